@@ -1,0 +1,182 @@
+import { type Page } from '@playwright/test';
+import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+
+async function alertText(page: Page) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  return {
+    header: await alert.locator('.alert-title').innerText(),
+    message: await alert.locator('.alert-message').innerText(),
+  };
+}
+
+async function closeAlert(page: Page) {
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+test.describe('login screen', () => {
+  test('validates one rule at a time: e-mail, then password, then the acceptance box', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    const enter = page.getByRole('button', { name: 'ENTRAR' });
+
+    await enter.click();
+    expect(await alertText(page)).toEqual({
+      header: 'Atenção!',
+      message: 'Informe um e-mail válido!',
+    });
+    await closeAlert(page);
+
+    await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
+    await enter.click();
+    expect((await alertText(page)).message).toBe('Informe uma senha!');
+    await closeAlert(page);
+
+    await inputByPlaceholder(page, 'Senha').fill(demoProfessional.password);
+    await enter.click();
+    expect(await alertText(page)).toEqual({
+      header: 'Atenção!',
+      message: 'Aceite os termos para continuar!',
+    });
+    await closeAlert(page);
+
+    const logins = (await sandbox.records('requests')).filter((r) =>
+      r.path.endsWith('/auth/login'),
+    );
+    expect(logins).toHaveLength(0);
+  });
+
+  test('a wrong password shows the service alert and keeps what was typed', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 400/);
+    await page.goto('/login');
+    await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
+    await inputByPlaceholder(page, 'Senha').fill('senha-errada');
+    await page.locator('ion-checkbox').click();
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+
+    expect(await alertText(page)).toEqual({
+      header: 'Ops!',
+      message: 'E-mail ou senha incorretos.',
+    });
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(inputByPlaceholder(page, 'Digite seu E-mail')).toHaveValue(demoProfessional.email);
+    await expect(inputByPlaceholder(page, 'Senha')).toHaveValue('senha-errada');
+    await expect(page.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+  });
+
+  test('the password eye shows and hides the password', async ({ page }) => {
+    await page.goto('/login');
+    const senha = inputByPlaceholder(page, 'Senha');
+    await expect(senha).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    await expect(senha).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Ocultar senha' }).click();
+    await expect(senha).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('signed in', () => {
+  test('signing in opens the home shell with the name and e-mail in the menu', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Ana Paula De Souza Lima')).toBeVisible();
+    await expect(menu.getByText(demoProfessional.email)).toBeVisible();
+    for (const entry of [
+      'Escalas',
+      'Perfil',
+      'Comunicação',
+      'Notificações',
+      'Configurações',
+      'Abreviaturas',
+      'Sair',
+      'Ajuda',
+      'Sobre',
+    ]) {
+      await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+    }
+    await expect(menu.getByText('3.1.6')).toBeVisible();
+
+    const [login] = (await sandbox.records('requests')).filter((r) =>
+      r.path.endsWith('/auth/login'),
+    );
+    expect(login.body).toEqual({
+      email: demoProfessional.email,
+      password: demoProfessional.password,
+    });
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    expect(JSON.parse(token ?? 'null')).toMatchObject({
+      token_type: 'Bearer',
+      user: { email: demoProfessional.email },
+    });
+  });
+
+  test('signing out tells the service, empties the store, and back never returns to the shell', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Sair', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+    await expect
+      .poll(async () =>
+        (await sandbox.records('requests')).some((r) => r.path.endsWith('/auth/logout')),
+      )
+      .toBe(true);
+
+    await expect(inputByPlaceholder(page, 'Digite seu E-mail')).toHaveValue('');
+    await expect(page.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/home/);
+    await page.goto('/home/escalas/hoje');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the dark theme survives a reload and is gone after sign-out', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'true'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Sair', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'light');
+  });
+});
+
+test('an update alert shows at start, over the login screen, with "Atualizar"', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.config({ currentVersion: '3.2.0' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Nova versão disponível')).toBeVisible();
+  await alert.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+});

@@ -1,0 +1,118 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Bump with every schema change: a database file of another version is wiped and reseeded. */
+export const SCHEMA_VERSION = 1;
+
+// Kept as plain statements so a new subsystem only appends its tables here.
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS sandbox_meta (
+     key TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS pessoas (
+     id INTEGER PRIMARY KEY,
+     nome TEXT NOT NULL,
+     cpfcnpj TEXT NOT NULL UNIQUE,
+     nascimento TEXT,
+     sexo TEXT,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS prestadores (
+     id INTEGER PRIMARY KEY,
+     pessoa_id INTEGER NOT NULL UNIQUE REFERENCES pessoas(id),
+     created_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS users (
+     id INTEGER PRIMARY KEY,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     password_salt TEXT NOT NULL,
+     password_hash TEXT NOT NULL,
+     pessoa_id INTEGER NOT NULL REFERENCES pessoas(id),
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS tokens (
+     id INTEGER PRIMARY KEY,
+     token TEXT NOT NULL UNIQUE,
+     user_id INTEGER NOT NULL REFERENCES users(id),
+     created_at TEXT NOT NULL,
+     expires_at TEXT NOT NULL,
+     revoked_at TEXT
+   )`,
+  `CREATE TABLE IF NOT EXISTS password_resets (
+     id INTEGER PRIMARY KEY,
+     email TEXT,
+     account_found INTEGER NOT NULL,
+     requested_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS mail_logs (
+     id INTEGER PRIMARY KEY,
+     received_at TEXT NOT NULL,
+     content_type TEXT,
+     raw TEXT NOT NULL,
+     parsed TEXT
+   )`,
+  `CREATE TABLE IF NOT EXISTS requests (
+     id INTEGER PRIMARY KEY,
+     received_at TEXT NOT NULL,
+     method TEXT NOT NULL,
+     path TEXT NOT NULL,
+     route TEXT,
+     query TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     authorization TEXT,
+     content_type TEXT,
+     body TEXT
+   )`,
+];
+
+/** Opens (creating its folder) the database; `isNew` when there was nothing to keep. */
+export function openDatabase(file: string): { db: Db; isNew: boolean } {
+  const inMemory = file === ':memory:';
+  const isNew = inMemory || !existsSync(file);
+  if (!inMemory) mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  createSchema(db);
+  return { db, isNew };
+}
+
+export function createSchema(db: Db): void {
+  db.transaction(() => {
+    for (const statement of SCHEMA) db.exec(statement);
+  })();
+}
+
+/** Drops every table, so the next createSchema starts from nothing. */
+export function dropAll(db: Db): void {
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .pluck()
+    .all() as string[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM sandbox_meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO sandbox_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,51 @@
+/** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+
+/** One call that reached the service (preflights and /__sandbox excluded). */
+export interface RequestRecord {
+  id: number;
+  received_at: string;
+  method: string;
+  /** Without the query. */
+  path: string;
+  /** The route pattern that answered, e.g. "/api/app/v3_1_6/auth/login"; null when none did. */
+  route: string | null;
+  query: Record<string, string>;
+  status: number;
+  authorization: string | null;
+  content_type: string | null;
+  /** Parsed for JSON bodies, the raw text otherwise. */
+  body: unknown;
+}
+
+export interface MailLogRecord {
+  id: number;
+  received_at: string;
+  content_type: string | null;
+  raw: string;
+  /** The raw text parsed, or null when it is not JSON. */
+  parsed: unknown;
+}
+
+export interface PasswordResetRecord {
+  id: number;
+  email: string | null;
+  account_found: boolean;
+  requested_at: string;
+}
+
+export interface TokenRecord {
+  id: number;
+  token: string;
+  user_id: number;
+  email: string;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export interface RecordKinds {
+  requests: RequestRecord;
+  'mail-logs': MailLogRecord;
+  'password-resets': PasswordResetRecord;
+  tokens: TokenRecord;
+}

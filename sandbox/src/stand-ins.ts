@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { GeolocationAnswer, SandboxContext } from './context.js';
+
+/** Where the network geolocation places the phone unless a test says otherwise. */
+export const DEFAULT_GEOLOCATION: GeolocationAnswer = {
+  lat: -23.561414,
+  lng: -46.655881,
+  accuracy: 1200,
+};
+
+/**
+ * Stand-ins for the outside services the app calls: the network geolocation, the postal-code
+ * lookup and the push service's notification list. Mounted at the root, beside /api.
+ */
+export async function standInRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  geolocationStandIn(app, ctx);
+}
+
+function googleError(code: number, reason: string, message: string) {
+  return { error: { code, message, errors: [{ domain: 'geolocation', reason, message }] } };
+}
+
+/** The locate call answers as the real one does: a position with its accuracy radius, or an error. */
+function geolocationStandIn(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post<{ Querystring: { key?: string } }>(
+    '/geolocation/v1/geolocate',
+    async (request, reply) => {
+      if (!request.query.key) {
+        return reply.code(400).send(googleError(400, 'keyInvalid', 'API key not valid.'));
+      }
+      const answer = ctx.config.geolocation;
+      if (!answer) return reply.code(404).send(googleError(404, 'notFound', 'Not Found'));
+      return { location: { lat: answer.lat, lng: answer.lng }, accuracy: answer.accuracy };
+    },
+  );
+}

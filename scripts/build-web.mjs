@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Builds the web app with its settings fixed for one service.
+//   node scripts/build-web.mjs --service http://127.0.0.1:3333 --chat ws://127.0.0.1:1122 [--out dist/web]
+//   node scripts/build-web.mjs --production [--out dist/web]   (hosts and keys from the environment)
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    service: { type: 'string' },
+    chat: { type: 'string' },
+    out: { type: 'string', default: 'dist/web' },
+    production: { type: 'boolean', default: false },
+  },
+});
+
+function required(name) {
+  const value = process.env[name];
+  if (!value) {
+    console.error(`build-web: the environment variable ${name} is required for a production build`);
+    process.exit(2);
+  }
+  return value;
+}
+
+function trimSlash(url) {
+  return url.replace(/\/+$/, '');
+}
+
+let overrides;
+if (values.production) {
+  const service = trimSlash(required('SERVICE_URL'));
+  overrides = {
+    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiRootUrl: `${service}/api`,
+    chatSocketUrl: required('CHAT_SOCKET_URL'),
+    documentPdfUrl: required('DOCUMENT_PDF_URL'),
+    geolocationApiUrl:
+      process.env.GEOLOCATION_API_URL ?? 'https://www.googleapis.com/geolocation/v1/geolocate',
+    googleApiKey: required('GOOGLE_API_KEY'),
+    viaCepUrl: process.env.VIACEP_URL ?? 'https://viacep.com.br',
+    oneSignalAppId: required('ONESIGNAL_APP_ID'),
+    oneSignalSenderId: required('ONESIGNAL_SENDER_ID'),
+    oneSignalRestKey: required('ONESIGNAL_REST_KEY'),
+    oneSignalApiUrl: process.env.ONESIGNAL_API_URL ?? 'https://onesignal.com',
+  };
+} else {
+  if (!values.service || !values.chat) {
+    console.error('build-web: give --service <url> and --chat <url>, or --production');
+    process.exit(2);
+  }
+  // The sandbox also plays the outside services (geolocation, postal codes, push list, document).
+  const service = trimSlash(values.service);
+  overrides = {
+    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiRootUrl: `${service}/api`,
+    chatSocketUrl: values.chat,
+    geolocationApiUrl: `${service}/geolocation/v1/geolocate`,
+    viaCepUrl: `${service}/viacep`,
+    oneSignalApiUrl: `${service}/onesignal`,
+    documentPdfUrl: `${service}/storage/zv.pdf`,
+  };
+}
+
+const args = [
+  'ng',
+  'build',
+  '--configuration',
+  'production',
+  '--output-path',
+  values.out,
+  '--define',
+  `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
+];
+const result = spawnSync('npx', args, { stdio: 'inherit' });
+process.exit(result.status ?? 1);

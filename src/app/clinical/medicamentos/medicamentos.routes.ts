@@ -1,0 +1,11 @@
+import { Routes } from '@angular/router';
+import { MedicamentosPage } from './medicamentos.page';
+
+export const MedicamentosPageModule: Routes = [
+  { path: '', component: MedicamentosPage },
+  {
+    path: 'medicamento',
+    loadChildren: () =>
+      import('../medicamento/medicamento.routes').then((m) => m.MedicamentoPageModule),
+  },
+];

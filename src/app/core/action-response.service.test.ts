@@ -1,0 +1,191 @@
+import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ActionResponseService } from './action-response.service';
+import { FeedbackService } from './feedback.service';
+import { settings } from './settings';
+import { StorageService } from './storage.service';
+
+function setup() {
+  const events: string[] = [];
+  const feedback = {
+    presentAlert: vi.fn(async (header: string, message: string) => {
+      events.push(`alert:${header}`);
+      void message;
+    }),
+    presentToast: vi.fn(async () => undefined),
+  };
+  const nav = {
+    navigateRoot: vi.fn(async (url: string) => {
+      events.push(`nav:${url}`);
+      return true;
+    }),
+  };
+  const storage = {
+    clear: vi.fn(async () => {
+      events.push('clear');
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: FeedbackService, useValue: feedback },
+      { provide: NavController, useValue: nav },
+      { provide: StorageService, useValue: storage },
+    ],
+  });
+  const loading = { dismiss: vi.fn(async () => true) };
+  return {
+    service: TestBed.inject(ActionResponseService),
+    http: TestBed.inject(HttpTestingController),
+    feedback,
+    nav,
+    storage,
+    loading,
+    events,
+  };
+}
+
+function httpFailure(status: number, error: unknown = null): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status,
+    error,
+    url: `${settings.apiAppUrl}/escalas/listEscalasHoje`,
+    statusText: 'Erro',
+    headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+  });
+}
+
+const GENERIC =
+  'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
+
+describe('ActionResponseService.actionSuccess', () => {
+  it('shows only the alert when the body has both alert and toast, then closes the indicator', () => {
+    const { service, feedback, loading } = setup();
+    service.actionSuccess(
+      { alert: { title: 'Pronto', text: 'Salvo' }, toast: { text: 't', color: 'success' } },
+      loading,
+    );
+    expect(feedback.presentAlert).toHaveBeenCalledWith('Pronto', 'Salvo');
+    expect(feedback.presentToast).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('shows the toast with its text, colour and duration', () => {
+    const { service, feedback } = setup();
+    service.actionSuccess({ toast: { text: 'Check-in salvo', color: 'success', duration: 2500 } });
+    expect(feedback.presentToast).toHaveBeenCalledWith('Check-in salvo', 'success', 2500);
+  });
+
+  it('with nothing only closes the indicator, and without an indicator does nothing', () => {
+    const { service, feedback, loading } = setup();
+    service.actionSuccess(null, loading);
+    service.actionSuccess(undefined);
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(feedback.presentAlert).not.toHaveBeenCalled();
+    expect(feedback.presentToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('ActionResponseService.actionError', () => {
+  it.each([
+    [
+      0,
+      'Ops!',
+      'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!',
+    ],
+    [401, 'Esta sessão expirou!', 'Você será redirecionado para a tela de login!'],
+  ])(
+    'status %i alerts, moves to /login as root and clears the store, in that order',
+    (status, header, message) => {
+      const { service, feedback, nav, events, loading, http } = setup();
+      service.actionError(httpFailure(status), loading);
+      expect(feedback.presentAlert).toHaveBeenCalledWith(header, message);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+      expect(events).toEqual([`alert:${header}`, 'nav:/login', 'clear']);
+      expect(loading.dismiss).toHaveBeenCalledOnce();
+      http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
+    },
+  );
+
+  it.each([
+    [{ alert: { title: 'Ops!', text: 'E-mail ou senha incorretos.' } }, 'alert'],
+    [{ toast: { text: 'Campo obrigatório', color: 'danger', duration: 0 } }, 'toast'],
+    [{ message: 'nada para mostrar' }, 'nothing'],
+    [null, 'nothing'],
+  ])('status 400 with %j shows %s from the body', (body, shown) => {
+    const { service, feedback, storage, loading, http } = setup();
+    service.actionError(httpFailure(400, body), loading);
+    expect(feedback.presentAlert).toHaveBeenCalledTimes(shown === 'alert' ? 1 : 0);
+    expect(feedback.presentToast).toHaveBeenCalledTimes(shown === 'toast' ? 1 : 0);
+    expect(storage.clear).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    http.verify();
+  });
+
+  it.each([403, 404, 422, 500])(
+    'status %i shows the generic alert and sends one error log carrying the status',
+    (status) => {
+      const { service, feedback, storage, http, loading } = setup();
+      service.actionError(httpFailure(status, { message: 'falhou' }), loading);
+      expect(feedback.presentAlert).toHaveBeenCalledWith('Ops!', GENERIC);
+      const request = http.expectOne(`${settings.apiRootUrl}/sendMailLog`);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Content-Type')).toBe('text/plain');
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      expect(typeof request.request.body).toBe('string');
+      expect(JSON.parse(request.request.body).status).toBe(status);
+      expect(storage.clear).not.toHaveBeenCalled();
+      expect(loading.dismiss).toHaveBeenCalledOnce();
+      http.verify();
+    },
+  );
+
+  it('takes a failure without status, such as a broken stored value, down the same path', () => {
+    const { service, feedback, http } = setup();
+    let failure: unknown;
+    try {
+      JSON.parse('not json');
+    } catch (error) {
+      failure = error;
+    }
+    service.actionError(failure);
+    expect(feedback.presentAlert).toHaveBeenCalledWith('Ops!', GENERIC);
+    const body = JSON.parse(http.expectOne(`${settings.apiRootUrl}/sendMailLog`).request.body);
+    expect(body.name).toBe('SyntaxError');
+    expect(body.message).toBeTruthy();
+  });
+
+  it('treats an empty status as no status', () => {
+    const { service, http } = setup();
+    service.actionError({ status: '', message: 'x' });
+    http.expectOne(`${settings.apiRootUrl}/sendMailLog`);
+  });
+
+  it('never loops back when the error log itself fails', () => {
+    const { service, feedback, http } = setup();
+    service.actionError(httpFailure(500));
+    http
+      .expectOne(`${settings.apiRootUrl}/sendMailLog`)
+      .flush('down', { status: 500, statusText: 'Erro' });
+    expect(feedback.presentAlert).toHaveBeenCalledTimes(1);
+    http.verify();
+  });
+
+  it('sends no credentials to the error log', () => {
+    const { service, http } = setup();
+    service.actionError(
+      httpFailure(500, {
+        access_token: 'secret-token',
+        user: { email: 'a@b.c', password: 'pw' },
+        detail: 'x',
+      }),
+    );
+    const text = http.expectOne(`${settings.apiRootUrl}/sendMailLog`).request.body as string;
+    expect(text).not.toContain('secret-token');
+    expect(text).not.toContain('"pw"');
+    expect(JSON.parse(text).error.detail).toBe('x');
+  });
+});

@@ -1,0 +1,79 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ActionResponseService } from '../action-response.service';
+import { Token } from '../api';
+import { AppPlatform } from '../platform/app-platform';
+import { ExternalBrowser } from '../platform/external-browser';
+import { settings } from '../settings';
+import { StorageService } from '../storage.service';
+import { applyTheme } from '../theme';
+import { VersaoService } from '../versao.service';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  templateUrl: './app-root.html',
+})
+export class AppRoot implements OnInit {
+  private readonly versaoService = inject(VersaoService);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(AppPlatform);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly actionResponse = inject(ActionResponseService);
+
+  ngOnInit(): void {
+    // Each step starts without waiting for the one before.
+    this.verificarAtualizacao();
+    void this.applyStoredTheme();
+    void this.initializeApp();
+  }
+
+  verificarAtualizacao(): void {
+    this.versaoService.getLastVersion().subscribe({
+      next: (answer) => {
+        if (answer?.alert) void this.presentAlertConfirm(answer.alert.title, answer.alert.text);
+      },
+      error: () => undefined,
+    });
+  }
+
+  async presentAlertConfirm(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [{ text: 'Atualizar', handler: () => this.openStore() }],
+    });
+    await alert.present();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    try {
+      const token = await this.storage.getObject<Token>('token');
+      if (!token) void this.nav.navigateRoot('/login', { replaceUrl: true });
+    } catch (failure) {
+      this.actionResponse.actionError(failure);
+    }
+  }
+
+  private async applyStoredTheme(): Promise<void> {
+    let dark = false;
+    try {
+      dark = (await this.storage.getObject<boolean>('color-theme')) === true;
+    } catch {
+      // An unreadable choice counts as none: light.
+    }
+    applyTheme(dark);
+  }
+
+  private openStore(): void {
+    const name = this.platform.name();
+    if (name === 'android') void this.browser.open(settings.androidStoreUrl);
+    else if (name === 'ios') void this.browser.open(settings.iosStoreUrl);
+  }
+}

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { FeedbackService } from './feedback.service';
+
+function setup() {
+  const present = vi.fn(async () => undefined);
+  const toasts = { create: vi.fn(async () => ({ present })) };
+  const alerts = { create: vi.fn(async () => ({ present })) };
+  const loadings = { create: vi.fn(async () => ({ present, dismiss: vi.fn() })) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastController, useValue: toasts },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: loadings },
+    ],
+  });
+  return { feedback: TestBed.inject(FeedbackService), toasts, alerts, loadings };
+}
+
+describe('FeedbackService', () => {
+  it.each([
+    [undefined, 1000],
+    [0, 1000],
+    [2500, 2500],
+  ])('shows a toast asked for %s ms for %i ms', async (asked, shown) => {
+    const { feedback, toasts } = setup();
+    await feedback.presentToast('Salvo', 'success', asked);
+    expect(toasts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Salvo', color: 'success', duration: shown }),
+    );
+  });
+
+  it('shows an alert with one OK button', async () => {
+    const { feedback, alerts } = setup();
+    await feedback.presentAlert('Atenção!', 'Informe uma senha!');
+    expect(alerts.create).toHaveBeenCalledWith({
+      header: 'Atenção!',
+      message: 'Informe uma senha!',
+      buttons: ['OK'],
+    });
+  });
+
+  it('makes loading indicators translucent and closable by a tap outside', async () => {
+    const { feedback, loadings } = setup();
+    await feedback.presentLoading('Aguarde...');
+    expect(loadings.create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
+    );
+  });
+});

@@ -1,0 +1,157 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline,
+  bookSharp,
+  calendarOutline,
+  calendarSharp,
+  chatbubblesOutline,
+  chatbubblesSharp,
+  helpCircleOutline,
+  helpCircleSharp,
+  informationCircleOutline,
+  informationCircleSharp,
+  logOutOutline,
+  logOutSharp,
+  notificationsOutline,
+  notificationsSharp,
+  personOutline,
+  personSharp,
+  settingsOutline,
+  settingsSharp,
+} from 'ionicons/icons';
+import { LoginService } from '../../account/login.service';
+import { Token } from '../api';
+import { titleCase } from '../format';
+import { BackSubscription, HardwareBack } from '../platform/hardware-back';
+import { settings } from '../settings';
+import { StorageService } from '../storage.service';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+  warning?: boolean | number;
+}
+
+@Component({
+  selector: 'app-home',
+  imports: [
+    RouterLink,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonMenuToggle,
+    IonFooter,
+    IonToolbar,
+    IonRouterOutlet,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit, OnDestroy {
+  private readonly storage = inject(StorageService);
+  private readonly loginService = inject(LoginService);
+  private readonly nav = inject(NavController);
+  private readonly hardwareBack = inject(HardwareBack);
+
+  readonly settings = settings;
+  /** Two digits, noted once: a shell opened in November keeps the campaign into December. */
+  readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
+  readonly showCampaign = this.mes === '10' || this.mes === '11';
+  readonly token = signal<Token | null>(null);
+  selectedIndex = 0;
+
+  readonly appPages = signal<MenuEntry[]>([
+    { title: 'Escalas', url: '/home/escalas', icon: 'calendar' },
+    { title: 'Perfil', url: '/perfil', icon: 'person' },
+    { title: 'Comunicação', url: '/comunicacao/chamados', icon: 'chatbubbles', warning: false },
+    { title: 'Notificações', url: '/home/notificacoes', icon: 'notifications' },
+    { title: 'Configurações', url: '/home/ajustes', icon: 'settings' },
+    { title: 'Abreviaturas', url: '/home/abreviaturas', icon: 'book' },
+  ]);
+
+  private backSubscription?: BackSubscription;
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      calendarSharp,
+      personOutline,
+      personSharp,
+      chatbubblesOutline,
+      chatbubblesSharp,
+      notificationsOutline,
+      notificationsSharp,
+      settingsOutline,
+      settingsSharp,
+      bookOutline,
+      bookSharp,
+      logOutOutline,
+      logOutSharp,
+      helpCircleOutline,
+      helpCircleSharp,
+      informationCircleOutline,
+      informationCircleSharp,
+    });
+  }
+
+  ngOnInit(): void {
+    this.storage.getObject<Token>('token').then(
+      (token) => this.token.set(token),
+      () => this.token.set(null),
+    );
+  }
+
+  // While a /home/... screen shows, back leaves the app; a screen pushed on top gets it back.
+  ionViewDidEnter(): void {
+    this.backSubscription?.unsubscribe();
+    this.backSubscription = this.hardwareBack.subscribe(10, () => this.hardwareBack.exitApp());
+  }
+
+  ionViewWillLeave(): void {
+    this.backSubscription?.unsubscribe();
+    this.backSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.backSubscription?.unsubscribe();
+  }
+
+  nome(): string {
+    return titleCase(this.token()?.user?.pessoa?.nome);
+  }
+
+  email(): string {
+    return this.token()?.user?.email ?? '';
+  }
+
+  async logout(): Promise<void> {
+    let token: Token | null = null;
+    try {
+      token = await this.storage.getObject<Token>('token');
+    } catch {
+      // Sign-out goes on without telling the server.
+    }
+    if (token) this.loginService.logout(token);
+    void this.storage.clear();
+    void this.nav.navigateRoot('/login', { replaceUrl: true });
+  }
+}

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
+import { StorageService } from './storage.service';
+
+/** A store whose writes take a while, so an unqueued read would overtake them. */
+class SlowStore extends MemoryKeyValueStore {
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    this.data.set(key, value);
+  }
+}
+
+function setup(store: KeyValueStore = new MemoryKeyValueStore()) {
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  return { storage: TestBed.inject(StorageService), store };
+}
+
+describe('StorageService', () => {
+  it('lets a read issued after an unawaited write see that write', async () => {
+    const { storage } = setup(new SlowStore());
+    void storage.setObject('token', { access_token: 'abc' });
+    expect(await storage.getObject('token')).toEqual({ access_token: 'abc' });
+  });
+
+  it('applies writes of one key in the order they were issued', async () => {
+    const { storage } = setup(new SlowStore());
+    void storage.setString('hoje', '[1]');
+    void storage.setString('hoje', '[2]');
+    expect(await storage.getString('hoje')).toBe('[2]');
+  });
+
+  it('reads a key never written as nothing, not as a failure', async () => {
+    const { storage } = setup();
+    expect(await storage.getObject('hoje')).toBeNull();
+    expect(await storage.getString('mes')).toBeNull();
+  });
+
+  it('reads false back as false', async () => {
+    const { storage } = setup();
+    await storage.setObject('color-theme', false);
+    expect(await storage.getObject('color-theme')).toBe(false);
+  });
+
+  it('fails getObject on a text that is not JSON, and keeps working afterwards', async () => {
+    const { storage } = setup();
+    await storage.setString('hoje', 'not json');
+    await expect(storage.getObject('hoje')).rejects.toBeInstanceOf(SyntaxError);
+    await storage.setObject('mes', []);
+    expect(await storage.getObject('mes')).toEqual([]);
+  });
+
+  it('clears every key, the theme choice included', async () => {
+    const { storage } = setup();
+    await storage.setObject('token', { a: 1 });
+    await storage.setObject('color-theme', true);
+    void storage.setObject('hoje', []);
+    await storage.clear();
+    for (const key of ['token', 'color-theme', 'hoje'] as const) {
+      expect(await storage.getObject(key)).toBeNull();
+    }
+  });
+
+  it('removes one key and leaves the others', async () => {
+    const { storage } = setup();
+    await storage.setObject('hoje', [1]);
+    await storage.setObject('mes', [2]);
+    await storage.removeItem('hoje');
+    expect(await storage.getObject('hoje')).toBeNull();
+    expect(await storage.getObject('mes')).toEqual([2]);
+  });
+});

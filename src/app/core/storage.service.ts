@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from './platform/key-value-store';
+
+export type StoreKey = 'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme';
+
+/**
+ * JSON values over the persistent store. Operations run one after another in the order they
+ * were issued, so a read issued after an unawaited write of the same key sees that write.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store = inject(KeyValueStore);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  setString(key: StoreKey, value: string): Promise<void> {
+    return this.enqueue(() => this.store.set(key, value));
+  }
+
+  /** The stored text, or null when the key is absent. */
+  getString(key: StoreKey): Promise<string | null> {
+    return this.enqueue(() => this.store.get(key));
+  }
+
+  setObject(key: StoreKey, value: unknown): Promise<void> {
+    return this.enqueue(() => this.store.set(key, JSON.stringify(value)));
+  }
+
+  /** The parsed value, or null when the key is absent; rejects when the text is not JSON. */
+  getObject<T>(key: StoreKey): Promise<T | null> {
+    return this.enqueue(async () => {
+      const text = await this.store.get(key);
+      return text === null ? null : (JSON.parse(text) as T);
+    });
+  }
+
+  removeItem(key: StoreKey): Promise<void> {
+    return this.enqueue(() => this.store.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.store.clear());
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { DadosbancarioPage } from './dadosbancario.page';
+
+export const DadosbancarioPageModule: Routes = [{ path: '', component: DadosbancarioPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { EmailPage } from './email.page';
+
+export const EmailPageModule: Routes = [{ path: '', component: EmailPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { EnderecoPage } from './endereco.page';
+
+export const EnderecoPageModule: Routes = [{ path: '', component: EnderecoPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { EspecialidadePage } from './especialidade.page';
+
+export const EspecialidadePageModule: Routes = [{ path: '', component: EspecialidadePage }];

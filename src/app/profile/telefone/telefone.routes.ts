@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { TelefonePage } from './telefone.page';
+
+export const TelefonePageModule: Routes = [{ path: '', component: TelefonePage }];

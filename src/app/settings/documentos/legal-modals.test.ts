@@ -1,0 +1,52 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PoliticaPrivacidadePage } from '../politica-privacidade/politica-privacidade.page';
+import { TermosUsoPage } from '../termos-uso/termos-uso.page';
+
+const modais: { Pagina: Type<unknown>; titulo: string; documento: string }[] = [
+  { Pagina: TermosUsoPage, titulo: 'Termos de uso', documento: 'TERMOS E CONDIÇÕES DE USO' },
+  {
+    Pagina: PoliticaPrivacidadePage,
+    titulo: 'Politica de Privacidade',
+    documento: 'POLÍTICA DE PRIVACIDADE E PROTEÇÃO DE DADOS',
+  },
+];
+
+describe.each(modais)('$titulo modal', ({ Pagina, titulo, documento }) => {
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+
+  beforeEach(() => {
+    modals.dismiss.mockClear();
+    TestBed.configureTestingModule({
+      imports: [Pagina],
+      providers: [{ provide: ModalController, useValue: modals }],
+    });
+  });
+
+  it('shows its own document under its title', async () => {
+    const fixture = TestBed.createComponent(Pagina);
+    await fixture.whenStable();
+    const tela = fixture.nativeElement as HTMLElement;
+
+    expect(tela.querySelector('ion-header ion-title')?.textContent?.trim()).toBe(titulo);
+    expect(tela.querySelector('ion-content h1')?.textContent?.trim()).toBe(documento);
+  });
+
+  it('closes the modal from the "Fechar" button at the end of the toolbar', async () => {
+    const fixture = TestBed.createComponent(Pagina);
+    await fixture.whenStable();
+    // ion-button hands its aria-label to the native button inside its shadow root.
+    const nativo = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')]
+      .map((b) => b.shadowRoot?.querySelector('button'))
+      .find((b) => b?.getAttribute('aria-label') === 'Fechar');
+    const fechar = (nativo?.getRootNode() as ShadowRoot | undefined)?.host;
+
+    expect(fechar?.closest('ion-buttons')?.getAttribute('slot')).toBe('end');
+    expect(fechar?.querySelector('ion-icon')?.getAttribute('name')).toBe('close');
+    nativo!.click();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

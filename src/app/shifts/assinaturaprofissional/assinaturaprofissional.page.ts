@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
+
+@Component({
+  selector: 'app-assinaturaprofissional',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './assinaturaprofissional.page.html',
+})
+export class AssinaturaprofissionalPage {}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { MesPage } from './mes.page';
+
+export const MesPageModule: Routes = [{ path: '', component: MesPage }];
