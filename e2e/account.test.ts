@@ -153,6 +153,27 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('an expired sign-in on a later call lands on the login screen with an empty store', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 401/);
+    await signIn(page);
+    await sandbox.revokeTokens();
+    await page.reload();
+
+    expect(await alertText(page)).toEqual({
+      header: 'Esta sessão expirou!',
+      message: 'Você será redirecionado para a tela de login!',
+    });
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/home/);
+  });
+
   test('the dark theme survives a reload and is gone after sign-out', async ({ page }) => {
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'true'));

@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -68,6 +68,43 @@ const SCHEMA = [
      authorization TEXT,
      content_type TEXT,
      body TEXT
+   )`,
+  // Shifts: the columns the service filters and changes; `record` holds the rest as sent.
+  `CREATE TABLE IF NOT EXISTS escalas (
+     id INTEGER PRIMARY KEY,
+     prestador_id INTEGER NOT NULL REFERENCES prestadores(id),
+     empresa_id INTEGER NOT NULL,
+     dataentrada TEXT NOT NULL,
+     datasaida TEXT NOT NULL,
+     horaentrada TEXT NOT NULL,
+     horasaida TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     editavel INTEGER NOT NULL DEFAULT 1,
+     record TEXT NOT NULL
+   )`,
+  // Attendance points; `endpoint` is null for seeded ones.
+  `CREATE TABLE IF NOT EXISTS pontos (
+     id INTEGER PRIMARY KEY,
+     escala_id INTEGER NOT NULL REFERENCES escalas(id),
+     tipo TEXT NOT NULL,
+     endpoint TEXT,
+     received_at TEXT NOT NULL,
+     record TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS assinaturas_responsavel (
+     id INTEGER PRIMARY KEY,
+     escala_id INTEGER NOT NULL REFERENCES escalas(id),
+     signature TEXT NOT NULL,
+     received_at TEXT NOT NULL
+   )`,
+  `CREATE TABLE IF NOT EXISTS cuidado_escalas (
+     id INTEGER PRIMARY KEY,
+     escala_id INTEGER NOT NULL REFERENCES escalas(id),
+     cuidado_id INTEGER NOT NULL,
+     descricao TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     data TEXT NOT NULL DEFAULT '',
+     hora TEXT NOT NULL DEFAULT ''
    )`,
 ];
 

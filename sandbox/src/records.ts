@@ -43,9 +43,30 @@ export interface TokenRecord {
   revoked_at: string | null;
 }
 
+/** An attendance point the app sent (seeded points are not listed). */
+export interface PontoRecord {
+  id: number;
+  escala_id: number;
+  tipo: string;
+  /** "checkin", "checkout", "assinaturacheckout" or "pontos". */
+  endpoint: string;
+  received_at: string;
+  /** The point as sent, without its id. */
+  body: Record<string, unknown>;
+}
+
+export interface AssinaturaResponsavelRecord {
+  id: number;
+  escala_id: number;
+  signature: string;
+  received_at: string;
+}
+
 export interface RecordKinds {
   requests: RequestRecord;
   'mail-logs': MailLogRecord;
   'password-resets': PasswordResetRecord;
   tokens: TokenRecord;
+  pontos: PontoRecord;
+  'assinaturas-responsavel': AssinaturaResponsavelRecord;
 }

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { GeolocationAnswer, SandboxContext } from './context.js';
 
-/** Where the network geolocation places the phone unless a test says otherwise. */
+/**
+ * Where the network geolocation places the phone unless a test says otherwise: at the door of
+ * the demo day shift's patient (Rua dos Pinheiros, 870), so a browser that refuses its own
+ * position can still check in there.
+ */
 export const DEFAULT_GEOLOCATION: GeolocationAnswer = {
-  lat: -23.561414,
-  lng: -46.655881,
-  accuracy: 1200,
+  lat: -23.56637,
+  lng: -46.68453,
+  accuracy: 40,
 };
 
 /**

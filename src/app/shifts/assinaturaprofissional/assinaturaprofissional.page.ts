@@ -1,12 +1,145 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline, returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
+import { ActionResponseService } from '../../core/action-response.service';
+import { Token } from '../../core/api';
+import { FeedbackService } from '../../core/feedback.service';
+import { RequestSlot } from '../../core/request-slot';
+import { StorageService } from '../../core/storage.service';
+import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
+import { confirmar } from '../confirmacao';
+import { Escala, Ponto, novoPonto } from '../escala.model';
+import { LocalizacaoService } from '../localizacao.service';
+import { PontoService } from '../ponto.service';
+import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 
+/** The professional signs and checks out; the responsible person's screen follows. */
 @Component({
   selector: 'app-assinaturaprofissional',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonText,
+    IonFooter,
+    SignaturePadComponent,
+  ],
   templateUrl: './assinaturaprofissional.page.html',
+  styleUrl: '../signature-pad/assinatura.page.scss',
 })
-export class AssinaturaprofissionalPage {}
+export class AssinaturaprofissionalPage implements OnDestroy {
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly feedback = inject(FeedbackService);
+  private readonly storage = inject(StorageService);
+  private readonly localizacao = inject(LocalizacaoService);
+  private readonly pontos = inject(PontoService);
+  private readonly actions = inject(ActionResponseService);
+  private readonly slot = new RequestSlot();
+
+  /** The shift screen's own object, handed in when the modal opens. */
+  @Input() escala!: Escala;
+  @ViewChild(SignaturePadComponent, { static: true }) pad!: SignaturePadComponent;
+
+  constructor() {
+    addIcons({ closeOutline, returnDownBackOutline, trashBinOutline });
+  }
+
+  init(): void {
+    this.pad.init();
+  }
+
+  isCanvasBlank(): boolean {
+    return this.pad.isCanvasBlank();
+  }
+
+  undo(): void {
+    this.pad.undo();
+  }
+
+  clear(): void {
+    this.pad.clear();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  async realizarPonto(): Promise<void> {
+    const sim = await confirmar(
+      this.alerts,
+      'Deseja assinar e realizar o Check-out?',
+      'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
+    );
+    if (!sim) {
+      void this.feedback.presentAlert('Ok!', 'Não assinado.');
+      return;
+    }
+    if (!(await this.localizacao.pegarGeoLocalizacao())) return;
+    let token: Token;
+    try {
+      token = (await this.storage.getObject<Token>('token')) as Token;
+    } catch (failure) {
+      this.actions.actionError(failure);
+      return;
+    }
+    const posicao = await this.localizacao.watchPosition(true);
+    if (!posicao) return;
+    // No distance rule at check-out: the point goes wherever the phone is.
+    const ponto = novoPonto(
+      this.escala,
+      'Check-out',
+      posicao.latitude,
+      posicao.longitude,
+      posicao.em,
+    );
+    ponto.assinaturaprestador = this.pad.toDataURL();
+    await this.salvarCheckout(token, ponto);
+  }
+
+  /** Resolves once the request is sent; its answer is handled when it arrives. */
+  async salvarCheckout(token: Token, ponto: Ponto): Promise<void> {
+    const loading = await this.feedback.presentLoading('Aguarde...');
+    this.slot.start(
+      this.pontos.assinaturacheckout(token, ponto, this.escala.id),
+      {
+        next: (resposta) => {
+          this.actions.actionSuccess(resposta, loading);
+          // The shift screen shows the appended point once this modal has closed.
+          this.escala.pontos.push(ponto);
+          void this.dismiss().then(() => this.openModalResponsavel());
+        },
+        error: (failure) => this.actions.actionError(failure, loading),
+      },
+      // A replaced request never answers, so its indicator is closed here.
+      () => void loading.dismiss(),
+    );
+  }
+
+  async openModalResponsavel(): Promise<void> {
+    const modal = await this.modals.create({
+      component: AssinaturaResponsavelPage,
+      componentProps: { escala: this.escala },
+    });
+    await modal.present();
+  }
+
+  ngOnDestroy(): void {
+    this.slot.cancel();
+  }
+}

@@ -1,12 +1,19 @@
 import { Component } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionicons/icons';
 
 @Component({
   selector: 'app-escalas',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './escalas.page.html',
 })
-export class EscalasPage {}
+export class EscalasPage {
+  constructor() {
+    addIcons({ todayOutline, todaySharp, calendarOutline, calendarSharp });
+  }
+}

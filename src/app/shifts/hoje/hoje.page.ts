@@ -1,12 +1,117 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
+import { LoadingIndicator } from '../../core/feedback.service';
+import { formatarData, titleCase } from '../../core/format';
+import { cacheHojeServe, periodoHoje, situacaoDe, statusEscala } from '../escala-lista';
+import { Escala } from '../escala.model';
+import { EscalasService } from '../escalas.service';
+import { ListaEscalas } from '../lista-escalas';
 
 @Component({
   selector: 'app-hoje',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+  ],
   templateUrl: './hoje.page.html',
+  styleUrl: '../lista-escalas.scss',
 })
-export class HojePage {}
+export class HojePage extends ListaEscalas implements OnInit {
+  private readonly escalasService = inject(EscalasService);
+
+  /** In the order the service sent them. */
+  readonly escalas = signal<Escala[]>([]);
+
+  readonly itens = computed(() =>
+    this.escalas().map((escala) => ({
+      escala,
+      periodo: periodoHoje(escala.periodo),
+      status: statusEscala(escala),
+      datas: `${formatarData(escala.dataentrada)} - ${formatarData(escala.datasaida)}`,
+      paciente: titleCase(escala.patient_name),
+    })),
+  );
+
+  constructor() {
+    super();
+    addIcons({ homeSharp, sunnySharp, moonSharp, lockClosedOutline });
+  }
+
+  ngOnInit(): void {
+    void this.preencher();
+  }
+
+  async preencher(): Promise<void> {
+    const loading = await this.feedback.presentLoading('Aguarde...');
+    const cached = await this.lerCache('hoje');
+    if (this.destroyed) {
+      void loading.dismiss();
+    } else if (cacheHojeServe(cached, this.hoje)) {
+      this.mostrar(cached);
+      this.actionResponse.actionSuccess(null, loading);
+      void this.buscarEscalasDeHojeOnline();
+    } else {
+      await this.buscarEscalasDeHojeOnline(loading);
+    }
+  }
+
+  async buscarEscalasDeHojeOnline(loading?: LoadingIndicator): Promise<void> {
+    const token = await this.lerToken(loading);
+    if (!token) return;
+    this.slot.start(
+      this.escalasService.pegarEscalasHoje(token),
+      {
+        next: (lista) => {
+          this.mostrar(lista);
+          this.actionResponse.actionSuccess(null, loading);
+          void this.storage.setObject('hoje', lista);
+        },
+        error: (failure) => this.actionResponse.actionError(failure, loading),
+      },
+      () => void loading?.dismiss(),
+    );
+  }
+
+  protected recarregar(loading?: LoadingIndicator): Promise<void> {
+    return this.buscarEscalasDeHojeOnline(loading);
+  }
+
+  /** Closed shifts open too; only the month list refuses them. */
+  presentEscala(escala: Escala): void {
+    void this.nav.navigateForward(['/escala', escala.id]);
+  }
+
+  private mostrar(lista: Escala[]): void {
+    this.escalas.set(lista);
+    this.situacao.set(situacaoDe(lista));
+  }
+}

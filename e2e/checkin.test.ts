@@ -1,0 +1,323 @@
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expect, signIn, test, type SandboxClient } from './fixtures';
+
+// The seeded residences of the day shift (Maria, contract) and the night shift (José, service order).
+const MARIA = { latitude: -23.56637, longitude: -46.68453 };
+const JOSE = { latitude: -23.60325, longitude: -46.663417 };
+
+/** A position `metres` due north of `origin`, on a 6371 km sphere. */
+function north(origin: { latitude: number; longitude: number }, metres: number) {
+  return {
+    latitude: origin.latitude + ((metres / 6371000) * 180) / Math.PI,
+    longitude: origin.longitude,
+  };
+}
+
+interface PontoRecord {
+  escala_id: number;
+  tipo: string;
+  endpoint: string;
+  body: Record<string, unknown>;
+}
+
+async function pontos(sandbox: SandboxClient): Promise<PontoRecord[]> {
+  return (await sandbox.records('pontos')) as PontoRecord[];
+}
+
+async function placePhone(context: BrowserContext, at: { latitude: number; longitude: number }) {
+  await context.setGeolocation(at);
+  await context.grantPermissions(['geolocation']);
+}
+
+const escala = (page: Page) => page.locator('app-escala');
+const tile = (page: Page, name: string) => escala(page).getByRole('button', { name, exact: true });
+
+async function openShift(page: Page, patient: string, id: number) {
+  await signIn(page);
+  await page.locator('app-hoje ion-item', { hasText: patient }).click();
+  await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
+  await expect(escala(page).locator('h2')).toHaveText(patient);
+}
+
+/** The top alert's header and message as shown, line breaks included. */
+async function alertText(page: Page): Promise<{ header: string; message: string }> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  const title = alert.locator('.alert-title');
+  return {
+    // An alert with an empty header has no title element.
+    header: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
+    message: await alert.locator('.alert-message').innerText(),
+  };
+}
+
+/** Taps a button of the top alert and waits for that alert to go; the next may already show. */
+async function tapAlertButton(page: Page, name: string) {
+  const alert = page.locator('ion-alert').last();
+  const id = await alert.getAttribute('id');
+  await alert.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+}
+
+async function confirmCheckin(page: Page) {
+  await tile(page, 'Check-in').click();
+  expect(await alertText(page)).toEqual({
+    header: 'Deseja realizar Check-in?',
+    message: 'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
+  });
+  await tapAlertButton(page, 'Sim');
+}
+
+/** Draws one stroke across the signature canvas with the mouse. */
+async function sign(modal: Locator, page: Page) {
+  const box = await modal.locator('app-signature-pad canvas').boundingBox();
+  if (!box) throw new Error('no signature canvas');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 40 + step * 25, box.y + 60 - (step % 2) * 30);
+  }
+  await page.mouse.up();
+}
+
+/** Width and height from the IHDR chunk of a PNG data URL. */
+function pngSize(dataUrl: string): { width: number; height: number } {
+  const prefix = 'data:image/png;base64,';
+  expect(dataUrl.startsWith(prefix)).toBe(true);
+  const bytes = Buffer.from(dataUrl.slice(prefix.length), 'base64');
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('check-in', () => {
+  test('near the residence the check-in is saved, its card appears and the tiles unlock', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const phone = north(MARIA, 60);
+    await placePhone(context, phone);
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await expect(escala(page).getByText('Ass. Responsável')).toHaveCount(0);
+
+    await confirmCheckin(page);
+    await expect(page.locator('ion-toast')).toContainText('Check-in realizado com sucesso!');
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
+      /^CHECK-IN: \d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}$/,
+    ]);
+    await expect(escala(page).getByText('Ass. Responsável')).toBeVisible();
+
+    const [saved] = await pontos(sandbox);
+    expect(saved).toMatchObject({
+      escala_id: SHIFT.diurnoHoje,
+      endpoint: 'checkin',
+      tipo: 'Check-in',
+    });
+    expect(saved!.body).toMatchObject({
+      empresa_id: 3,
+      escala_id: SHIFT.diurnoHoje,
+      latitude: phone.latitude,
+      longitude: phone.longitude,
+      observacao: '',
+      status: false,
+    });
+    expect(saved!.body['hora']).toMatch(/^\d{2}:\d{2}$/);
+
+    await tile(page, 'Monitoramento').click();
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.diurnoHoje}/monitoramento$`));
+  });
+
+  test('"Cancelar" and a second check-in save nothing', async ({ page, context, sandbox }) => {
+    await placePhone(context, MARIA);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await tile(page, 'Check-in').click();
+    await tapAlertButton(page, 'Cancelar');
+    expect(await alertText(page)).toEqual({ header: 'Ok!', message: 'Check-in não realizado.' });
+    await tapAlertButton(page, 'OK');
+
+    await confirmCheckin(page);
+    expect(await alertText(page)).toEqual({
+      header: '',
+      message: 'Você já fez Check-in nessa escala.',
+    });
+    await tapAlertButton(page, 'OK');
+    expect(await pontos(sandbox)).toEqual([]);
+  });
+
+  test('150 metres away the 100 metre alert shows and nothing is saved', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await placePhone(context, north(MARIA, 150));
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await confirmCheckin(page);
+    expect(await alertText(page)).toEqual({
+      header: 'Erro ao salvar!',
+      message: 'Para fazer o check, é preciso estar pelo menos 100 metros da residência',
+    });
+    await tapAlertButton(page, 'OK');
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(0);
+    const calls = await sandbox.records('requests');
+    expect(calls.filter((call) => call.path.includes('/pontos'))).toEqual([]);
+  });
+
+  test('when the browser refuses its position the network geolocation places the phone', async ({
+    page,
+    sandbox,
+  }) => {
+    const network = north(MARIA, 30);
+    await sandbox.config({
+      geolocation: { lat: network.latitude, lng: network.longitude, accuracy: 25 },
+    });
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await confirmCheckin(page);
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(1);
+
+    const located = (await sandbox.records('requests')).filter((call) =>
+      call.path.endsWith('/geolocation/v1/geolocate'),
+    );
+    expect(located).toHaveLength(1);
+    expect(located[0]).toMatchObject({ method: 'POST', authorization: null, body: {} });
+    expect(located[0]!.query['key']).toBeTruthy();
+    const [saved] = await pontos(sandbox);
+    expect(saved!.body).toMatchObject({ latitude: network.latitude, longitude: network.longitude });
+  });
+
+  test('with no position at all the location alert shows its two lines', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 404/);
+    await sandbox.config({ geolocation: null });
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await confirmCheckin(page);
+    expect(await alertText(page)).toEqual({
+      header: 'Ops!',
+      message:
+        'Não foi possivel obter sua localização!\nVerifique se a localização está ativa em seu dispositivo e tente novamente!',
+    });
+    await tapAlertButton(page, 'OK');
+    expect(await pontos(sandbox)).toEqual([]);
+  });
+});
+
+test.describe('check-out and signatures', () => {
+  test('before the minimum attendance time the check-out is refused', async ({ page, context }) => {
+    await placePhone(context, MARIA);
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await confirmCheckin(page);
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(1);
+    await tile(page, 'Check-out').click();
+    expect(await alertText(page)).toEqual({
+      header: 'Ops!',
+      message:
+        'Para fazer o check-out é necessário realizar no mínimo,\n60 minutos de atendimento.',
+    });
+    await tapAlertButton(page, 'OK');
+    await expect(page.locator('app-assinaturaprofissional')).toHaveCount(0);
+  });
+
+  test('the professional signs and checks out far from home, then the responsible signs later', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    // Check-out has no distance rule: five kilometres away is fine.
+    const phone = north(JOSE, 5000);
+    await placePhone(context, phone);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await tile(page, 'Check-out').click();
+
+    const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.getByText('Ass. Profissional')).toBeVisible();
+    await expect(
+      profissional.getByText('Para uma melhor experiencia vire o celular'),
+    ).toBeVisible();
+    const salvar = profissional.getByRole('button', { name: 'Salvar' });
+    await expect(salvar).toBeDisabled();
+    await sign(profissional, page);
+    await expect(salvar).toBeEnabled();
+    await profissional.getByRole('button', { name: 'Desfazer' }).click();
+    await expect(salvar).toBeDisabled();
+    await sign(profissional, page);
+
+    await salvar.click();
+    expect(await alertText(page)).toEqual({
+      header: 'Deseja assinar e realizar o Check-out?',
+      message: 'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
+    });
+    await tapAlertButton(page, 'Sim');
+
+    const responsavel = page.locator('app-assinatura-responsavel');
+    await expect(responsavel.getByText('Ass. Responsável', { exact: true })).toBeVisible();
+    await expect(profissional).toHaveCount(0);
+    const [saved] = await pontos(sandbox);
+    expect(saved).toMatchObject({ endpoint: 'assinaturacheckout', tipo: 'Check-out' });
+    expect(saved!.body).toMatchObject({ latitude: phone.latitude, longitude: phone.longitude });
+    expect(pngSize(String(saved!.body['assinaturaprestador']))).toEqual({ width: 360, height: 92 });
+
+    await responsavel.getByRole('button', { name: 'Assinar Depois' }).click();
+    await expect(responsavel).toHaveCount(0);
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
+      /^CHECK-IN: /,
+      /^CHECK-OUT: /,
+    ]);
+    expect(await sandbox.records('assinaturas-responsavel')).toEqual([]);
+
+    await escala(page).getByText('Ass. Responsável').click();
+    await expect(responsavel).toBeVisible();
+    const salvarResponsavel = responsavel.getByRole('button', { name: 'Salvar' });
+    await expect(salvarResponsavel).toBeDisabled();
+    await sign(responsavel, page);
+    await salvarResponsavel.click();
+    expect(await alertText(page)).toEqual({
+      header: 'Deseja assinar?',
+      message: 'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
+    });
+    await tapAlertButton(page, 'Sim');
+    await expect(responsavel).toHaveCount(0);
+    const [assinatura] = (await sandbox.records('assinaturas-responsavel')) as Array<{
+      escala_id: number;
+      signature: string;
+    }>;
+    expect(assinatura!.escala_id).toBe(SHIFT.noturnoOntem);
+    expect(pngSize(assinatura!.signature)).toEqual({ width: 360, height: 92 });
+
+    await page.goBack();
+    await expect(
+      page.locator('app-hoje ion-item', { hasText: 'José Carlos De Almeida' }),
+    ).toContainText('Finalizado');
+  });
+
+  test('turning the phone clears the signature, and the cross closes without sending', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await placePhone(context, JOSE);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await tile(page, 'Check-out').click();
+    const profissional = page.locator('app-assinaturaprofissional');
+    const salvar = profissional.getByRole('button', { name: 'Salvar' });
+    await sign(profissional, page);
+    await expect(salvar).toBeEnabled();
+
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect(salvar).toBeDisabled();
+    const width = await profissional
+      .locator('canvas')
+      .evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(width).toEqual([740, 92]);
+
+    await sign(profissional, page);
+    await profissional.getByRole('button', { name: 'Limpar' }).click();
+    await expect(salvar).toBeDisabled();
+    await profissional.getByRole('button', { name: 'Fechar' }).click();
+    await expect(profissional).toHaveCount(0);
+    expect(await pontos(sandbox)).toEqual([]);
+  });
+});

@@ -1,0 +1,355 @@
+import { type Locator, type Page } from '@playwright/test';
+import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expect, signIn, test, type SandboxClient } from './fixtures';
+
+const MESES = [
+  'JANEIRO',
+  'FEVEREIRO',
+  'MARÇO',
+  'ABRIL',
+  'MAIO',
+  'JUNHO',
+  'JULHO',
+  'AGOSTO',
+  'SETEMBRO',
+  'OUTUBRO',
+  'NOVEMBRO',
+  'DEZEMBRO',
+];
+
+const NO_CHECKIN = {
+  header: 'Ops, você não fez Check-in!',
+  message: 'Você não fez Check-in nessa escala.',
+};
+
+/** The browser's own calendar day and month, which the lists go by. */
+async function browserToday(page: Page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      day: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+      year: d.getFullYear(),
+      month: d.getMonth(),
+    };
+  });
+}
+
+function lastDay(year: number, month: number): string {
+  const last = new Date(Date.UTC(year, month + 1, 0));
+  return last.toISOString().slice(0, 10);
+}
+
+function firstDay(year: number, month: number): string {
+  return new Date(Date.UTC(year, month, 1)).toISOString().slice(0, 10);
+}
+
+const hoje = (page: Page) => page.locator('app-hoje');
+const mes = (page: Page) => page.locator('app-mes');
+const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+async function store(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
+    key,
+    value,
+  ] as const);
+}
+
+async function expectAlert(
+  page: Page,
+  expected: { header: string; message: string; subHeader?: string },
+) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-title')).toHaveText(expected.header);
+  await expect(alert.locator('.alert-message')).toHaveText(expected.message);
+  if (expected.subHeader)
+    await expect(alert.locator('.alert-sub-title')).toHaveText(expected.subHeader);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function listCalls(sandbox: SandboxClient, which: 'listEscalasHoje' | 'listEscalasMes') {
+  return (await sandbox.records('requests')).filter((r) => r.path.endsWith(`/escalas/${which}`));
+}
+
+async function openMonth(page: Page) {
+  await page.getByRole('tab', { name: 'Mês' }).click();
+  await expect(page).toHaveURL(/\/home\/escalas\/mes$/);
+  await expect(mes(page).locator('ion-item').first()).toBeVisible();
+}
+
+async function openShift(page: Page, patient: string, id: number) {
+  await item(hoje(page), patient).click();
+  await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
+  await expect(page.locator('app-escala h2')).toHaveText(titleCase(patient));
+}
+
+/** Signs in and waits until today's list has arrived (and so has been stored). */
+async function signInToList(page: Page) {
+  await signIn(page);
+  await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
+}
+
+function titleCase(text: string): string {
+  return text
+    .toLocaleLowerCase('pt-BR')
+    .replace(
+      /(^|\s)(\p{L})/gu,
+      (_m, blank: string, letter: string) => blank + letter.toLocaleUpperCase('pt-BR'),
+    );
+}
+
+test.describe('today and month lists', () => {
+  test('the today list shows the stored copy at once, then the server’s list replaces and is stored', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    const { day } = await browserToday(page);
+    const cached = {
+      id: 9001,
+      empresa_id: 3,
+      patient_name: 'PACIENTE DA CÓPIA GUARDADA',
+      dataentrada: day,
+      datasaida: day,
+      horaentrada: '07:00',
+      horasaida: '19:00',
+      periodo: 'DIURNO',
+      folga: 0,
+      internacao: 0,
+      editavel: true,
+      status: false,
+      pontos: [],
+    };
+    await store(page, 'hoje', JSON.stringify([cached]));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/escalas/listEscalasHoje', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.reload();
+    await expect(item(hoje(page), 'Paciente Da Cópia Guardada')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    release();
+    await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
+    await expect(item(hoje(page), 'Paciente Da Cópia Guardada')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (JSON.parse((await stored(page, 'hoje')) ?? '[]') as { id: number }[]).map((e) => e.id),
+      )
+      .toContain(SHIFT.diurnoHoje);
+  });
+
+  test('the today list shows every period, padlock, badge and status of the day', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    const list = hoje(page);
+    await expect(
+      page.locator('app-hoje ion-toolbar').getByText('HOJE', { exact: true }),
+    ).toBeVisible();
+    await expect(list.getByText('Lista de Escalas')).toBeVisible();
+
+    const { day } = await browserToday(page);
+    const [y, m, d] = day.split('-');
+    const day1 = item(list, 'Maria Das Dores Oliveira');
+    await expect(day1.locator('h2')).toHaveText(`${d}/${m}/${y} - ${d}/${m}/${y}`);
+    await expect(day1.getByText('07:00 - 19:00')).toBeVisible();
+    await expect(day1.locator('ion-icon[name="sunny-sharp"]')).toBeVisible();
+    await expect(day1.locator('img')).toHaveAttribute('src', /undraw_calendar_diurno\.svg$/);
+    await expect(day1.getByText('Não Realizado')).toBeVisible();
+
+    await expect(
+      item(list, 'Antônia Ferreira Da Silva').locator('ion-icon[name="home-sharp"]'),
+    ).toBeVisible();
+    await expect(item(list, 'José Carlos De Almeida').getByText('Em Andamento')).toBeVisible();
+    const closed = item(list, 'Benedito Ribeiro Santos');
+    await expect(closed.locator('ion-icon[name="lock-closed-outline"]')).toBeVisible();
+    await expect(closed.locator('ion-icon[name="moon-sharp"]')).toBeVisible();
+    await expect(closed.getByText('Finalizado')).toBeVisible();
+    const hospital = item(list, 'Luzia Aparecida Costa');
+    await expect(hospital.getByText('Paciente Internado')).toBeVisible();
+    await expect(hospital.getByText('Em Andamento')).toBeVisible();
+  });
+
+  test('month navigation changes the title and the month asked for, without storing that month', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToList(page);
+    await openMonth(page);
+    const { year, month } = await browserToday(page);
+    const title = mes(page).locator('.sub-bar-label');
+    await expect(title).toHaveText(`${MESES[month]} ${year}`);
+    await expect(mes(page).locator('ion-badge', { hasText: 'Folguista' }).first()).toBeVisible();
+    await expect.poll(async () => stored(page, 'mes')).not.toBeNull();
+    const storedBefore = await stored(page, 'mes');
+
+    const next = new Date(year, month + 1, 1);
+    await mes(page).getByRole('button', { name: 'Próximo mês' }).click();
+    await expect(title).toHaveText(`${MESES[next.getMonth()]} ${next.getFullYear()}`);
+    await expect
+      .poll(async () => (await listCalls(sandbox, 'listEscalasMes')).at(-1)?.query)
+      .toEqual({
+        data_ini: firstDay(next.getFullYear(), next.getMonth()),
+        data_fim: lastDay(next.getFullYear(), next.getMonth()),
+      });
+    await expect(mes(page).getByRole('button', { name: 'Próximo mês' })).toBeEnabled();
+    await expect(mes(page).locator('ion-item-divider').first()).toBeVisible();
+    expect(await stored(page, 'mes')).toBe(storedBefore);
+
+    await mes(page).getByRole('button', { name: 'Mês anterior' }).click();
+    await mes(page).getByRole('button', { name: 'Mês anterior' }).click();
+    const previous = new Date(year, month - 1, 1);
+    await expect(title).toHaveText(`${MESES[previous.getMonth()]} ${previous.getFullYear()}`);
+    await expect(mes(page).getByText('Finalizado').first()).toBeVisible();
+  });
+
+  test('a closed shift gives the "Escala Fechada" alert on the month list and opens from the today list', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    await openMonth(page);
+    await item(mes(page), 'Benedito Ribeiro Santos').click();
+    await expectAlert(page, {
+      header: 'Ops!',
+      subHeader: 'Escala Fechada',
+      message: 'Não é possível realizar qualquer ação em uma escala fechada.',
+    });
+    await expect(page).toHaveURL(/\/home\/escalas\/mes$/);
+
+    await page.getByRole('tab', { name: 'Hoje' }).click();
+    await openShift(page, 'BENEDITO RIBEIRO SANTOS', SHIFT.fechadaHoje);
+  });
+
+  test('a stored list that is not JSON is reported and the list still comes from the server', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToList(page);
+    await store(page, 'hoje', '[{"id": 1,');
+    await page.reload();
+    await expectAlert(page, {
+      header: 'Ops!',
+      message:
+        'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!',
+    });
+    await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
+    await expect.poll(async () => (await sandbox.records('mail-logs')).length).toBe(1);
+    await expect.poll(async () => (await stored(page, 'hoje'))?.startsWith('[{"id":')).toBe(true);
+  });
+
+  test('going back from the shift screen reloads both lists', async ({ page, sandbox }) => {
+    await signInToList(page);
+    await openMonth(page);
+    await page.getByRole('tab', { name: 'Hoje' }).click();
+    await openShift(page, 'MARIA DAS DORES OLIVEIRA', SHIFT.diurnoHoje);
+    const before = {
+      hoje: (await listCalls(sandbox, 'listEscalasHoje')).length,
+      mes: (await listCalls(sandbox, 'listEscalasMes')).length,
+    };
+
+    await page.locator('app-escala ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+    await expect
+      .poll(async () => (await listCalls(sandbox, 'listEscalasHoje')).length)
+      .toBe(before.hoje + 1);
+    await expect
+      .poll(async () => (await listCalls(sandbox, 'listEscalasMes')).length)
+      .toBe(before.mes + 1);
+  });
+});
+
+test.describe('shift screen', () => {
+  test('before check-in every gated tile answers with the no-check-in alert', async ({ page }) => {
+    await signInToList(page);
+    await openShift(page, 'MARIA DAS DORES OLIVEIRA', SHIFT.diurnoHoje);
+    const screen = page.locator('app-escala');
+    await expect(screen.locator('ion-card')).toHaveCount(0);
+    await expect(screen.getByText('Ass. Responsável')).toHaveCount(0);
+
+    for (const tile of ['Monitoramento', 'Atividades', 'Medicação', 'Relatório', 'Check-out']) {
+      await screen.getByRole('button', { name: tile, exact: true }).click();
+      await expectAlert(page, NO_CHECKIN);
+      await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.diurnoHoje}$`));
+    }
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('after check-in the medication tile opens the service order’s or the contract’s transcription', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    await openShift(page, 'JOSÉ CARLOS DE ALMEIDA', SHIFT.noturnoOntem);
+    const screen = page.locator('app-escala');
+    await expect(screen.locator('ion-card-subtitle')).toHaveText(
+      /^CHECK-IN: \d{2}\/\d{2}\/\d{4} - 19:04$/,
+    );
+    await expect(screen.getByText('Ass. Responsável')).toBeVisible();
+    await screen.getByRole('button', { name: 'Medicação' }).click();
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}/medicamentos/56/os$`));
+
+    await page.goto('/home/escalas/hoje');
+    await openShift(page, 'BENEDITO RIBEIRO SANTOS', SHIFT.fechadaHoje);
+    await expect(page.locator('app-escala ion-card-subtitle')).toHaveCount(2);
+    await page.locator('app-escala').getByRole('button', { name: 'Medicação' }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/escala/${SHIFT.fechadaHoje}/medicamentos/36/contract$`),
+    );
+  });
+
+  test('a shift that is in no stored list shows placeholders, then the server’s shift', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/escalas/getEscalaId/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // A stored today list without the shift: "mes" is not consulted, the server is awaited.
+    await store(page, 'hoje', '[]');
+    await page.goto(`/escala/${SHIFT.diurnoHoje}`);
+    await expect(page.locator('app-escala ion-skeleton-text').first()).toBeVisible();
+    await expect(
+      page.locator('app-escala').getByRole('button', { name: 'Check-in' }),
+    ).toBeVisible();
+    release();
+    await expect(page.locator('app-escala h2')).toHaveText('Maria Das Dores Oliveira');
+    await expect(page.locator('app-escala ion-skeleton-text')).toHaveCount(0);
+  });
+});
+
+test.describe('dark theme', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/login');
+    await store(page, 'color-theme', 'true');
+  });
+
+  test('lists and the shift screen render on the dark palette', async ({ page }) => {
+    await signInToList(page);
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
+    const background = await hoje(page)
+      .locator('ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--ion-background-color').trim());
+    expect(background).toBe('#121212');
+    await expect(
+      item(hoje(page), 'Luzia Aparecida Costa').getByText('Paciente Internado'),
+    ).toBeVisible();
+    await openShift(page, 'JOSÉ CARLOS DE ALMEIDA', SHIFT.noturnoOntem);
+    const tile = page.locator('app-escala').getByRole('button', { name: 'Relatório' });
+    const colours = await tile.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(colours.color).not.toBe(colours.background);
+    expect(colours.background).not.toBe('rgb(255, 255, 255)');
+  });
+});

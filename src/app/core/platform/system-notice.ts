@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Toast } from '@capacitor/toast';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+const SHORT_TOAST_MS = 2000;
+
+/** The system's short toast and plain alert, for messages the app gives outside its own screens. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    Capacitor.isNativePlatform()
+      ? new NativeSystemNotice()
+      : new WebSystemNotice(inject(ToastController)),
+})
+export abstract class SystemNotice {
+  abstract toast(text: string): Promise<void>;
+  abstract alert(text: string): void;
+}
+
+export class NativeSystemNotice extends SystemNotice {
+  toast(text: string): Promise<void> {
+    return Toast.show({ text, duration: 'short' });
+  }
+  alert(text: string): void {
+    window.alert(text);
+  }
+}
+
+/** The plugin's web toast needs extra elements, so the browser shows an Ionic toast instead. */
+export class WebSystemNotice extends SystemNotice {
+  constructor(private readonly toasts: ToastController) {
+    super();
+  }
+  async toast(text: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: text,
+      duration: SHORT_TOAST_MS,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+  alert(text: string): void {
+    window.alert(text);
+  }
+}

@@ -1,0 +1,34 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ActionEnvelope } from '../core/action-response.service';
+import { Token, appUrl, authHeaders } from '../core/api';
+import { Identificador, Ponto } from './escala.model';
+import { idPath } from './escalas.service';
+
+/** Attendance points; every answer is an action envelope. */
+@Injectable({ providedIn: 'root' })
+export class PontoService {
+  private readonly http = inject(HttpClient);
+
+  checkin(token: Token, ponto: Ponto, id: Identificador): Observable<ActionEnvelope> {
+    return this.post(token, `/pontos/checkin/${idPath(id)}`, ponto);
+  }
+
+  /** The point carries `assinaturaprestador`. */
+  assinaturacheckout(token: Token, ponto: Ponto, id: Identificador): Observable<ActionEnvelope> {
+    return this.post(token, `/pontos/assinaturacheckout/${idPath(id)}`, ponto);
+  }
+
+  checkout(token: Token, ponto: Ponto, id: Identificador): Observable<ActionEnvelope> {
+    return this.post(token, `/pontos/checkout/${idPath(id)}`, ponto);
+  }
+
+  save(token: Token, ponto: Ponto): Observable<ActionEnvelope> {
+    return this.post(token, '/pontos', ponto);
+  }
+
+  private post(token: Token, path: string, ponto: Ponto): Observable<ActionEnvelope> {
+    return this.http.post<ActionEnvelope>(appUrl(path), ponto, { headers: authHeaders(token) });
+  }
+}
