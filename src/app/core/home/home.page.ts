@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -51,6 +52,7 @@ export interface MenuEntry {
   selector: 'app-home',
   imports: [
     RouterLink,
+    IonRouterLink,
     IonSplitPane,
     IonMenu,
     IonContent,

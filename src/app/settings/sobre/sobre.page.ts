@@ -1,14 +1,60 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
+import { settings } from '../../core/settings';
+import { PoliticaPrivacidadePage } from '../politica-privacidade/politica-privacidade.page';
+import { TermosUsoPage } from '../termos-uso/termos-uso.page';
+
+export interface RedeSocial {
+  nome: string;
+  url: string;
+  icon: string;
+}
 
 @Component({
   selector: 'app-sobre',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
   templateUrl: './sobre.page.html',
+  styleUrl: './sobre.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SobrePage {}
+export class SobrePage {
+  private readonly modals = inject(ModalController);
+
+  readonly redes: readonly RedeSocial[] = [
+    { nome: 'Facebook', url: settings.facebookPageUrl, icon: 'logo-facebook' },
+    { nome: 'Instagram', url: settings.instagramPageUrl, icon: 'logo-instagram' },
+    { nome: 'LinkedIn', url: settings.linkedinPageUrl, icon: 'logo-linkedin' },
+  ];
+
+  constructor() {
+    addIcons({ logoFacebook, logoInstagram, logoLinkedin });
+  }
+
+  /** 1: the privacy policy, 2: the terms of use. */
+  async openModal(documento: 1 | 2): Promise<void> {
+    const component = documento === 1 ? PoliticaPrivacidadePage : TermosUsoPage;
+    const modal = await this.modals.create({ component });
+    await modal.present();
+  }
+}

@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { ActionResponseService } from '../../core/action-response.service';
+import { Token } from '../../core/api';
+import { FeedbackService } from '../../core/feedback.service';
+import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { LoginService } from '../login.service';
+import { AlterarSenhaPage } from './alterar-senha.page';
+
+const token: Token = {
+  access_token: 'abc',
+  token_type: 'Bearer',
+  user: { email: 'ana@demo.com', pessoa: { nome: 'ANA', prestador: { id: 1 } } },
+};
+
+function setup(storedToken: string | null = JSON.stringify(token)) {
+  const store = new MemoryKeyValueStore();
+  if (storedToken !== null) store.data.set('token', storedToken);
+  const answer = new Subject<unknown>();
+  const loginService = { alterarSenha: vi.fn(() => answer.asObservable()) };
+  const loading = { dismiss: vi.fn(async () => true) };
+  const feedback = { presentLoading: vi.fn(async () => loading) };
+  const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const nav = { navigateBack: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: LoginService, useValue: loginService },
+      { provide: FeedbackService, useValue: feedback },
+      { provide: ActionResponseService, useValue: actionResponse },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new AlterarSenhaPage());
+  return { page, answer, loginService, feedback, actionResponse, nav, loading };
+}
+
+function fill(page: AlterarSenhaPage, password: string, newPassword: string, confirm: string) {
+  page.password.set(password);
+  page.newPassword.set(newPassword);
+  page.confirmNewPassword.set(confirm);
+}
+
+describe('AlterarSenhaPage', () => {
+  it.each([
+    ['an empty form', '', '', '', false, false],
+    ['no current password', '', 'Nova@123', 'Nova@123', false, false],
+    ['new passwords of 7 characters', 'atual', 'Nova@12', 'Nova@12', false, false],
+    ['a repetition of 7 characters', 'atual', 'Nova@123', 'Nova@12', false, true],
+    ['the repetition not typed yet', 'atual', 'Nova@123', '', false, false],
+    ['8 characters that differ in case', 'atual', 'Nova@123', 'nova@123', false, true],
+    ['8 equal characters and the current one', 'atual', 'Nova@123', 'Nova@123', true, false],
+  ])('with %s: "Alterar" enabled %s, mismatch shown %s', (_c, atual, nova, repetida, ok, msg) => {
+    const { page } = setup();
+    fill(page, atual, nova, repetida);
+    expect(page.valido()).toBe(ok);
+    expect(page.senhasDiferentes()).toBe(msg);
+  });
+
+  it('sends the empty e-mail with the stored token, then empties the form and goes back', async () => {
+    const { page, answer, loginService, feedback, actionResponse, nav, loading } = setup();
+    fill(page, ' Atual 1', 'Nova@123', 'Nova@123');
+    await page.alterarSenha();
+    expect(feedback.presentLoading).toHaveBeenCalledWith('Aguarde...');
+    expect(loginService.alterarSenha).toHaveBeenCalledExactlyOnceWith(token, {
+      email: '',
+      password: ' Atual 1',
+      newPassword: 'Nova@123',
+    });
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    const envelope = { toast: { text: 'ok', color: 'success', duration: 2000 } };
+    answer.next(envelope);
+    expect(actionResponse.actionSuccess).toHaveBeenCalledWith(envelope, loading);
+    expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual(['', '', '']);
+    expect(nav.navigateBack).toHaveBeenCalledWith('/home/ajustes');
+  });
+
+  it('keeps the fields and the screen when the service refuses the change', async () => {
+    const { page, answer, actionResponse, nav, loading } = setup();
+    fill(page, 'errada', 'Nova@123', 'Nova@123');
+    await page.alterarSenha();
+    const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'x' } } };
+    answer.error(failure);
+    expect(actionResponse.actionError).toHaveBeenCalledWith(failure, loading);
+    expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual([
+      'errada',
+      'Nova@123',
+      'Nova@123',
+    ]);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('hands an unreadable token to actionError with the indicator and sends nothing', async () => {
+    const { page, loginService, actionResponse, loading } = setup('{broken');
+    fill(page, 'atual', 'Nova@123', 'Nova@123');
+    await page.alterarSenha();
+    expect(actionResponse.actionError).toHaveBeenCalledWith(expect.any(SyntaxError), loading);
+    expect(loginService.alterarSenha).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the form is invalid', async () => {
+    const { page, loginService, feedback } = setup();
+    fill(page, 'atual', 'Nova@123', 'Nova@124');
+    await page.alterarSenha();
+    expect(feedback.presentLoading).not.toHaveBeenCalled();
+    expect(loginService.alterarSenha).not.toHaveBeenCalled();
+  });
+
+  it('shows and hides each field on its own', () => {
+    const { page } = setup();
+    page.togglePasswordFieldType(2);
+    expect(page.mostrar()).toEqual({ 1: false, 2: true, 3: false });
+    page.togglePasswordFieldType(3);
+    page.togglePasswordFieldType(2);
+    expect(page.mostrar()).toEqual({ 1: false, 2: false, 3: true });
+  });
+});

@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../../core/settings';
+import { AjudaPage } from './ajuda.page';
+import { whatsAppUrl } from './whatsapp';
+
+const send = 'https://api.whatsapp.com/send';
+
+describe('whatsAppUrl', () => {
+  it.each([
+    [
+      'an ampersand, a hash sign and line breaks',
+      'Dúvida & sugestão #2\nSegunda linha\n\nfim',
+      'D%C3%BAvida%20%26%20sugest%C3%A3o%20%232%0ASegunda%20linha%0A%0Afim',
+    ],
+    ['a question that looks like more query keys', 'a=1&phone=0', 'a%3D1%26phone%3D0'],
+    ['an empty question', '', ''],
+  ])('keeps %s whole in the text value', (_case, texto, encoded) => {
+    const url = whatsAppUrl(send, '5511999990000', texto);
+    expect(url).toBe(`${send}?phone=5511999990000&text=${encoded}`);
+    const query = new URL(url).searchParams;
+    expect([...query.keys()]).toEqual(['phone', 'text']);
+    expect(query.get('text')).toBe(texto);
+  });
+
+  it('encodes the phone as a query value too', () => {
+    expect(whatsAppUrl(send, '+55 11', 'x')).toBe(`${send}?phone=%2B55%2011&text=x`);
+  });
+});
+
+describe('AjudaPage', () => {
+  it('points "Enviar" at the support number with the question as typed, empty at start', () => {
+    const page = TestBed.runInInjectionContext(() => new AjudaPage());
+    const phone = settings.supportWhatsAppPhone;
+    expect(page.whatsAppUrl()).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
+    page.texto.set('Como faço o check-in?');
+    expect(new URL(page.whatsAppUrl()).searchParams.get('text')).toBe('Como faço o check-in?');
+  });
+});
