@@ -1,0 +1,5 @@
+package br.com.homecare.profissional;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
