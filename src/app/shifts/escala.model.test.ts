@@ -53,6 +53,12 @@ describe('residence and minimum time of the patient', () => {
     expect(residencia(escala())).toBeNull();
   });
 
+  it('falls back to the contract when the service order patient has no address', () => {
+    const semEndereco = { orcamento: { homecare: { paciente: { minimum_time: 30, pessoa: {} } } } };
+    const shift = escala({ ordemservico: semEndereco, contrato } as Partial<Escala>);
+    expect(residencia(shift)?.lat).toBe(-23.9);
+  });
+
   it('takes the minimum time from the contract first, else from the service order', () => {
     expect(
       tempoMinimo(escala({ ordemservico: os, contract: contrato } as Partial<Escala>)),

@@ -120,12 +120,17 @@ export function pontosComoNumeros<T extends Escala | null | undefined>(escala: T
   return escala;
 }
 
-/** The patient's residence: the service order's patient first, then the contract's. */
+/**
+ * The patient's residence: the service order's patient first, then the contract's. A service
+ * order whose patient has no address falls back to the contract's rather than losing the
+ * distance rule.
+ */
 export function residencia(escala: Escala): Endereco | null {
-  const pessoa = escala.ordemservico
-    ? escala.ordemservico.orcamento?.homecare?.paciente?.pessoa
-    : escala.contrato?.paciente?.pessoa;
-  return pessoa?.address_default?.endereco ?? null;
+  return (
+    escala.ordemservico?.orcamento?.homecare?.paciente?.pessoa?.address_default?.endereco ??
+    escala.contrato?.paciente?.pessoa?.address_default?.endereco ??
+    null
+  );
 }
 
 /**

@@ -1,5 +1,4 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -9,20 +8,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { closeOutline, returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
-import { StorageService } from '../../core/storage.service';
-import { confirmar } from '../confirmacao';
-import { Escala } from '../escala.model';
 import { EscalasService } from '../escalas.service';
+import { AssinaturaBase } from '../signature-pad/assinatura-base';
 import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 
 /** The patient's responsible person signs; the signature is stored on the shift. */
@@ -36,7 +27,6 @@ import { SignaturePadComponent } from '../signature-pad/signature-pad.component'
     IonIcon,
     IonTitle,
     IonContent,
-    IonText,
     IonFooter,
     IonGrid,
     IonRow,
@@ -44,54 +34,16 @@ import { SignaturePadComponent } from '../signature-pad/signature-pad.component'
     SignaturePadComponent,
   ],
   templateUrl: './assinatura-responsavel.page.html',
-  styleUrl: '../signature-pad/assinatura.page.scss',
 })
-export class AssinaturaResponsavelPage {
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly feedback = inject(FeedbackService);
-  private readonly storage = inject(StorageService);
+export class AssinaturaResponsavelPage extends AssinaturaBase {
   private readonly escalas = inject(EscalasService);
-  private readonly actions = inject(ActionResponseService);
-
-  /** The shift screen's own object, handed in when the modal opens. */
-  @Input() escala!: Escala;
-  @ViewChild(SignaturePadComponent, { static: true }) pad!: SignaturePadComponent;
-
-  constructor() {
-    addIcons({ closeOutline, returnDownBackOutline, trashBinOutline });
-  }
-
-  init(): void {
-    this.pad.init();
-  }
-
-  isCanvasBlank(): boolean {
-    return this.pad.isCanvasBlank();
-  }
-
-  undo(): void {
-    this.pad.undo();
-  }
-
-  clear(): void {
-    this.pad.clear();
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
-  }
 
   async realizarPonto(): Promise<void> {
-    const sim = await confirmar(
-      this.alerts,
+    const sim = await this.confirmarAssinatura(
       'Deseja assinar?',
       'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
     );
-    if (!sim) {
-      void this.feedback.presentAlert('Ok!', 'Não assinado.');
-      return;
-    }
+    if (!sim) return;
     await this.salvarAssinatura();
   }
 

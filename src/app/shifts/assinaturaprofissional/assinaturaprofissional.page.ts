@@ -1,27 +1,19 @@
-import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { closeOutline, returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { RequestSlot } from '../../core/request-slot';
-import { StorageService } from '../../core/storage.service';
 import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
-import { confirmar } from '../confirmacao';
-import { Escala, Ponto, novoPonto } from '../escala.model';
+import { Ponto, novoPonto } from '../escala.model';
 import { LocalizacaoService } from '../localizacao.service';
 import { PontoService } from '../ponto.service';
+import { AssinaturaBase } from '../signature-pad/assinatura-base';
 import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
 
 /** The professional signs and checks out; the responsible person's screen follows. */
@@ -35,61 +27,22 @@ import { SignaturePadComponent } from '../signature-pad/signature-pad.component'
     IonIcon,
     IonTitle,
     IonContent,
-    IonText,
     IonFooter,
     SignaturePadComponent,
   ],
   templateUrl: './assinaturaprofissional.page.html',
-  styleUrl: '../signature-pad/assinatura.page.scss',
 })
-export class AssinaturaprofissionalPage implements OnDestroy {
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly feedback = inject(FeedbackService);
-  private readonly storage = inject(StorageService);
+export class AssinaturaprofissionalPage extends AssinaturaBase implements OnDestroy {
   private readonly localizacao = inject(LocalizacaoService);
   private readonly pontos = inject(PontoService);
-  private readonly actions = inject(ActionResponseService);
   private readonly slot = new RequestSlot();
 
-  /** The shift screen's own object, handed in when the modal opens. */
-  @Input() escala!: Escala;
-  @ViewChild(SignaturePadComponent, { static: true }) pad!: SignaturePadComponent;
-
-  constructor() {
-    addIcons({ closeOutline, returnDownBackOutline, trashBinOutline });
-  }
-
-  init(): void {
-    this.pad.init();
-  }
-
-  isCanvasBlank(): boolean {
-    return this.pad.isCanvasBlank();
-  }
-
-  undo(): void {
-    this.pad.undo();
-  }
-
-  clear(): void {
-    this.pad.clear();
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
-  }
-
   async realizarPonto(): Promise<void> {
-    const sim = await confirmar(
-      this.alerts,
+    const sim = await this.confirmarAssinatura(
       'Deseja assinar e realizar o Check-out?',
       'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
     );
-    if (!sim) {
-      void this.feedback.presentAlert('Ok!', 'Não assinado.');
-      return;
-    }
+    if (!sim) return;
     if (!(await this.localizacao.pegarGeoLocalizacao())) return;
     let token: Token;
     try {

@@ -7,15 +7,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonText } from '@ionic/angular/ion-text';
+import { addIcons } from 'ionicons';
+import { returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
 
 export const CANVAS_HEIGHT = 92;
 export const PEN_COLOR = 'rgb(0,0,0)';
 
-/** A finger-drawn signature as wide as the window; turning the phone clears it. */
+/** A finger-drawn signature as wide as the window, with undo and clear; turning the phone clears it. */
 @Component({
   selector: 'app-signature-pad',
-  template: '<canvas #canvas class="signature-canvas" aria-label="Área de assinatura"></canvas>',
+  imports: [IonButton, IonIcon, IonText],
+  templateUrl: './signature-pad.component.html',
   styleUrl: './signature-pad.component.scss',
 })
 export class SignaturePadComponent implements AfterViewInit, OnDestroy {
@@ -24,6 +30,10 @@ export class SignaturePadComponent implements AfterViewInit, OnDestroy {
   private readonly blankState = signal(true);
   /** True while the canvas holds no stroke. */
   readonly blank = this.blankState.asReadonly();
+
+  constructor() {
+    addIcons({ returnDownBackOutline, trashBinOutline });
+  }
 
   ngAfterViewInit(): void {
     this.init();
