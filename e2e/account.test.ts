@@ -129,6 +129,47 @@ test.describe('signed in', () => {
     });
   });
 
+  test('the menu draws its sharp icons; "Ajuda" opens over the shell and "Sobre" replaces it', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    for (const [entry, icon] of [
+      ['Escalas', 'calendar'],
+      ['Perfil', 'person'],
+      ['Comunicação', 'chatbubbles'],
+      ['Notificações', 'notifications'],
+      ['Configurações', 'settings'],
+      ['Abreviaturas', 'book'],
+      ['Sair', 'log-out'],
+      ['Ajuda', 'help-circle'],
+      ['Sobre', 'information-circle'],
+    ]) {
+      const drawn = await menu
+        .locator('ion-item', { has: page.getByText(entry, { exact: true }) })
+        .locator('ion-icon')
+        .evaluate((e: HTMLIonIconElement) => [e.md, e.ios]);
+      expect(drawn, entry).toEqual([`${icon}-sharp`, `${icon}-outline`]);
+    }
+
+    await menu.getByText('Ajuda', { exact: true }).click();
+    await expect(page).toHaveURL(/\/ajuda$/);
+    // Pushed forward: the shell stays below, so back pops to it.
+    await expect(page.locator('app-home')).toHaveCount(1);
+    await page.locator('app-ajuda ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Sobre', { exact: true }).click();
+    await expect(page).toHaveURL(/\/sobre$/);
+    // As root: the shell is gone, and back goes to its default target.
+    await expect(page.locator('app-home')).toHaveCount(0);
+    await page.locator('app-sobre ion-back-button').click();
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+    await expect(page.locator('app-home')).toHaveCount(1);
+  });
+
   test('signing out tells the service, empties the store, and back never returns to the shell', async ({
     page,
     sandbox,

@@ -320,4 +320,90 @@ test.describe('check-out and signatures', () => {
     await expect(profissional).toHaveCount(0);
     expect(await pontos(sandbox)).toEqual([]);
   });
+
+  test('the pen draws black strokes on a transparent canvas', async ({ page, context }) => {
+    await placePhone(context, JOSE);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await tile(page, 'Check-out').click();
+    const profissional = page.locator('app-assinaturaprofissional');
+    await sign(profissional, page);
+    await expect(profissional.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+
+    const pixels = await profissional.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let inked = 0;
+      let coloured = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue;
+        inked++;
+        if (data[i] !== 0 || data[i + 1] !== 0 || data[i + 2] !== 0) coloured++;
+      }
+      return { inked, coloured, corner: data[3], total: data.length / 4 };
+    });
+    expect(pixels.inked).toBeGreaterThan(0);
+    expect(pixels.inked).toBeLessThan(pixels.total);
+    expect(pixels.coloured).toBe(0);
+    expect(pixels.corner).toBe(0);
+  });
+});
+
+const INESPERADO =
+  'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
+const SEM_CONEXAO =
+  'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!';
+
+test.describe('when the service fails', () => {
+  test('a server error on check-in tells so, appends nothing, and a second try saves', async ({
+    page,
+    context,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500.*\/pontos\/checkin\//);
+    await placePhone(context, MARIA);
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await page.route('**/pontos/checkin/**', (route) => route.fulfill({ status: 500, json: {} }), {
+      times: 1,
+    });
+
+    await confirmCheckin(page);
+    expect(await alertText(page)).toEqual({ header: 'Ops!', message: INESPERADO });
+    // Closing the alert while the indicator still fades out leaves Ionic's root aria-hidden.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await tapAlertButton(page, 'OK');
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(0);
+    await expect(escala(page).getByText('Ass. Responsável')).toHaveCount(0);
+    expect(await pontos(sandbox)).toEqual([]);
+    const logs = (await sandbox.records('mail-logs')) as Array<{ parsed: { status?: number } }>;
+    expect(logs.map((log) => log.parsed?.status)).toEqual([500]);
+
+    await confirmCheckin(page);
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveText([/^CHECK-IN: /]);
+    expect(await pontos(sandbox)).toHaveLength(1);
+  });
+
+  test('a dropped connection on check-out tells so and records no check-out', async ({
+    page,
+    context,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+    await placePhone(context, JOSE);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await page.route('**/pontos/assinaturacheckout/**', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await tile(page, 'Check-out').click();
+    const profissional = page.locator('app-assinaturaprofissional');
+    await sign(profissional, page);
+    await profissional.getByRole('button', { name: 'Salvar' }).click();
+    await tapAlertButton(page, 'Sim');
+
+    expect(await alertText(page)).toEqual({ header: 'Ops!', message: SEM_CONEXAO });
+    // A lost connection signs the user out; the shift keeps no check-out.
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await pontos(sandbox)).toEqual([]);
+    await expect(page.locator('app-assinatura-responsavel')).toHaveCount(0);
+  });
 });

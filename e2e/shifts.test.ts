@@ -178,6 +178,83 @@ test.describe('today and month lists', () => {
     await expect(hospital.getByText('Em Andamento')).toBeVisible();
   });
 
+  test('the lists colour each status, period icon and badge by the theme’s named colours', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    const teal = 'rgb(0, 128, 128)';
+    const gold = 'rgb(255, 215, 0)';
+    const red = 'rgb(187, 40, 40)';
+    const warning = 'rgb(255, 196, 9)';
+    const danger = 'rgb(235, 68, 90)';
+    const tertiary = 'rgb(10, 88, 54)';
+    const today: [string, string, string, string, string][] = [
+      ['Maria Das Dores Oliveira', 'Não Realizado', red, 'sunny-sharp', warning],
+      ['Antônia Ferreira Da Silva', 'Não Realizado', red, 'home-sharp', danger],
+      ['José Carlos De Almeida', 'Em Andamento', gold, 'moon-sharp', tertiary],
+      ['Benedito Ribeiro Santos', 'Finalizado', teal, 'moon-sharp', tertiary],
+      ['Luzia Aparecida Costa', 'Em Andamento', gold, 'sunny-sharp', warning],
+    ];
+    for (const [patient, label, labelColour, icon, iconColour] of today) {
+      const row = item(hoje(page), patient);
+      const status = row.locator('.status');
+      await expect(status).toHaveText(label);
+      await expect(status).toHaveCSS('color', labelColour);
+      await expect(status).toHaveCSS('font-weight', '700');
+      await expect(row.locator(`ion-icon[name="${icon}"]`)).toHaveCSS('color', iconColour);
+    }
+    await expect(
+      item(hoje(page), 'Luzia Aparecida Costa').locator('ion-badge', {
+        hasText: 'Paciente Internado',
+      }),
+    ).toHaveCSS('background-color', 'rgb(255, 69, 0)');
+
+    await openMonth(page);
+    // The relief shift of today is FOLGUISTA: a moon and a tertiary badge on the month list.
+    const relief = item(mes(page), 'Antônia Ferreira Da Silva').first();
+    await expect(relief.locator('ion-icon[name="moon-sharp"]')).toHaveCSS('color', tertiary);
+    await expect(relief.locator('ion-icon[name="home-sharp"]')).toHaveCount(0);
+    await expect(relief.locator('img')).toHaveAttribute('src', /undraw_calendar_noturno\.svg$/);
+    const badges = await mes(page)
+      .locator('ion-item', { has: page.locator('ion-badge', { hasText: 'Folguista' }) })
+      .evaluateAll((items) =>
+        items.map((el) => [
+          el.querySelector('ion-icon[aria-hidden]')?.getAttribute('name'),
+          getComputedStyle(
+            [...el.querySelectorAll('ion-badge')].find((b) => b.textContent === 'Folguista ')!,
+          ).backgroundColor,
+        ]),
+      );
+    expect(new Set(badges.map(([icon, colour]) => `${icon} ${colour}`))).toEqual(
+      new Set([`sunny-sharp ${warning}`, `moon-sharp ${tertiary}`]),
+    );
+    const heading = await mes(page).locator('ion-item-divider ion-label').first().textContent();
+    expect(heading).toMatch(/^[A-ZÁ-Ú][a-zà-ú]+(-feira)?, \d{2} de [a-zç]+ $/);
+  });
+
+  test('with no shift today or this month each list shows its empty state', async ({ page }) => {
+    for (const which of ['listEscalasHoje', 'listEscalasMes']) {
+      await page.route(`**/escalas/${which}*`, (route) => route.fulfill({ json: [] }));
+    }
+    await signIn(page);
+    const cases: [Locator, string, string][] = [
+      [hoje(page), 'undraw_medicine_b1ol.svg', 'Você não possui nenhuma escala para hoje.'],
+      [
+        mes(page),
+        'undraw_calendar_dutt.svg',
+        'Você não possui nenhuma escala para este mês, aguarde a(s) empresa(s) cadastrar suas escalas.',
+      ],
+    ];
+    for (const [list, picture, text] of cases) {
+      if (list === cases[1]![0]) await page.getByRole('tab', { name: 'Mês' }).click();
+      const empty = list.locator('.vazio');
+      await expect(empty.locator('h2')).toHaveText('Nenhuma escala encontrada!');
+      await expect(empty.locator('p')).toHaveText(text);
+      await expect(empty.locator('img')).toHaveAttribute('src', new RegExp(`${picture}$`));
+      await expect(list.locator('ion-item')).toHaveCount(0);
+    }
+  });
+
   test('month navigation changes the title and the month asked for, without storing that month', async ({
     page,
     sandbox,
@@ -302,6 +379,41 @@ test.describe('shift screen', () => {
     await expect(page).toHaveURL(
       new RegExp(`/escala/${SHIFT.fechadaHoje}/medicamentos/36/contract$`),
     );
+  });
+
+  test('a shift whose only point is a check-out shows its card and the "Ass. Responsável" row, still locked', async ({
+    page,
+  }) => {
+    await signInToList(page);
+    const { day } = await browserToday(page);
+    const [y, m, d] = day.split('-');
+    const shift = JSON.parse((await stored(page, 'hoje')) ?? '[]').find(
+      (e: { id: number }) => e.id === SHIFT.diurnoHoje,
+    );
+    shift.pontos = [
+      { id: 1, tipo: 'Check-out', data: day, hora: '19:01', latitude: '-23.5', longitude: '-46.6' },
+    ];
+    await store(page, 'hoje', JSON.stringify([shift]));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/escalas/getEscalaId/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/escala/${SHIFT.diurnoHoje}`);
+    const screen = page.locator('app-escala');
+    await expect(screen.locator('ion-card-subtitle')).toHaveText(
+      `CHECK-OUT: ${d}/${m}/${y} - 19:01`,
+    );
+    await screen.getByText('Ass. Responsável').click();
+    await expectAlert(page, NO_CHECKIN);
+    await screen.getByRole('button', { name: 'Monitoramento' }).click();
+    await expectAlert(page, NO_CHECKIN);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    release();
+    // The server's copy has no point: the card and the row go.
+    await expect(screen.getByText('Ass. Responsável')).toHaveCount(0);
+    await expect(screen.locator('ion-card')).toHaveCount(0);
   });
 
   test('a shift that is in no stored list shows placeholders, then the server’s shift', async ({

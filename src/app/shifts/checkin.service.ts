@@ -25,7 +25,10 @@ export class CheckinService {
    * Runs the whole flow once; resolves when it has ended, wherever that was. `aposAnexar` runs
    * right after the saved point has been appended to the shift.
    */
-  async realizarCheckin(escala: Escala, aposAnexar: () => void = () => undefined): Promise<void> {
+  async realizarCheckin(
+    escala: Escala,
+    aposAnexar: (ponto: Ponto) => void = () => undefined,
+  ): Promise<void> {
     const sim = await confirmar(
       this.alerts,
       'Deseja realizar Check-in?',
@@ -54,7 +57,11 @@ export class CheckinService {
     await this.salvarCheckin(escala, ponto, aposAnexar);
   }
 
-  async salvarCheckin(escala: Escala, ponto: Ponto, aposAnexar: () => void): Promise<void> {
+  async salvarCheckin(
+    escala: Escala,
+    ponto: Ponto,
+    aposAnexar: (ponto: Ponto) => void,
+  ): Promise<void> {
     const loading = await this.feedback.presentLoading('Aguarde...');
     let resposta: unknown;
     try {
@@ -66,6 +73,6 @@ export class CheckinService {
     }
     this.actions.actionSuccess(resposta, loading);
     escala.pontos.push(ponto);
-    aposAnexar();
+    aposAnexar(ponto);
   }
 }

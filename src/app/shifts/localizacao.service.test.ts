@@ -11,6 +11,7 @@ import { LocalizacaoService } from './localizacao.service';
 
 interface Fakes {
   platform?: PlatformName;
+  native?: boolean;
   check?: () => Promise<boolean>;
   request?: () => Promise<boolean>;
   canRequest?: () => Promise<boolean>;
@@ -40,7 +41,10 @@ function setup(fakes: Fakes = {}) {
     providers: [
       {
         provide: AppPlatform,
-        useValue: { name: () => fakes.platform ?? 'android', isNative: () => true },
+        useValue: {
+          name: () => fakes.platform ?? 'android',
+          isNative: () => fakes.native ?? true,
+        },
       },
       { provide: AndroidPermissionService, useValue: permissions },
       { provide: LocationAccuracyService, useValue: accuracy },
@@ -73,6 +77,16 @@ describe('LocalizacaoService', () => {
       expect(permissions.check).toHaveBeenCalledWith('ACCESS_FINE_LOCATION');
       expect(permissions.request).not.toHaveBeenCalled();
       expect(accuracy.requestHighAccuracy).toHaveBeenCalledTimes(1);
+      expect(notice.toast).not.toHaveBeenCalled();
+    });
+
+    it('android outside the native app holds the permission and skips the accuracy step', async () => {
+      const { service, permissions, accuracy, notice } = setup({ native: false });
+      expect(await service.checkGPSPermission()).toBe(true);
+      expect(await service.pegarGeoLocalizacao()).toBe(true);
+      expect(permissions.check).not.toHaveBeenCalled();
+      expect(accuracy.canRequest).not.toHaveBeenCalled();
+      expect(accuracy.requestHighAccuracy).not.toHaveBeenCalled();
       expect(notice.toast).not.toHaveBeenCalled();
     });
 

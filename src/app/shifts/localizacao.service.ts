@@ -62,10 +62,14 @@ export class LocalizacaoService {
         return false;
       }
     }
+    // Outside the native app there is no accuracy step: go on as if it had answered yes.
+    if (!this.platform.isNative()) return true;
     return this.postGPSPermission(await this.askToTurnOnGPS());
   }
 
-  checkGPSPermission(): Promise<boolean> {
+  /** Outside the native app the answer is yes. */
+  async checkGPSPermission(): Promise<boolean> {
+    if (!this.platform.isNative()) return true;
     return this.permissions.check('ACCESS_FINE_LOCATION');
   }
 

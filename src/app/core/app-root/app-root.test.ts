@@ -107,15 +107,22 @@ describe('AppRoot start', () => {
   });
 
   it.each([
-    [undefined, 'light'],
-    ['false', 'light'],
-    ['true', 'dark'],
-    ['not json', 'light'],
-  ])('a stored theme of %s gives the %s theme', async (stored, theme) => {
-    const { root } = setup({ store: stored === undefined ? {} : { 'color-theme': stored } });
+    [undefined, 'light', false],
+    ['false', 'light', false],
+    ['true', 'dark', false],
+    ['not json', 'light', true],
+  ])('a stored theme of %s gives the %s theme (reported: %s)', async (stored, theme, reported) => {
+    const { root, actionResponse } = setup({
+      store: {
+        token: '{"access_token":"a"}',
+        ...(stored === undefined ? {} : { 'color-theme': stored }),
+      },
+    });
     root.ngOnInit();
     await settle();
     expect(document.documentElement.getAttribute('color-theme')).toBe(theme);
+    expect(actionResponse.actionError).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (reported) expect(actionResponse.actionError).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 
   it('hands an unreadable token to actionError', async () => {

@@ -65,8 +65,9 @@ export class AppRoot implements OnInit {
     let dark = false;
     try {
       dark = (await this.storage.getObject<boolean>('color-theme')) === true;
-    } catch {
-      // An unreadable choice counts as none: light.
+    } catch (failure) {
+      // An unreadable choice counts as none (light), and is reported like any failed read at start.
+      this.actionResponse.actionError(failure);
     }
     applyTheme(dark);
   }

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { CheckinService } from '../checkin.service';
-import { Escala } from '../escala.model';
+import { Escala, Ponto } from '../escala.model';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes } from '../testing/page-fakes';
 import { EscalaPage } from './escala.page';
 
 function setup(shift: Escala | null) {
   const fakes = providePageFakes();
-  const checkin = { realizarCheckin: vi.fn(async (_e: Escala, _after: () => void) => undefined) };
+  const checkin = {
+    realizarCheckin: vi.fn(async (_e: Escala, _after: (p: Ponto) => void) => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -31,8 +33,22 @@ describe('EscalaPage check-in tile', () => {
     expect(checkin.realizarCheckin).toHaveBeenCalledOnce();
     const [given, aposAnexar] = checkin.realizarCheckin.mock.calls[0]!;
     expect(given).toBe(shift);
-    shift.pontos.push(ponto({ tipo: 'Check-in', data: '2024-03-04', hora: '08:02' }));
-    aposAnexar();
+    const novo = ponto({ tipo: 'Check-in', data: '2024-03-04', hora: '08:02' });
+    shift.pontos.push(novo);
+    aposAnexar(novo);
+    expect(page.cards()).toEqual(['CHECK-IN: 04/03/2024 - 08:02']);
+    expect(page.verificarPonto()).toBe(true);
+  });
+
+  it("keeps the saved point when the server's copy replaced the shift during the check-in", async () => {
+    const cached = escala();
+    const { page, checkin } = setup(cached);
+    await page.realizarCheckin();
+    page.escala.set(escala());
+    const [, aposAnexar] = checkin.realizarCheckin.mock.calls[0]!;
+    const novo = ponto({ tipo: 'Check-in', data: '2024-03-04', hora: '08:02' });
+    cached.pontos.push(novo);
+    aposAnexar(novo);
     expect(page.cards()).toEqual(['CHECK-IN: 04/03/2024 - 08:02']);
     expect(page.verificarPonto()).toBe(true);
   });

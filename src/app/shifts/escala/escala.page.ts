@@ -184,7 +184,12 @@ export class EscalaPage implements OnInit, OnDestroy {
     if (!escala) return;
     // Built on the first tap: the flow brings the location and point services with it.
     const checkin = this.injector.get(CheckinService);
-    await checkin.realizarCheckin(escala, () => this.pontosChanged());
+    await checkin.realizarCheckin(escala, (ponto) => {
+      // The server's copy may have replaced the one this check-in started on.
+      const atual = this.escala();
+      if (atual && atual !== escala && !verificarPonto(atual)) atual.pontos.push(ponto);
+      this.pontosChanged();
+    });
   }
 
   openEscalaMonitoramento(): Promise<void> {
