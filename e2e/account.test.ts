@@ -1,27 +1,5 @@
-import { type Page } from '@playwright/test';
 import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
-
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
-
-async function alertText(page: Page) {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return {
-    header: await alert.locator('.alert-title').innerText(),
-    message: await alert.locator('.alert-message').innerText(),
-  };
-}
-
-async function closeAlert(page: Page) {
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function openMenu(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
+import { alertText, closeAlert, openMenu, storedKeys } from './ui';
 
 test.describe('login screen', () => {
   test('validates one rule at a time: e-mail, then password, then the acceptance box', async ({

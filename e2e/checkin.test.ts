@@ -1,6 +1,7 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expect, signIn, test, type SandboxClient } from './fixtures';
+import { alertText, tapAlertButton } from './ui';
 
 // The seeded residences of the day shift (Maria, contract) and the night shift (José, service order).
 const MARIA = { latitude: -23.56637, longitude: -46.68453 };
@@ -38,26 +39,6 @@ async function openShift(page: Page, patient: string, id: number) {
   await page.locator('app-hoje ion-item', { hasText: patient }).click();
   await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
   await expect(escala(page).locator('h2')).toHaveText(patient);
-}
-
-/** The top alert's header and message as shown, line breaks included. */
-async function alertText(page: Page): Promise<{ header: string; message: string }> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert).toBeVisible();
-  const title = alert.locator('.alert-title');
-  return {
-    // An alert with an empty header has no title element.
-    header: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
-    message: await alert.locator('.alert-message').innerText(),
-  };
-}
-
-/** Taps a button of the top alert and waits for that alert to go; the next may already show. */
-async function tapAlertButton(page: Page, name: string) {
-  const alert = page.locator('ion-alert').last();
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name, exact: true }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
 }
 
 async function confirmCheckin(page: Page) {

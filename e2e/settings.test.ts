@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
+import { alertText, closeAlert, openFromMenu } from './ui';
 
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -20,33 +21,6 @@ const background = (content: Locator) =>
       getComputedStyle(element.shadowRoot?.querySelector('#background-content') ?? element)
         .backgroundColor,
   );
-
-async function openMenu(page: Page) {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-async function openFromMenu(page: Page, entry: string, url: RegExp) {
-  await openMenu(page);
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(page).toHaveURL(url);
-  // A menu still closing would refuse the next open(); a root move removes the menu altogether.
-  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
-}
-
-async function alertText(page: Page) {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return {
-    header: await alert.locator('.alert-title').innerText(),
-    message: await alert.locator('.alert-message').innerText(),
-  };
-}
-
-async function closeAlert(page: Page) {
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 test.describe('settings', () => {
   test('the dark mode toggle darkens the whole app at once and keeps it after a reload', async ({

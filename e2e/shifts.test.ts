@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expect, signIn, test, type SandboxClient } from './fixtures';
+import { store, stored } from './ui';
 
 const MESES = [
   'JANEIRO',
@@ -47,17 +48,6 @@ function firstDay(year: number, month: number): string {
 const hoje = (page: Page) => page.locator('app-hoje');
 const mes = (page: Page) => page.locator('app-mes');
 const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
-async function store(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
-    key,
-    value,
-  ] as const);
-}
 
 async function expectAlert(
   page: Page,

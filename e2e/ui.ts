@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The top alert's header and message as shown, line breaks included. */
+export async function alertText(page: Page): Promise<{ header: string; message: string }> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  const title = alert.locator('.alert-title');
+  return {
+    // An alert with an empty header has no title element.
+    header: (await title.count()) > 0 ? ((await title.textContent()) ?? '') : '',
+    message: await alert.locator('.alert-message').innerText(),
+  };
+}
+
+/** Taps a button of the top alert and waits for that alert to go; the next may already show. */
+export async function tapAlertButton(page: Page, name: string): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  const id = await alert.getAttribute('id');
+  await alert.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+}
+
+export function closeAlert(page: Page): Promise<void> {
+  return tapAlertButton(page, 'OK');
+}
+
+/** Opens the side menu as the menu button would; at 360 px it overlays the screen. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+export async function openFromMenu(page: Page, entry: string, url: RegExp): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await expect(page).toHaveURL(url);
+  // A menu still closing would refuse the next open(); a root move removes the menu altogether.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
+/** The app's store lives in the browser's local storage under this prefix. */
+const STORE_PREFIX = 'CapacitorStorage.';
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+}
+
+export async function store(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STORE_PREFIX + key, value] as const);
+}
+
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)),
+    STORE_PREFIX,
+  );
+}
