@@ -14,18 +14,18 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
 import { LoadingIndicator } from '../../core/feedback.service';
 import { formatarData, titleCase } from '../../core/format';
 import { cacheHojeServe, periodoHoje, situacaoDe, statusEscala } from '../escala-lista';
 import { Escala } from '../escala.model';
+import { EscalaHorarioComponent } from '../escala-horario/escala-horario.component';
 import { EscalasService } from '../escalas.service';
 import { ListaEscalas } from '../lista-escalas';
 
 @Component({
   selector: 'app-hoje',
   imports: [
+    EscalaHorarioComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -60,11 +60,6 @@ export class HojePage extends ListaEscalas implements OnInit {
       paciente: titleCase(escala.patient_name),
     })),
   );
-
-  constructor() {
-    super();
-    addIcons({ homeSharp, sunnySharp, moonSharp, lockClosedOutline });
-  }
 
   ngOnInit(): void {
     void this.preencher();

@@ -18,13 +18,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  chevronBackOutline,
-  chevronForwardOutline,
-  lockClosedOutline,
-  moonSharp,
-  sunnySharp,
-} from 'ionicons/icons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { LoadingIndicator } from '../../core/feedback.service';
 import { diaPorExtenso, mesAno, titleCase } from '../../core/format';
 import {
@@ -38,12 +32,14 @@ import {
   statusEscala,
 } from '../escala-lista';
 import { Escala } from '../escala.model';
+import { EscalaHorarioComponent } from '../escala-horario/escala-horario.component';
 import { EscalasService } from '../escalas.service';
 import { ListaEscalas } from '../lista-escalas';
 
 @Component({
   selector: 'app-mes',
   imports: [
+    EscalaHorarioComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -93,13 +89,7 @@ export class MesPage extends ListaEscalas implements OnInit {
 
   constructor() {
     super();
-    addIcons({
-      chevronBackOutline,
-      chevronForwardOutline,
-      sunnySharp,
-      moonSharp,
-      lockClosedOutline,
-    });
+    addIcons({ chevronBackOutline, chevronForwardOutline });
   }
 
   ngOnInit(): void {
