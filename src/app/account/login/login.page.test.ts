@@ -92,6 +92,18 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('a second tap replaces the pending login and closes its indicator', async () => {
+    const { page, loginService, loading, actionResponse, answer } = setup();
+    Object.assign(page, { email: 'a@b.c', senha: 'x', status: true });
+    await page.login();
+    await page.login();
+    expect(loginService.login).toHaveBeenCalledTimes(2);
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    answer.next(token);
+    // Both calls share the fake answer; only the second subscription still listens.
+    expect(actionResponse.actionSuccess).toHaveBeenCalledOnce();
+  });
+
   it('flips the password between masked and shown', () => {
     const { page } = setup();
     expect(page.mostrarSenha).toBe(false);

@@ -11,9 +11,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
+import { RequestSlot } from '../../core/request-slot';
 import { StorageService } from '../../core/storage.service';
 import { LoginService } from '../login.service';
 
@@ -45,7 +45,7 @@ export class LoginPage implements OnDestroy {
   status = false;
   mostrarSenha = false;
 
-  private pending?: Subscription;
+  private readonly pending = new RequestSlot();
 
   constructor() {
     addIcons({ eye, eyeOff });
@@ -70,15 +70,19 @@ export class LoginPage implements OnDestroy {
   async login(): Promise<void> {
     if (!this.validarFormulario()) return;
     const loading = await this.feedback.presentLoading('Entrando...');
-    this.pending?.unsubscribe();
-    this.pending = this.loginService.login(this.email, this.senha).subscribe({
-      next: (token) => {
-        void this.storage.setObject('token', token);
-        this.actionResponse.actionSuccess(null, loading);
-        void this.nav.navigateRoot('/home', { replaceUrl: true });
+    this.pending.start(
+      this.loginService.login(this.email, this.senha),
+      {
+        next: (token) => {
+          void this.storage.setObject('token', token);
+          this.actionResponse.actionSuccess(null, loading);
+          void this.nav.navigateRoot('/home', { replaceUrl: true });
+        },
+        error: (failure) => this.actionResponse.actionError(failure, loading),
       },
-      error: (failure) => this.actionResponse.actionError(failure, loading),
-    });
+      // A replaced or abandoned login never answers, so its indicator closes here.
+      () => void loading.dismiss(),
+    );
   }
 
   async openModal(documento: 1 | 2): Promise<void> {
@@ -93,10 +97,10 @@ export class LoginPage implements OnDestroy {
 
   // A pending login belongs to this screen; its late answer must not act.
   ionViewWillLeave(): void {
-    this.pending?.unsubscribe();
+    this.pending.cancel();
   }
 
   ngOnDestroy(): void {
-    this.pending?.unsubscribe();
+    this.pending.cancel();
   }
 }
