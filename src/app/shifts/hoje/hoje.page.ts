@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
+import { Token } from '../../core/api';
 import { LoadingIndicator } from '../../core/feedback.service';
 import { formatarData, titleCase } from '../../core/format';
 import { cacheHojeServe, periodoHoje, situacaoDe, statusEscala } from '../escala-lista';
@@ -45,7 +47,7 @@ import { ListaEscalas } from '../lista-escalas';
   templateUrl: './hoje.page.html',
   styleUrl: '../lista-escalas.scss',
 })
-export class HojePage extends ListaEscalas implements OnInit {
+export class HojePage extends ListaEscalas {
   private readonly escalasService = inject(EscalasService);
 
   /** In the order the service sent them. */
@@ -61,39 +63,18 @@ export class HojePage extends ListaEscalas implements OnInit {
     })),
   );
 
-  ngOnInit(): void {
-    void this.preencher();
+  protected readonly chave = 'hoje';
+
+  protected cacheServe(lista: unknown): lista is Escala[] {
+    return cacheHojeServe(lista, this.hoje);
   }
 
-  async preencher(): Promise<void> {
-    const loading = await this.feedback.presentLoading('Aguarde...');
-    const cached = await this.lerCache('hoje');
-    if (this.destroyed) {
-      void loading.dismiss();
-    } else if (cacheHojeServe(cached, this.hoje)) {
-      this.mostrar(cached);
-      this.actionResponse.actionSuccess(null, loading);
-      void this.buscarEscalasDeHojeOnline();
-    } else {
-      await this.buscarEscalasDeHojeOnline(loading);
-    }
+  protected pedirLista(token: Token): Observable<Escala[]> {
+    return this.escalasService.pegarEscalasHoje(token);
   }
 
-  async buscarEscalasDeHojeOnline(loading?: LoadingIndicator): Promise<void> {
-    const token = await this.lerToken(loading);
-    if (!token) return;
-    this.slot.start(
-      this.escalasService.pegarEscalasHoje(token),
-      {
-        next: (lista) => {
-          this.mostrar(lista);
-          this.actionResponse.actionSuccess(null, loading);
-          void this.storage.setObject('hoje', lista);
-        },
-        error: (failure) => this.actionResponse.actionError(failure, loading),
-      },
-      () => void loading?.dismiss(),
-    );
+  buscarEscalasDeHojeOnline(loading?: LoadingIndicator): Promise<void> {
+    return this.buscarOnline(loading);
   }
 
   protected recarregar(loading?: LoadingIndicator): Promise<void> {
@@ -105,7 +86,7 @@ export class HojePage extends ListaEscalas implements OnInit {
     void this.nav.navigateForward(['/escala', escala.id]);
   }
 
-  private mostrar(lista: Escala[]): void {
+  protected mostrar(lista: Escala[]): void {
     this.escalas.set(lista);
     this.situacao.set(situacaoDe(lista));
   }

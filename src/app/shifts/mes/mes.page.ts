@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { Token } from '../../core/api';
 import { LoadingIndicator } from '../../core/feedback.service';
 import { diaPorExtenso, mesAno, titleCase } from '../../core/format';
 import {
@@ -61,7 +63,7 @@ import { ListaEscalas } from '../lista-escalas';
   templateUrl: './mes.page.html',
   styleUrl: '../lista-escalas.scss',
 })
-export class MesPage extends ListaEscalas implements OnInit {
+export class MesPage extends ListaEscalas {
   private readonly escalasService = inject(EscalasService);
   private readonly alerts = inject(AlertController);
 
@@ -92,40 +94,19 @@ export class MesPage extends ListaEscalas implements OnInit {
     addIcons({ chevronBackOutline, chevronForwardOutline });
   }
 
-  ngOnInit(): void {
-    void this.preencher();
-  }
+  protected readonly chave = 'mes';
 
-  async preencher(): Promise<void> {
-    const loading = await this.feedback.presentLoading('Aguarde...');
-    const cached = await this.lerCache('mes');
-    if (this.destroyed) {
-      void loading.dismiss();
-    } else if (cacheMesServe(cached, this.hoje)) {
-      this.mostrar(cached);
-      this.actionResponse.actionSuccess(null, loading);
-      void this.buscarEscalasDoMesOnline();
-    } else {
-      await this.buscarEscalasDoMesOnline(loading);
-    }
+  protected cacheServe(lista: unknown): lista is Escala[] {
+    return cacheMesServe(lista, this.hoje);
   }
 
   /** Always the month on view, so "mes" may come to hold another month than the current one. */
-  async buscarEscalasDoMesOnline(loading?: LoadingIndicator): Promise<void> {
-    const token = await this.lerToken(loading);
-    if (!token) return;
-    this.slot.start(
-      this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate())),
-      {
-        next: (lista) => {
-          this.mostrar(lista);
-          this.actionResponse.actionSuccess(null, loading);
-          void this.storage.setObject('mes', lista);
-        },
-        error: (failure) => this.actionResponse.actionError(failure, loading),
-      },
-      () => void loading?.dismiss(),
-    );
+  protected pedirLista(token: Token): Observable<Escala[]> {
+    return this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate()));
+  }
+
+  buscarEscalasDoMesOnline(loading?: LoadingIndicator): Promise<void> {
+    return this.buscarOnline(loading);
   }
 
   /** The old items stay under the new title until the answer; the result is not stored. */
@@ -179,7 +160,7 @@ export class MesPage extends ListaEscalas implements OnInit {
     return this.buscarEscalasDoMesOnline(loading);
   }
 
-  private mostrar(lista: Escala[]): void {
+  protected mostrar(lista: Escala[]): void {
     const grupos = agruparPorDia(lista);
     this.escalas.set(grupos);
     this.situacao.set(situacaoDe(grupos));
