@@ -144,6 +144,12 @@ export async function signIn(page: Page, account: DemoAccount = demoProfessional
   await inputByPlaceholder(page, 'Digite seu E-mail').fill(account.email);
   await inputByPlaceholder(page, 'Senha').fill(account.password);
   await page.locator('ion-checkbox').click();
+  // Today's list is asked for as soon as the shell opens; its answer ends the sign-in, so a test
+  // that then changes the sandbox does not race that first call.
+  const list = page.waitForResponse((response) =>
+    response.url().includes('/escalas/listEscalasHoje'),
+  );
   await page.getByRole('button', { name: 'ENTRAR' }).click();
   await page.waitForURL(/\/home\/escalas\/hoje$/);
+  await list;
 }

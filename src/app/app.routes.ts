@@ -1,54 +1,210 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
 import { signedInGuard } from './core/auth.guard';
+
+/**
+ * The whole route map: every path, its screen and its default back target (`data.back`, read
+ * by `backTarget()`). Subsystem folders export screens only; their nesting is declared here.
+ */
+type Load = NonNullable<Route['loadChildren']>;
+
+function screen(path: string, loadChildren: Load, back?: string): Route {
+  return back ? { path, loadChildren, data: { back } } : { path, loadChildren };
+}
+
+const signedIn: Routes = [
+  {
+    path: 'home',
+    loadComponent: () => import('./shell/home.page').then((m) => m.HomePage),
+    children: [
+      { path: '', redirectTo: 'escalas/hoje', pathMatch: 'full' },
+      {
+        path: 'escalas',
+        loadComponent: () => import('./shifts/escalas/escalas.page').then((m) => m.EscalasPage),
+        children: [
+          { path: '', redirectTo: 'hoje', pathMatch: 'full' },
+          screen('hoje', () => import('./shifts/hoje/hoje.routes').then((m) => m.HojePageModule)),
+          screen('mes', () => import('./shifts/mes/mes.routes').then((m) => m.MesPageModule)),
+        ],
+      },
+      screen(
+        'notificacoes',
+        () =>
+          import('./contracts/notificacoes/notificacoes.routes').then(
+            (m) => m.NotificacoesPageModule,
+          ),
+        '/home',
+      ),
+      screen(
+        'ajustes',
+        () => import('./settings/ajustes/ajustes.routes').then((m) => m.AjustesPageModule),
+        '/home',
+      ),
+      screen(
+        'ajustes/alterar-senha',
+        () =>
+          import('./account/alterar-senha/alterar-senha.routes').then(
+            (m) => m.AlterarSenhaPageModule,
+          ),
+        '/home/ajustes',
+      ),
+      screen(
+        'ajustes/contratos',
+        () => import('./contracts/contratos/contratos.routes').then((m) => m.ContratosPageModule),
+        '/home/ajustes',
+      ),
+      screen(
+        'abreviaturas',
+        () =>
+          import('./settings/abreviaturas/abreviaturas.routes').then(
+            (m) => m.AbreviaturasPageModule,
+          ),
+        '/home',
+      ),
+    ],
+  },
+  screen(
+    'escala/:id',
+    () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/monitoramento',
+    () =>
+      import('./clinical/monitoramento/monitoramento.routes').then(
+        (m) => m.MonitoramentoPageModule,
+      ),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/monitoramentos',
+    () =>
+      import('./clinical/monitoramentos/monitoramentos.routes').then(
+        (m) => m.MonitoramentosPageModule,
+      ),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/relatorio',
+    () => import('./clinical/relatorio/relatorio.routes').then((m) => m.RelatorioPageModule),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/atividade',
+    () => import('./shifts/atividade/atividade.routes').then((m) => m.AtividadePageModule),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/assinaturaprofissional',
+    () =>
+      import('./shifts/assinaturaprofissional/assinaturaprofissional.routes').then(
+        (m) => m.AssinaturaprofissionalPageModule,
+      ),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/assinatura-responsavel',
+    () =>
+      import('./shifts/assinatura-responsavel/assinatura-responsavel.routes').then(
+        (m) => m.AssinaturaResponsavelPageModule,
+      ),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/medicamentos/:transcricao/:type',
+    () =>
+      import('./clinical/medicamentos/medicamentos.routes').then((m) => m.MedicamentosPageModule),
+    '/home/escalas',
+  ),
+  screen(
+    'escala/:id/medicamentos/:transcricao/:type/medicamento',
+    () => import('./clinical/medicamento/medicamento.routes').then((m) => m.MedicamentoPageModule),
+    '/home/escalas',
+  ),
+  screen(
+    'perfil',
+    () => import('./profile/perfil/perfil.routes').then((m) => m.PerfilPageModule),
+    '/home',
+  ),
+  ...(
+    [
+      [
+        'conselho',
+        () => import('./profile/conselho/conselho.routes').then((m) => m.ConselhoPageModule),
+      ],
+      [
+        'endereco',
+        () => import('./profile/endereco/endereco.routes').then((m) => m.EnderecoPageModule),
+      ],
+      [
+        'especialidade',
+        () =>
+          import('./profile/especialidade/especialidade.routes').then(
+            (m) => m.EspecialidadePageModule,
+          ),
+      ],
+      [
+        'formacao',
+        () => import('./profile/formacao/formacao.routes').then((m) => m.FormacaoPageModule),
+      ],
+      ['pessoa', () => import('./profile/pessoa/pessoa.routes').then((m) => m.PessoaPageModule)],
+      [
+        'telefone',
+        () => import('./profile/telefone/telefone.routes').then((m) => m.TelefonePageModule),
+      ],
+      ['email', () => import('./profile/email/email.routes').then((m) => m.EmailPageModule)],
+      [
+        'dadosbancario',
+        () =>
+          import('./profile/dadosbancario/dadosbancario.routes').then(
+            (m) => m.DadosbancarioPageModule,
+          ),
+      ],
+    ] as [string, Load][]
+  ).map(([path, load]) => screen(`perfil/${path}`, load, '/perfil')),
+  screen(
+    'comunicacao',
+    () =>
+      import('./communication/comunicacao/comunicacao.routes').then((m) => m.ComunicacaoPageModule),
+    '/home',
+  ),
+  screen(
+    'comunicacao/chamados',
+    () => import('./communication/chamados/chamados.routes').then((m) => m.ChamadosPageModule),
+    '/comunicacao',
+  ),
+];
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  {
-    path: 'login',
-    loadChildren: () => import('./account/login/login.routes').then((m) => m.LoginPageModule),
-  },
-  {
-    path: 'esqueceu-senha',
-    loadChildren: () =>
+  screen('login', () => import('./account/login/login.routes').then((m) => m.LoginPageModule)),
+  screen(
+    'esqueceu-senha',
+    () =>
       import('./account/esqueceu-senha/esqueceu-senha.routes').then(
         (m) => m.EsqueceuSenhaPageModule,
       ),
-  },
-  {
-    path: 'cadastro-usuario',
-    loadChildren: () =>
+    '/login',
+  ),
+  screen(
+    'cadastro-usuario',
+    () =>
       import('./account/cadastro-usuario/cadastro-usuario.routes').then(
         (m) => m.CadastroUsuarioPageModule,
       ),
-  },
-  {
-    path: 'home',
-    canActivate: [signedInGuard],
-    loadChildren: () => import('./core/home/home.routes').then((m) => m.HomePageModule),
-  },
-  {
-    path: 'escala/:id',
-    canActivate: [signedInGuard],
-    loadChildren: () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule),
-  },
-  {
-    path: 'perfil',
-    canActivate: [signedInGuard],
-    loadChildren: () => import('./profile/perfil/perfil.routes').then((m) => m.PerfilPageModule),
-  },
-  {
-    path: 'comunicacao',
-    canActivate: [signedInGuard],
-    loadChildren: () =>
-      import('./communication/comunicacao/comunicacao.routes').then((m) => m.ComunicacaoPageModule),
-  },
-  {
-    path: 'ajuda',
-    loadChildren: () => import('./settings/ajuda/ajuda.routes').then((m) => m.AjudaPageModule),
-  },
-  {
-    path: 'sobre',
-    loadChildren: () => import('./settings/sobre/sobre.routes').then((m) => m.SobrePageModule),
-  },
+    '/login',
+  ),
+  screen(
+    'ajuda',
+    () => import('./settings/ajuda/ajuda.routes').then((m) => m.AjudaPageModule),
+    '/home',
+  ),
+  screen(
+    'sobre',
+    () => import('./settings/sobre/sobre.routes').then((m) => m.SobrePageModule),
+    '/home',
+  ),
+  // One guard for every signed-in path, before any of their code is fetched; it
+  // comes last but for the fallback, since it turns away every path it is asked about.
+  { path: '', canMatch: [signedInGuard], children: signedIn },
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,10 +1,14 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanMatchFn, Router } from '@angular/router';
 import { Token } from './api';
 import { StorageService } from './storage.service';
 
-/** Signed-in screens are never shown without a token, not even through the history. */
-export const signedInGuard: CanActivateFn = async () => {
+/**
+ * Signed-in screens are never shown without a token, not even through the history. As a
+ * `canMatch` guard it runs before the screen's code is fetched, so a signed-out start does not
+ * download the signed-in shell.
+ */
+export const signedInGuard: CanMatchFn = async () => {
   const router = inject(Router);
   try {
     const token = await inject(StorageService).getObject<Token>('token');

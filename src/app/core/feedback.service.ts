@@ -31,15 +31,64 @@ export class FeedbackService {
     await toast.present();
   }
 
-  /** A translucent indicator that a tap outside also closes; resolves once it shows. */
+  /**
+   * A translucent indicator that a tap outside also closes. Returned at once, so the request
+   * it stands for leaves without waiting for the overlay's entrance; a dismiss that comes
+   * before the overlay shows closes it as soon as it exists.
+   */
+  showLoading(message: string): LoadingIndicator {
+    let dismissed = false;
+    const created = this.loadings
+      .create({
+        message,
+        translucent: true,
+        backdropDismiss: true,
+        cssClass: 'loading-translucent',
+      })
+      .then(async (loading) => {
+        if (dismissed) {
+          // Never shown: an overlay element left behind would count as an open indicator.
+          loading.remove();
+          return null;
+        }
+        await loading.present();
+        // Dismissed during the entrance: close it now that it can be closed.
+        if (dismissed) await loading.dismiss();
+        return loading;
+      })
+      .catch(() => null);
+    return {
+      dismiss: async () => {
+        if (dismissed) return false;
+        dismissed = true;
+        const loading = await created;
+        return loading ? loading.dismiss() : false;
+      },
+    };
+  }
+
+  /** Kept until every screen sends through `Requests`, which never waits for the overlay. */
   async presentLoading(message: string): Promise<LoadingIndicator> {
-    const loading = await this.loadings.create({
-      message,
-      translucent: true,
-      backdropDismiss: true,
-      cssClass: 'loading-translucent',
+    return this.showLoading(message);
+  }
+
+  /**
+   * Asks "Cancelar" or "Sim"; resolves true for "Sim". A tap outside or the back button counts
+   * as "Cancelar", as Ionic runs the cancel button's handler for them.
+   */
+  confirm(header: string, message: string): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      this.alerts
+        .create({
+          header,
+          message,
+          buttons: [
+            { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
+            { text: 'Sim', handler: () => resolve(true) },
+          ],
+        })
+        .then((alert) => alert.present())
+        .catch(reject);
     });
-    await loading.present();
-    return loading;
   }
 }

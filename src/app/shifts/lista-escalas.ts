@@ -9,7 +9,7 @@ import { RequestSlot } from '../core/request-slot';
 import { StorageService, StoreKey } from '../core/storage.service';
 import { Escala } from './escala.model';
 import { Situacao } from './escala-lista';
-import { FallbackService } from './fallback.service';
+import { FallbackService } from '../core/fallback.service';
 
 export const REFRESH_DELAY_MS = 2000;
 

@@ -1,11 +1,4 @@
 import { Routes } from '@angular/router';
 import { MedicamentosPage } from './medicamentos.page';
 
-export const MedicamentosPageModule: Routes = [
-  { path: '', component: MedicamentosPage },
-  {
-    path: 'medicamento',
-    loadChildren: () =>
-      import('../medicamento/medicamento.routes').then((m) => m.MedicamentoPageModule),
-  },
-];
+export const MedicamentosPageModule: Routes = [{ path: '', component: MedicamentosPage }];

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
 import { AssinaturaprofissionalPage } from '../assinaturaprofissional/assinaturaprofissional.page';
 import { Escala } from '../escala.model';
-import { AppEvent, FallbackService } from '../fallback.service';
+import { AppEvent, FallbackService } from '../../core/fallback.service';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes, settle, token } from '../testing/page-fakes';
 import { EscalaPage } from './escala.page';

@@ -49,7 +49,7 @@ import { CheckinService } from '../checkin.service';
 import { recusaCheckout } from '../checkout';
 import { Escala, hasId, pontosComoNumeros, sameId, verificarPonto } from '../escala.model';
 import { EscalasService } from '../escalas.service';
-import { FallbackService } from '../fallback.service';
+import { FallbackService } from '../../core/fallback.service';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Escala } from '../escala.model';
-import { FallbackService } from '../fallback.service';
+import { FallbackService } from '../../core/fallback.service';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes, settle, stored, token } from '../testing/page-fakes';
 import { HojePage } from './hoje.page';

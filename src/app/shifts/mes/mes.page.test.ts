@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FallbackService } from '../fallback.service';
+import { FallbackService } from '../../core/fallback.service';
 import { escala } from '../testing/escalas.fixture';
 import { providePageFakes, settle, stored, token } from '../testing/page-fakes';
 import { MesPage } from './mes.page';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoginService } from '../../account/login.service';
-import { HardwareBack } from '../platform/hardware-back';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
+import { LoginService } from '../account/login.service';
+import { HardwareBack } from '../core/platform/hardware-back';
+import { KeyValueStore, MemoryKeyValueStore } from '../core/platform/key-value-store';
 import { HomePage } from './home.page';
 
 function setup(store = new MemoryKeyValueStore()) {

@@ -34,12 +34,12 @@ import {
   settingsOutline,
   settingsSharp,
 } from 'ionicons/icons';
-import { LoginService } from '../../account/login.service';
-import { Token } from '../api';
-import { titleCase } from '../format';
-import { BackSubscription, HardwareBack } from '../platform/hardware-back';
-import { settings } from '../settings';
-import { StorageService } from '../storage.service';
+import { LoginService } from '../account/login.service';
+import { Token } from '../core/api';
+import { titleCase } from '../core/format';
+import { BackSubscription, HardwareBack } from '../core/platform/hardware-back';
+import { settings } from '../core/settings';
+import { StorageService } from '../core/storage.service';
 
 export interface MenuEntry {
   title: string;

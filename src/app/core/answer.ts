@@ -1,0 +1,45 @@
+import { Observable, map } from 'rxjs';
+import * as v from 'valibot';
+
+/**
+ * An answer whose shape the app cannot use. It carries no status, so `actionError` treats it
+ * as an unexpected failure (the generic alert and the error report); the text of the answer is
+ * not kept, only where it came from and what was wrong.
+ */
+export class BadAnswer extends Error {
+  override readonly name = 'BadAnswer';
+  constructor(
+    readonly where: string,
+    readonly issues: string[],
+  ) {
+    super(`Resposta inesperada de ${where}: ${issues.join('; ')}`);
+  }
+}
+
+/**
+ * Checks an answer against the schema of the fields the app reads before anyone uses or
+ * stores it. Schemas are written with `looseObject`, so keys the app does not read are kept as
+ * they came.
+ */
+export function checkAnswer<S extends v.GenericSchema>(
+  schema: S,
+  where: string,
+): (source: Observable<unknown>) => Observable<v.InferOutput<S>> {
+  return (source) =>
+    source.pipe(
+      map((answer) => {
+        const result = v.safeParse(schema, answer);
+        if (result.success) return result.output;
+        throw new BadAnswer(
+          where,
+          result.issues.slice(0, 5).map((issue) => {
+            const path = v.getDotPath(issue);
+            return path ? `${path}: ${issue.message}` : issue.message;
+          }),
+        );
+      }),
+    );
+}
+
+/** An id as the service sends it: a number or numeric text. */
+export const idSchema = v.union([v.number(), v.string()]);

@@ -1,0 +1,191 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { ActionResponseService } from './action-response.service';
+import { Token } from './api';
+import { FeedbackService, LoadingIndicator } from './feedback.service';
+import { StorageService } from './storage.service';
+
+/** How one request is shown and answered. */
+export interface RequestOptions<T> {
+  /** Text of the loading indicator ("Aguarde..."); no indicator when absent. */
+  loading?: string;
+  /**
+   * Put the request in the screen's one slot: a request still pending there is dropped (its
+   * answer is never handled and whatever it opened is closed).
+   */
+  slot?: boolean;
+  /** Keep the request going when the screen is left (a Part says so for some saves). */
+  survivesLeave?: boolean;
+  /**
+   * What goes to `actionSuccess`: the answer itself (so its alert or toast shows), or nothing
+   * when the Part hands it `null`. Default: the answer.
+   */
+  envelope?: 'answer' | 'none';
+  /** Runs after `actionSuccess` with the answer. */
+  next?: (value: T, token: Token | null) => void;
+  /** Runs after `actionError`. */
+  error?: (failure: unknown) => void;
+  /**
+   * Runs when the request ends without an answer of its own: no token, replaced in the slot,
+   * cancelled, or the screen was left. Release here what the request held (disabled buttons).
+   */
+  dropped?: () => void;
+}
+
+/** A request on its way; `cancel()` drops it like a replaced one. */
+export interface PendingRequest {
+  cancel(): void;
+}
+
+interface Running {
+  subscription?: Subscription;
+  loading?: LoadingIndicator;
+  dropped?: () => void;
+  survivesLeave: boolean;
+  done: boolean;
+}
+
+/**
+ * The one way a screen calls the service: reads the stored token (none: nothing is sent and
+ * the indicator closes), shows the indicator without holding the request back, and hands the
+ * answer to `actionSuccess` or the failure to `actionError`, which close the indicator.
+ * Obtain one per screen with `injectRequests()`; leaving the screen drops what is pending
+ * unless a request said `survivesLeave`.
+ */
+export class Requests {
+  private readonly running = new Set<Running>();
+  private inSlot?: Running;
+  private left = false;
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly feedback: FeedbackService,
+    private readonly actions: ActionResponseService,
+  ) {}
+
+  /** A signed-in call: `call` gets the stored token. */
+  send<T>(call: (token: Token) => Observable<T>, options: RequestOptions<T> = {}): PendingRequest {
+    const running = this.begin(options);
+    void this.storage.getObject<Token>('token').then(
+      (token) => {
+        if (running.done) return;
+        if (!token || this.left) return this.drop(running);
+        this.subscribe(running, () => call(token), token, options);
+      },
+      (failure) => {
+        if (running.done) return;
+        this.finish(running);
+        this.actions.actionError(failure, running.loading);
+        options.error?.(failure);
+      },
+    );
+    return { cancel: () => this.drop(running) };
+  }
+
+  /** A call made before sign-in (login, password reset): same handling, no token. */
+  sendPublic<T>(call: () => Observable<T>, options: RequestOptions<T> = {}): PendingRequest {
+    const running = this.begin(options);
+    this.subscribe(running, call, null, options);
+    return { cancel: () => this.drop(running) };
+  }
+
+  /** Drops the request in the slot, if any. */
+  cancelSlot(): void {
+    if (this.inSlot) this.drop(this.inSlot);
+  }
+
+  /** Whether the slot holds a pending request. */
+  get slotBusy(): boolean {
+    return this.inSlot !== undefined && !this.inSlot.done;
+  }
+
+  /** The screen is gone: everything pending is dropped, except what survives leaving. */
+  leave(): void {
+    this.left = true;
+    for (const running of [...this.running]) {
+      if (!running.survivesLeave) this.drop(running);
+    }
+  }
+
+  private begin<T>(options: RequestOptions<T>): Running {
+    if (options.slot) this.cancelSlot();
+    const running: Running = {
+      dropped: options.dropped,
+      survivesLeave: options.survivesLeave ?? false,
+      done: false,
+      loading: options.loading ? this.feedback.showLoading(options.loading) : undefined,
+    };
+    this.running.add(running);
+    if (options.slot) this.inSlot = running;
+    return running;
+  }
+
+  private subscribe<T>(
+    running: Running,
+    call: () => Observable<T>,
+    token: Token | null,
+    options: RequestOptions<T>,
+  ): void {
+    let request: Observable<T>;
+    try {
+      request = call();
+    } catch (failure) {
+      this.finish(running);
+      this.actions.actionError(failure, running.loading);
+      options.error?.(failure);
+      return;
+    }
+    const subscription = request.subscribe({
+      next: (value) => {
+        if (running.done) return;
+        this.finish(running);
+        this.actions.actionSuccess(options.envelope === 'none' ? null : value, running.loading);
+        options.next?.(value, token);
+      },
+      error: (failure) => {
+        if (running.done) return;
+        this.finish(running);
+        this.actions.actionError(failure, running.loading);
+        options.error?.(failure);
+      },
+      // A call that completes without a value (cancelled elsewhere) still closes what it opened.
+      complete: () => {
+        if (!running.done) this.drop(running);
+      },
+    });
+    if (!running.done) running.subscription = subscription;
+  }
+
+  private finish(running: Running): void {
+    running.done = true;
+    this.running.delete(running);
+    if (this.inSlot === running) this.inSlot = undefined;
+  }
+
+  private drop(running: Running): void {
+    if (running.done) return;
+    this.finish(running);
+    running.subscription?.unsubscribe();
+    void running.loading?.dismiss();
+    running.dropped?.();
+  }
+}
+
+/** The screen's request piece, dropped with the screen. Call in an injection context. */
+export function injectRequests(): Requests {
+  const requests = new Requests(
+    inject(StorageService),
+    inject(FeedbackService),
+    inject(ActionResponseService),
+  );
+  inject(DestroyRef).onDestroy(() => requests.leave());
+  return requests;
+}
+
+/** For services that run a flow outside any one screen (check-in): nothing is left on leave. */
+@Injectable({ providedIn: 'root' })
+export class AppRequests extends Requests {
+  constructor() {
+    super(inject(StorageService), inject(FeedbackService), inject(ActionResponseService));
+  }
+}
