@@ -3,6 +3,10 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideDocumentFiles } from './core/platform/documents';
+import { provideFileUpload } from './core/platform/file-upload';
+import { provideKeyboardEvents } from './core/platform/keyboard';
+import { provideMediaPicker } from './core/platform/media-picker';
 
 // The platform pieces (core/platform) choose their phone or browser implementation themselves.
 export const appConfig: ApplicationConfig = {
@@ -11,5 +15,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ backButtonText: '' }),
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),
+    provideMediaPicker(),
+    provideFileUpload(),
+    provideDocumentFiles(),
+    provideKeyboardEvents(),
   ],
 };

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ComunicacaoService } from '../communication/comunicacao.service';
 import { rootUrl } from './api';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
@@ -26,6 +27,7 @@ export class ActionResponseService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
+  private readonly comunicacao = inject(ComunicacaoService);
 
   actionSuccess(body: unknown, loading?: LoadingIndicator | null): void {
     this.showEnvelope(body);
@@ -73,6 +75,8 @@ export class ActionResponseService {
   private signOut(header: string, message: string): void {
     void this.feedback.presentAlert(header, message);
     void this.nav.navigateRoot('/login', { replaceUrl: true });
+    // The chat connection belongs to the professional being signed out.
+    this.comunicacao.closeConnection();
     void this.storage.clear();
   }
 }
