@@ -4,6 +4,10 @@ import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
+import { provideDocumentFiles } from './core/platform/documents';
+import { provideFileUpload } from './core/platform/file-upload';
+import { provideKeyboardEvents } from './core/platform/keyboard';
+import { provideMediaPicker } from './core/platform/media-picker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,5 +16,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),
     providePlatform(),
+    provideMediaPicker(),
+    provideFileUpload(),
+    provideDocumentFiles(),
+    provideKeyboardEvents(),
   ],
 };

@@ -33,8 +33,10 @@ import {
   settingsOutline,
   settingsSharp,
 } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { LoginService } from '../account/login.service';
 import { ActionResponseService } from '../core/action-response.service';
+import { ComunicacaoService } from '../communication/comunicacao.service';
 import { Token } from '../core/api';
 import { titleCase } from '../core/format';
 import { BackSubscription, HardwareBack } from '../core/platform/hardware-back';
@@ -73,6 +75,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly actions = inject(ActionResponseService);
   private readonly hardwareBack = inject(HardwareBack);
+  private readonly comunicacao = inject(ComunicacaoService);
+  private pendencias?: Subscription;
+  private chat?: Subscription;
 
   readonly settings = settings;
   /** Two digits, noted once: a shell opened in November keeps the campaign into December. */
@@ -117,7 +122,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.storage.getObject<Token>('token').then(
-      (token) => this.token.set(token),
+      (token) => {
+        this.token.set(token);
+        if (token) this.startChat(token);
+      },
       () => this.token.set(null),
     );
   }
@@ -135,6 +143,31 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
+    this.pendencias?.unsubscribe();
+    this.chat?.unsubscribe();
+  }
+
+  /** The "Comunicação" dot: the server's pending flag, then every incoming message lights it. */
+  private startChat(token: Token): void {
+    // A failure here shows nothing; the ticket list opens the connection then.
+    this.pendencias = this.comunicacao.getPendencias(token).subscribe({
+      next: ({ pendencia }) => {
+        this.setWarning(pendencia === true || pendencia === 1);
+        this.chat = this.comunicacao.dataObservable.subscribe((event) => {
+          if (event.type === 'message' || event.type === 'image' || event.type === 'video') {
+            this.setWarning(true);
+          }
+        });
+        this.comunicacao.connect(token);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private setWarning(warning: boolean): void {
+    this.appPages.update((pages) =>
+      pages.map((p) => (p.title === 'Comunicação' ? { ...p, warning } : p)),
+    );
   }
 
   nome(): string {
