@@ -15,6 +15,8 @@ import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './
 import { accountRoutes } from './routes/account.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
+import { profileRoutes } from './routes/profile.js';
+import { registrationRoutes } from './routes/registration.js';
 import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
@@ -154,6 +156,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
+  await app.register(profileRoutes(ctx), { prefix: APP_BASE });
+  await app.register(registrationRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
