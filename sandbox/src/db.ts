@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createClinicalSchema } from './db-clinical.js';
+import { createProfileSchema } from './schema-profile.js';
 
 export type Db = Database.Database;
 
@@ -125,6 +126,7 @@ export function createSchema(db: Db): void {
   db.transaction(() => {
     for (const statement of SCHEMA) db.exec(statement);
     createClinicalSchema(db);
+    createProfileSchema(db);
   })();
 }
 

@@ -3,6 +3,7 @@ import { localDate, localDateTime } from './clock.js';
 import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
 import { seedClinical } from './seed-clinical.js';
+import { seedProfile } from './seed-profile.js';
 import { seedShifts } from './seed-shifts.js';
 
 /** A database is stale when its schema is older or it was seeded on another day. */
@@ -44,6 +45,7 @@ export function seed(db: Db, now: Date): void {
     }
     seedShifts(db, localDate(now), stamp);
     seedClinical(db, localDate(now), stamp);
+    seedProfile(db);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

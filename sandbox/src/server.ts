@@ -16,6 +16,8 @@ import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
+import { profileRoutes } from './routes/profile.js';
+import { registrationRoutes } from './routes/registration.js';
 import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
@@ -156,6 +158,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
   await app.register(clinicalRoutes(ctx), { prefix: APP_BASE });
+  await app.register(profileRoutes(ctx), { prefix: APP_BASE });
+  await app.register(registrationRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });

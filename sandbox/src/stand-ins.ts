@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { viaCepStandIn } from './ceps.js';
 import type { GeolocationAnswer, SandboxContext } from './context.js';
 
 /**
@@ -18,6 +19,7 @@ export const DEFAULT_GEOLOCATION: GeolocationAnswer = {
  */
 export async function standInRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   geolocationStandIn(app, ctx);
+  viaCepStandIn(app);
 }
 
 function googleError(code: number, reason: string, message: string) {
