@@ -1,4 +1,5 @@
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+import type { ContratoRecord, ContratoUpdateRecord } from './routes/contracts.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -69,4 +70,6 @@ export interface RecordKinds {
   tokens: TokenRecord;
   pontos: PontoRecord;
   'assinaturas-responsavel': AssinaturaResponsavelRecord;
+  contratos: ContratoRecord;
+  'contrato-updates': ContratoUpdateRecord;
 }
