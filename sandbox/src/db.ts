@@ -3,11 +3,12 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createClinicalSchema } from './db-clinical.js';
 import { createProfileSchema } from './schema-profile.js';
+import { createContractsSchema } from './schema-contracts.js';
 
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -127,6 +128,7 @@ export function createSchema(db: Db): void {
     for (const statement of SCHEMA) db.exec(statement);
     createClinicalSchema(db);
     createProfileSchema(db);
+    createContractsSchema(db);
   })();
 }
 

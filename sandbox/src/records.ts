@@ -6,6 +6,7 @@ import type {
 } from './records-clinical.js';
 
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+import type { ContratoRecord, ContratoUpdateRecord } from './routes/contracts.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -80,4 +81,6 @@ export interface RecordKinds {
   relatorios: RelatorioRecord;
   'acoes-medicamentos': AcaoMedicamentoRecord;
   'cuidado-updates': CuidadoUpdateRecord;
+  contratos: ContratoRecord;
+  'contrato-updates': ContratoUpdateRecord;
 }

@@ -5,6 +5,7 @@ import { demoAccounts } from './demo.js';
 import { seedClinical } from './seed-clinical.js';
 import { seedProfile } from './seed-profile.js';
 import { seedShifts } from './seed-shifts.js';
+import { seedContracts } from './seed-contracts.js';
 
 /** A database is stale when its schema is older or it was seeded on another day. */
 export function isStale(db: Db, now: Date): boolean {
@@ -46,6 +47,7 @@ export function seed(db: Db, now: Date): void {
     seedShifts(db, localDate(now), stamp);
     seedClinical(db, localDate(now), stamp);
     seedProfile(db);
+    seedContracts(db, stamp);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

@@ -14,6 +14,7 @@ import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
+import { contractRoutes } from './routes/contracts.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { profileRoutes } from './routes/profile.js';
@@ -160,6 +161,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(clinicalRoutes(ctx), { prefix: APP_BASE });
   await app.register(profileRoutes(ctx), { prefix: APP_BASE });
   await app.register(registrationRoutes(ctx), { prefix: APP_BASE });
+  await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 import { ActionResponseService } from '../action-response.service';
+import { OnesignalService } from '../onesignal.service';
 import { AppPlatform, PlatformName } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -33,6 +34,14 @@ function setup(options: {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const browser = { open: vi.fn(async () => undefined) };
   const actionResponse = { actionError: vi.fn() };
+  // What start-up does in order: push starts and store reads.
+  const steps: string[] = [];
+  const read = store.get.bind(store);
+  store.get = async (key: string) => {
+    steps.push(`read ${key}`);
+    return read(key);
+  };
+  const onesignal = { init: vi.fn(() => void steps.push('push init')) };
   const name = options.platform ?? 'web';
   TestBed.configureTestingModule({
     providers: [
@@ -41,6 +50,7 @@ function setup(options: {
       { provide: NavController, useValue: nav },
       { provide: ExternalBrowser, useValue: browser },
       { provide: ActionResponseService, useValue: actionResponse },
+      { provide: OnesignalService, useValue: onesignal },
       {
         provide: AppPlatform,
         useValue: { name: () => name, isNative: () => name !== 'web', ready: async () => 'dom' },
@@ -57,7 +67,7 @@ function setup(options: {
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
-  return { root, created, nav, browser, actionResponse };
+  return { root, created, nav, browser, actionResponse, steps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -126,9 +136,22 @@ describe('AppRoot start', () => {
   });
 
   it('hands an unreadable token to actionError', async () => {
-    const { root, actionResponse, nav } = setup({ store: { token: '{broken' } });
+    const { root, actionResponse, nav, steps } = setup({ store: { token: '{broken' } });
     await root.initializeApp();
     expect(actionResponse.actionError).toHaveBeenCalledWith(expect.any(SyntaxError));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(steps).toEqual(['push init', 'read token']);
   });
+
+  it.each([
+    ['no token', {}, ['push init', 'read token']],
+    ['a stored token', { token: '{"access_token":"a"}' }, ['push init', 'read token', 'push init']],
+  ])(
+    'with %s starts push before the token read, and again once it finds one',
+    async (_c, store, expected) => {
+      const { root, steps } = setup({ store });
+      await root.initializeApp();
+      expect(steps).toEqual(expected);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../action-response.service';
+import { OnesignalService } from '../onesignal.service';
 import { Token } from '../api';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
@@ -25,6 +26,7 @@ export class AppRoot implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly actionResponse = inject(ActionResponseService);
+  private readonly onesignalService = inject(OnesignalService);
 
   ngOnInit(): void {
     // Each step starts without waiting for the one before.
@@ -53,9 +55,11 @@ export class AppRoot implements OnInit {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    this.onesignalService.init();
     try {
       const token = await this.storage.getObject<Token>('token');
       if (!token) void this.nav.navigateRoot('/login', { replaceUrl: true });
+      else this.onesignalService.init();
     } catch (failure) {
       this.actionResponse.actionError(failure);
     }

@@ -104,7 +104,14 @@ export class WebDocumentFiles extends DocumentFiles {
     return this.save(name, await response.blob(), mimeType);
   }
 
-  async open(document: SavedDocument): Promise<void> {
-    window.open(document.uri, '_blank');
+  // A download under the document's name: the browser keeps the file and opens it its own way.
+  async open(saved: SavedDocument): Promise<void> {
+    const link = document.createElement('a');
+    link.href = saved.uri;
+    link.download = saved.name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   }
 }
