@@ -94,6 +94,7 @@ async function main(): Promise<void> {
     return;
   }
   const frames = burst();
+  const incoming = frames.filter((f) => (f as { type: string }).type === 'message').length;
   const perFrameMs: number[] = [];
   for (let round = 0; round < Number(values.rounds); round++) {
     const state = round === 0 ? probe : await ticketState();
@@ -106,8 +107,12 @@ async function main(): Promise<void> {
     const started = performance.now();
     for (const event of events) state.apply(event);
     perFrameMs.push((performance.now() - started) / FRAMES);
-    if (state.displayed().length !== TICKETS) {
-      throw new Error('the burst changed the number of displayed tickets');
+    // A handler that ignored the frames would look fast: every incoming message must be there.
+    const held = state
+      .displayed()
+      .reduce((n, chamado) => n + (chamado as { mensagens: unknown[] }).mensagens.length, 0);
+    if (state.displayed().length !== TICKETS || held !== TICKETS * MESSAGES + incoming) {
+      throw new Error(`after the burst: ${state.displayed().length} tickets, ${held} messages`);
     }
   }
   process.stdout.write(JSON.stringify({ perFrameMs }) + '\n');
