@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createClinicalSchema } from './db-clinical.js';
 
 export type Db = Database.Database;
 
@@ -123,6 +124,7 @@ export function openDatabase(file: string): { db: Db; isNew: boolean } {
 export function createSchema(db: Db): void {
   db.transaction(() => {
     for (const statement of SCHEMA) db.exec(statement);
+    createClinicalSchema(db);
   })();
 }
 

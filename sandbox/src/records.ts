@@ -1,3 +1,10 @@
+import type {
+  AcaoMedicamentoRecord,
+  CuidadoUpdateRecord,
+  MonitoramentoRecord,
+  RelatorioRecord,
+} from './records-clinical.js';
+
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
@@ -69,4 +76,8 @@ export interface RecordKinds {
   tokens: TokenRecord;
   pontos: PontoRecord;
   'assinaturas-responsavel': AssinaturaResponsavelRecord;
+  monitoramentos: MonitoramentoRecord;
+  relatorios: RelatorioRecord;
+  'acoes-medicamentos': AcaoMedicamentoRecord;
+  'cuidado-updates': CuidadoUpdateRecord;
 }

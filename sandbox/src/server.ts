@@ -13,6 +13,7 @@ import {
 import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
+import { clinicalRoutes } from './routes/clinical.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { shiftRoutes } from './routes/shifts.js';
@@ -154,6 +155,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
+  await app.register(clinicalRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });

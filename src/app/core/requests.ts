@@ -69,7 +69,7 @@ export class Requests {
     void this.storage.getObject<Token>('token').then(
       (token) => {
         if (running.done) return;
-        if (!token || this.left) return this.drop(running);
+        if (!token || (this.left && !running.survivesLeave)) return this.drop(running);
         this.subscribe(running, () => call(token), token, options);
       },
       (failure) => {

@@ -12,7 +12,6 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   bookOutline,
@@ -35,6 +34,7 @@ import {
   settingsSharp,
 } from 'ionicons/icons';
 import { LoginService } from '../account/login.service';
+import { ActionResponseService } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { titleCase } from '../core/format';
 import { BackSubscription, HardwareBack } from '../core/platform/hardware-back';
@@ -71,7 +71,7 @@ export interface MenuEntry {
 export class HomePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly loginService = inject(LoginService);
-  private readonly nav = inject(NavController);
+  private readonly actions = inject(ActionResponseService);
   private readonly hardwareBack = inject(HardwareBack);
 
   readonly settings = settings;
@@ -153,7 +153,6 @@ export class HomePage implements OnInit, OnDestroy {
       // Sign-out goes on without telling the server.
     }
     if (token) this.loginService.logout(token);
-    void this.storage.clear();
-    void this.nav.navigateRoot('/login', { replaceUrl: true });
+    this.actions.signOut();
   }
 }

@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
 import { FeedbackService } from '../core/feedback.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../core/platform/key-value-store';
+import { FakeAlerts } from '../core/testing/fake-alerts';
 import { CheckinService } from './checkin.service';
+import { EscalaAbertaStore } from './escala-aberta.store';
 import { Escala, Ponto } from './escala.model';
 import { LocalizacaoService, PosicaoObtida } from './localizacao.service';
 import { PontoService } from './ponto.service';
-
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
 
 const CASA = { lat: -23.561414, lng: -46.655881 };
 const token = { access_token: 'abc', token_type: 'Bearer', user: {} };
@@ -30,59 +25,50 @@ function shift(pontos: Partial<Ponto>[] = [], endereco: object | null = CASA): E
 function setup(
   posicao: PosicaoObtida | null = { ...at(CASA.lat), em: new Date(2024, 2, 4, 8, 2, 40) },
 ) {
-  let buttons: AlertButton[] = [];
-  const alerts = {
-    create: vi.fn(async (options: { buttons: AlertButton[] }) => {
-      buttons = options.buttons;
-      return { present: async () => undefined };
-    }),
-  };
-  const loading = { dismiss: vi.fn(async () => true) };
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    presentLoading: vi.fn(async () => loading),
-  };
+  const alerts = new FakeAlerts();
   const localizacao = {
     pegarGeoLocalizacao: vi.fn(async () => true),
     watchPosition: vi.fn(async () => posicao),
   };
   const answer = new Subject<unknown>();
-  const pontos = { checkin: vi.fn(() => answer.asObservable()) };
+  const pontos = { checkin: vi.fn((..._args: unknown[]) => answer.asObservable()) };
   const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   TestBed.configureTestingModule({
     providers: [
-      { provide: AlertController, useValue: alerts },
-      { provide: FeedbackService, useValue: feedback },
+      alerts.provider(),
       { provide: LocalizacaoService, useValue: localizacao },
       { provide: PontoService, useValue: pontos },
       { provide: ActionResponseService, useValue: actions },
       { provide: KeyValueStore, useValue: store },
     ],
   });
+  const loading = { dismiss: vi.fn(async () => true) };
+  const showLoading = vi
+    .spyOn(TestBed.inject(FeedbackService), 'showLoading')
+    .mockReturnValue(loading);
+  const aberta = TestBed.inject(EscalaAbertaStore);
   const service = TestBed.inject(CheckinService);
-  const tap = async (text: string) => {
-    await vi.waitFor(() => expect(buttons.length).toBeGreaterThan(0));
-    buttons.find((b) => b.text === text)!.handler!();
-  };
-  /** Runs the flow, answering the confirmation with `choice`. */
-  const run = async (escala: Escala, choice = 'Sim', aposAnexar = vi.fn()) => {
-    const flow = service.realizarCheckin(escala, aposAnexar);
-    await tap(choice);
-    return { flow, aposAnexar };
+  /** Runs the flow on `escala`, answering the confirmation with `choice`. */
+  const run = async (escala: Escala, choice = 'Sim') => {
+    aberta.abrir(escala);
+    const flow = service.realizarCheckin();
+    await alerts.waitFor(1);
+    await alerts.tap(choice);
+    await flow;
   };
   return {
     service,
     alerts,
-    feedback,
     localizacao,
     pontos,
     answer,
     actions,
     loading,
+    showLoading,
+    aberta,
     run,
-    buttons: () => buttons,
   };
 }
 
@@ -91,41 +77,36 @@ function at(latitude: number, longitude = CASA.lng) {
 }
 
 describe('CheckinService', () => {
-  it('asks first, with "Cancelar" as the cancel button', async () => {
-    const { service, alerts, buttons } = setup();
-    void service.realizarCheckin(shift());
-    await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
-    expect(alerts.create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        header: 'Deseja realizar Check-in?',
-        message:
-          'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
-      }),
-    );
-    expect(buttons().map((b) => [b.text, b.role])).toEqual([
+  it('asks first, with "Cancelar" as the cancel button; "Cancelar" asks for no position', async () => {
+    const { run, alerts, localizacao } = setup();
+    await run(shift(), 'Cancelar');
+    const [pergunta, resposta] = alerts.shown;
+    expect(pergunta).toMatchObject({
+      header: 'Deseja realizar Check-in?',
+      message: 'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
+    });
+    expect(pergunta!.buttons.map((b) => [b.text, b.role])).toEqual([
       ['Cancelar', 'cancel'],
       ['Sim', undefined],
     ]);
+    expect(resposta).toMatchObject({ header: 'Ok!', message: 'Check-in não realizado.' });
+    expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
-  it('"Cancelar" tells the check-in was not made and asks for no position', async () => {
-    const { run, feedback, localizacao } = setup();
-    await (
-      await run(shift(), 'Cancelar')
-    ).flow;
-    expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith('Ok!', 'Check-in não realizado.');
+  it('does nothing while no shift is open', async () => {
+    const { service, alerts, localizacao } = setup();
+    await service.realizarCheckin();
+    expect(alerts.shown).toEqual([]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
   it('a shift that already holds a check-in stops after "Sim"', async () => {
-    const { run, feedback, localizacao } = setup();
-    await (
-      await run(shift([{ tipo: 'Check-out' }, { tipo: 'Check-in' }]))
-    ).flow;
-    expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith(
-      '',
-      'Você já fez Check-in nessa escala.',
-    );
+    const { run, alerts, localizacao } = setup();
+    await run(shift([{ tipo: 'Check-out' }, { tipo: 'Check-in' }]));
+    expect(alerts.last).toMatchObject({
+      header: '',
+      message: 'Você já fez Check-in nessa escala.',
+    });
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
@@ -133,21 +114,19 @@ describe('CheckinService', () => {
     ['the permission steps end it', false, null],
     ['no position could be had', true, null],
   ])('nothing is saved when %s', async (_name, allowed, posicao) => {
-    const { run, localizacao, pontos, feedback } = setup(posicao);
+    const { run, localizacao, pontos, showLoading } = setup(posicao);
     localizacao.pegarGeoLocalizacao.mockResolvedValue(allowed);
-    await (
-      await run(shift())
-    ).flow;
+    await run(shift());
     expect(pontos.checkin).not.toHaveBeenCalled();
-    expect(feedback.presentLoading).not.toHaveBeenCalled();
+    expect(showLoading).not.toHaveBeenCalled();
   });
 
-  it('saves a point near the residence and appends it once the service accepts', async () => {
-    const { run, pontos, answer, actions, loading, feedback } = setup();
+  it('saves a point near the residence and appends it to the open shift once the service accepts', async () => {
+    const { run, pontos, answer, actions, loading, showLoading, aberta } = setup();
     const escala = shift([{ tipo: 'Check-out' }]);
-    const { flow, aposAnexar } = await run(escala);
+    await run(escala);
     await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());
-    expect(feedback.presentLoading).toHaveBeenCalledWith('Aguarde...');
+    expect(showLoading).toHaveBeenCalledWith('Aguarde...');
     const expected = {
       id: '',
       empresa_id: 3,
@@ -162,28 +141,40 @@ describe('CheckinService', () => {
     };
     expect(pontos.checkin).toHaveBeenCalledWith(token, expected, 7);
     expect(escala.pontos).toHaveLength(1);
-    expect(aposAnexar).not.toHaveBeenCalled();
+    expect(aberta.comCheckin()).toBe(false);
 
     const envelope = { toast: { text: 'Check-in realizado!', color: 'success', duration: 2000 } };
     answer.next(envelope);
-    await flow;
     expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, loading);
+    expect(aberta.escala()).toBe(escala);
     expect(escala.pontos[1]).toEqual(expected);
-    expect(aposAnexar).toHaveBeenCalledTimes(1);
+    expect(aberta.comCheckin()).toBe(true);
+  });
+
+  it("appends to the server's copy when it replaced the open shift during the check-in", async () => {
+    const { run, pontos, answer, aberta } = setup();
+    const cached = shift();
+    await run(cached);
+    await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());
+    const online = shift();
+    aberta.abrir(online);
+    answer.next({});
+    expect(aberta.escala()).toBe(online);
+    expect(online.pontos.map((p) => p.tipo)).toEqual(['Check-in']);
+    expect(aberta.comCheckin()).toBe(true);
   });
 
   it('a refused save goes to actionError and appends nothing', async () => {
-    const { run, pontos, answer, actions, loading } = setup();
+    const { run, pontos, answer, actions, loading, aberta } = setup();
     const escala = shift();
-    const { flow, aposAnexar } = await run(escala);
+    await run(escala);
     await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'Escala encerrada.' } } };
     answer.error(failure);
-    await flow;
     expect(actions.actionError).toHaveBeenCalledWith(failure, loading);
     expect(actions.actionSuccess).not.toHaveBeenCalled();
     expect(escala.pontos).toEqual([]);
-    expect(aposAnexar).not.toHaveBeenCalled();
+    expect(aberta.comCheckin()).toBe(false);
   });
 
   it.each([
@@ -191,11 +182,10 @@ describe('CheckinService', () => {
     ['rural', { ...CASA, has_rural_property: true }, null],
   ])('a point 500 m away from an %s residence: %s', async (_kind, endereco, refusal) => {
     const north500 = CASA.lat + ((500 / 6371000) * 180) / Math.PI;
-    const { run, pontos, feedback } = setup({ ...at(north500), em: new Date() });
-    const { flow } = await run(shift([], endereco));
+    const { run, pontos, alerts } = setup({ ...at(north500), em: new Date() });
+    await run(shift([], endereco));
     if (refusal) {
-      await flow;
-      expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith('Erro ao salvar!', refusal);
+      expect(alerts.last).toMatchObject({ header: 'Erro ao salvar!', message: refusal });
       expect(pontos.checkin).not.toHaveBeenCalled();
     } else {
       await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());

@@ -1,36 +1,28 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
-import { ActionResponseService } from '../core/action-response.service';
-import { Token } from '../core/api';
 import { FeedbackService } from '../core/feedback.service';
-import { StorageService } from '../core/storage.service';
-import { confirmar } from './confirmacao';
+import { AppRequests } from '../core/requests';
 import { setDirections, sendData } from './distancia';
-import { Escala, Ponto, novoPonto, verificarPonto } from './escala.model';
+import { EscalaAbertaStore } from './escala-aberta.store';
+import { Escala, Ponto, novoPonto, sameId, verificarPonto } from './escala.model';
 import { LocalizacaoService } from './localizacao.service';
 import { PontoService } from './ponto.service';
 
-/** The check-in from the shift screen's "Check-in" tile. */
+/** The check-in from the shift screen's "Check-in" tile, on the open shift. */
 @Injectable({ providedIn: 'root' })
 export class CheckinService {
-  private readonly alerts = inject(AlertController);
   private readonly feedback = inject(FeedbackService);
   private readonly localizacao = inject(LocalizacaoService);
-  private readonly storage = inject(StorageService);
   private readonly pontos = inject(PontoService);
-  private readonly actions = inject(ActionResponseService);
+  private readonly aberta = inject(EscalaAbertaStore);
+  // The save outlives the shift screen: a point the service accepted is never lost.
+  private readonly requests = inject(AppRequests);
 
-  /**
-   * Runs the whole flow once; resolves when it has ended, wherever that was. `aposAnexar` runs
-   * right after the saved point has been appended to the shift.
-   */
-  async realizarCheckin(
-    escala: Escala,
-    aposAnexar: (ponto: Ponto) => void = () => undefined,
-  ): Promise<void> {
-    const sim = await confirmar(
-      this.alerts,
+  /** Runs the whole flow once; resolves when it has ended or its save has been sent. */
+  async realizarCheckin(): Promise<void> {
+    // The flow needs the shift's id and empresa_id: nothing to do before the shift loads.
+    const inicial = this.aberta.escala();
+    if (!inicial) return;
+    const sim = await this.feedback.confirm(
       'Deseja realizar Check-in?',
       'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
     );
@@ -38,6 +30,9 @@ export class CheckinService {
       void this.feedback.presentAlert('Ok!', 'Check-in não realizado.');
       return;
     }
+    // The server's copy may have replaced the shift meanwhile: test the points shown now.
+    const atual = this.aberta.escala();
+    const escala = atual && sameId(atual.id, inicial.id) ? atual : inicial;
     if (verificarPonto(escala)) {
       void this.feedback.presentAlert('', 'Você já fez Check-in nessa escala.');
       return;
@@ -54,25 +49,15 @@ export class CheckinService {
       void this.feedback.presentAlert('Erro ao salvar!', recusa);
       return;
     }
-    await this.salvarCheckin(escala, ponto, aposAnexar);
+    this.salvarCheckin(escala, ponto);
   }
 
-  async salvarCheckin(
-    escala: Escala,
-    ponto: Ponto,
-    aposAnexar: (ponto: Ponto) => void,
-  ): Promise<void> {
-    const loading = await this.feedback.presentLoading('Aguarde...');
-    let resposta: unknown;
-    try {
-      const token = (await this.storage.getObject<Token>('token')) as Token;
-      resposta = await firstValueFrom(this.pontos.checkin(token, ponto, escala.id));
-    } catch (failure) {
-      this.actions.actionError(failure, loading);
-      return;
-    }
-    this.actions.actionSuccess(resposta, loading);
-    escala.pontos.push(ponto);
-    aposAnexar(ponto);
+  /** The point is appended to the open shift once the service accepted it. */
+  salvarCheckin(escala: Escala, ponto: Ponto): void {
+    this.requests.send((token) => this.pontos.checkin(token, ponto, escala.id), {
+      loading: 'Aguarde...',
+      survivesLeave: true,
+      next: () => this.aberta.anexarPonto(escala.id, ponto),
+    });
   }
 }

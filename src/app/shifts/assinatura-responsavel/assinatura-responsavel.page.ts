@@ -1,66 +1,51 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
-import { Token } from '../../core/api';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
+import { EscalaAbertaStore } from '../escala-aberta.store';
 import { EscalasService } from '../escalas.service';
-import { AssinaturaBase } from '../signature-pad/assinatura-base';
-import { SignaturePadComponent } from '../signature-pad/signature-pad.component';
+import {
+  Assinatura,
+  AssinaturaModalComponent,
+  confirmarAssinatura,
+} from '../signature-pad/assinatura-modal.component';
 
 /** The patient's responsible person signs; the signature is stored on the shift. */
 @Component({
   selector: 'app-assinatura-responsavel',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
-    SignaturePadComponent,
-  ],
+  imports: [AssinaturaModalComponent, IonButton, IonGrid, IonRow, IonCol],
   templateUrl: './assinatura-responsavel.page.html',
+  styleUrl: '../signature-pad/assinatura-botoes.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AssinaturaResponsavelPage extends AssinaturaBase {
+export class AssinaturaResponsavelPage {
   private readonly escalas = inject(EscalasService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  private readonly aberta = inject(EscalaAbertaStore);
+  private readonly requests = injectRequests();
 
-  async realizarPonto(): Promise<void> {
-    const sim = await this.confirmarAssinatura(
+  async realizarPonto(assinatura: Assinatura): Promise<void> {
+    const sim = await confirmarAssinatura(
+      this.feedback,
       'Deseja assinar?',
       'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
     );
-    if (!sim) return;
-    await this.salvarAssinatura();
+    if (sim) this.salvarAssinatura(assinatura);
   }
 
-  async salvarAssinatura(): Promise<void> {
-    const loading = await this.feedback.presentLoading('Aguarde...');
-    let resposta: unknown;
-    try {
-      const token = (await this.storage.getObject<Token>('token')) as Token;
-      const body = { signature: this.pad.toDataURL() };
-      resposta = await firstValueFrom(
-        this.escalas.updateAssinaturaResponsavel(token, this.escala.id, body),
-      );
-    } catch (failure) {
-      this.actions.actionError(failure, loading);
-      return;
-    }
-    this.actions.actionSuccess(resposta, loading);
-    await this.dismiss();
+  /** Closes once the service accepts; a refused save leaves the screen open. */
+  salvarAssinatura(assinatura: Assinatura): void {
+    const escala = this.aberta.escala();
+    if (!escala) return;
+    const body = { signature: assinatura.toDataURL() };
+    this.requests.send(
+      (token) => this.escalas.updateAssinaturaResponsavel(token, escala.id, body),
+      { loading: 'Aguarde...', next: () => void this.modals.dismiss() },
+    );
   }
 }

@@ -1,12 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  Injector,
   OnDestroy,
   OnInit,
   Type,
   computed,
   inject,
-  signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -39,20 +38,27 @@ import {
   logOutOutline,
   medkitOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
-import { Token } from '../../core/api';
-import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
+import { FeedbackService } from '../../core/feedback.service';
+import { FallbackService } from '../../core/fallback.service';
 import { formatarData, titleCase } from '../../core/format';
+import { injectRequests } from '../../core/requests';
 import { StorageService, StoreKey } from '../../core/storage.service';
 import { CheckinService } from '../checkin.service';
 import { recusaCheckout } from '../checkout';
-import { Escala, hasId, pontosComoNumeros, sameId, verificarPonto } from '../escala.model';
+import { EscalaAbertaStore } from '../escala-aberta.store';
+import { Escala, hasId, pontosComoNumeros, sameId } from '../escala.model';
 import { EscalasService } from '../escalas.service';
-import { FallbackService } from '../../core/fallback.service';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
+
+/** One action tile of the footer, two per row. */
+interface Tile {
+  label: string;
+  icone: string;
+  acao: () => unknown;
+}
 
 @Component({
   selector: 'app-escala',
@@ -78,6 +84,7 @@ export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
   ],
   templateUrl: './escala.page.html',
   styleUrl: './escala.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EscalaPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -88,34 +95,51 @@ export class EscalaPage implements OnInit, OnDestroy {
   private readonly fallback = inject(FallbackService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly checkin = inject(CheckinService);
+  private readonly aberta = inject(EscalaAbertaStore);
+  private readonly requests = injectRequests();
 
   /**
-   * The shift on view, or nothing while it loads. The signature screens receive this very
-   * object and append their points to its `pontos`; whoever appends calls `pontosChanged()`.
+   * The shift on view, or nothing while it loads. Its one owner is the open-shift store, which
+   * check-in and the signature screens append to, so their points show here at once.
    */
-  readonly escala = signal<Escala | null>(null);
-  // Appending to `pontos` keeps the object, so the signal alone would not see it.
-  private readonly versao = signal(0);
-
-  readonly paciente = computed(() => titleCase(this.escala()?.patient_name));
-
-  readonly cards = computed(() => {
-    this.versao();
-    return (this.escala()?.pontos ?? []).map(
-      (ponto) =>
-        `${String(ponto.tipo).toLocaleUpperCase('pt-BR')}: ${formatarData(ponto.data)} - ${ponto.hora}`,
-    );
-  });
-
+  readonly escala = this.aberta.escala;
   /** The check-in test: the loaded shift holds a "Check-in" point. */
-  readonly comCheckin = computed(() => {
-    this.versao();
-    return verificarPonto(this.escala());
-  });
+  readonly comCheckin = this.aberta.comCheckin;
 
-  private pedido?: Subscription;
-  private destroyed = false;
+  protected readonly paciente = computed(() => titleCase(this.escala()?.patient_name));
+
+  protected readonly cards = computed(() =>
+    (this.escala()?.pontos ?? []).map((ponto, indice) => ({
+      // Points have no key of their own until the service stores them.
+      chave: `${indice}-${ponto.tipo}-${ponto.data}-${ponto.hora}`,
+      texto: `${String(ponto.tipo).toLocaleUpperCase('pt-BR')}: ${formatarData(ponto.data)} - ${ponto.hora}`,
+    })),
+  );
+
+  /** The footer, row by row: two tiles to a row. */
+  protected readonly linhas: Tile[][] = [
+    [
+      { label: 'Check-in', icone: 'log-in-outline', acao: () => this.realizarCheckin() },
+      {
+        label: 'Monitoramento',
+        icone: 'fitness-outline',
+        acao: () => this.openEscalaMonitoramento(),
+      },
+    ],
+    [
+      { label: 'Atividades', icone: 'list-outline', acao: () => this.openEscalaAtividade() },
+      { label: 'Medicação', icone: 'medkit-outline', acao: () => this.openEscalaMedicamentos() },
+    ],
+    [
+      {
+        label: 'Relatório',
+        icone: 'document-text-outline',
+        acao: () => this.openEscalaRelatorio(),
+      },
+      { label: 'Check-out', icone: 'log-out-outline', acao: () => this.openModal() },
+    ],
+  ];
 
   constructor() {
     addIcons({
@@ -130,12 +154,8 @@ export class EscalaPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.aberta.abrir(null);
     void this.buscarEscalaPorIdOffline();
-  }
-
-  /** Call after appending to `escala().pontos`, so the cards and the tiles follow. */
-  pontosChanged(): void {
-    this.versao.update((v) => v + 1);
   }
 
   verificarPonto(): boolean {
@@ -145,51 +165,27 @@ export class EscalaPage implements OnInit, OnDestroy {
   /** The stored copy first ("hoje", else "mes"), then the service's answer replaces it. */
   async buscarEscalaPorIdOffline(): Promise<void> {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
-    let loading: LoadingIndicator | null = await this.feedback.presentLoading('Aguarde...');
     const lista = (await this.listaGuardada('hoje')) ?? (await this.listaGuardada('mes'));
     if (lista) {
       const escala = lista.find((item) => sameId(item?.id, id)) ?? null;
-      this.escala.set(pontosComoNumeros(escala));
-      void loading.dismiss();
-      loading = null;
+      this.aberta.abrir(pontosComoNumeros(escala));
     }
-    await this.buscarEscalaPorIdOnline(id, loading);
+    // Without any stored list the indicator waits for the answer.
+    this.buscarEscalaPorIdOnline(id, !lista);
   }
 
-  async buscarEscalaPorIdOnline(id: string, loading: LoadingIndicator | null): Promise<void> {
-    let token: Token | null;
-    try {
-      token = await this.storage.getObject<Token>('token');
-    } catch (failure) {
-      this.actionResponse.actionError(failure, loading);
-      return;
-    }
-    if (!token || this.destroyed) {
-      void loading?.dismiss();
-      return;
-    }
-    this.pedido?.unsubscribe();
-    this.pedido = this.escalasService.pegarEscalaId(token, id).subscribe({
-      next: (escala) => {
-        this.escala.set(pontosComoNumeros(escala));
-        this.actionResponse.actionSuccess(null, loading);
-      },
-      error: (failure) => this.actionResponse.actionError(failure, loading),
+  buscarEscalaPorIdOnline(id: string, comIndicador: boolean): void {
+    this.requests.send((token) => this.escalasService.pegarEscalaId(token, id), {
+      loading: comIndicador ? 'Aguarde...' : undefined,
+      slot: true,
+      envelope: 'none',
+      next: (escala) => this.aberta.abrir(pontosComoNumeros(escala)),
     });
   }
 
-  async realizarCheckin(): Promise<void> {
-    const escala = this.escala();
-    // The flow needs the shift's id and empresa_id: a tap before the shift loads does nothing.
-    if (!escala) return;
-    // Built on the first tap: the flow brings the location and point services with it.
-    const checkin = this.injector.get(CheckinService);
-    await checkin.realizarCheckin(escala, (ponto) => {
-      // The server's copy may have replaced the one this check-in started on.
-      const atual = this.escala();
-      if (atual && atual !== escala && !verificarPonto(atual)) atual.pontos.push(ponto);
-      this.pontosChanged();
-    });
+  /** A tap before the shift loads does nothing. */
+  realizarCheckin(): Promise<void> {
+    return this.checkin.realizarCheckin();
   }
 
   openEscalaMonitoramento(): Promise<void> {
@@ -239,8 +235,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.pedido?.unsubscribe();
+    this.aberta.fechar(this.escala());
     this.fallback.publishEvent('update', true);
   }
 
@@ -257,23 +252,20 @@ export class EscalaPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/escala', String(escala.id), ...caminho]);
   }
 
-  /** The modal gets the shown shift itself; whatever it appended shows once it closes. */
+  /** The signature screens read the open shift from its owner, this very object. */
   private async abrirModal(component: Type<unknown>): Promise<void> {
-    const escala = this.escala();
-    if (!escala) return;
-    const modal = await this.modals.create({ component, componentProps: { escala } });
-    void modal.onDidDismiss().then(() => this.pontosChanged());
+    const modal = await this.modals.create({ component });
     await modal.present();
   }
 
   /** A stored list, or nothing; a failed read goes to actionError and counts as nothing. */
-  private async listaGuardada(key: StoreKey): Promise<Array<Escala | null> | null> {
-    try {
-      const lista = await this.storage.getObject<unknown>(key);
-      return Array.isArray(lista) ? lista : null;
-    } catch (failure) {
-      this.actionResponse.actionError(failure);
-      return null;
-    }
+  private listaGuardada(key: StoreKey): Promise<Array<Escala | null> | null> {
+    return this.storage.getObject<unknown>(key).then(
+      (lista) => (Array.isArray(lista) ? lista : null),
+      (failure: unknown) => {
+        this.actionResponse.actionError(failure);
+        return null;
+      },
+    );
   }
 }

@@ -1,14 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { Escala } from '../escala.model';
+import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
 import { escala, ponto } from '../testing/escalas.fixture';
-import { providePageFakes, settle, stored, token } from '../testing/page-fakes';
+import { providePageFakes, token, waitStored } from '../testing/page-fakes';
 import { HojePage } from './hoje.page';
 
 function setup(storedValues: Record<string, unknown> = {}) {
   const fakes = providePageFakes(storedValues);
   const page = TestBed.runInInjectionContext(() => new HojePage());
   return { page, ...fakes, bus: TestBed.inject(FallbackService) };
+}
+
+function render(storedValues: Record<string, unknown> = {}) {
+  const fakes = providePageFakes(storedValues);
+  const fixture = TestBed.createComponent(HojePage);
+  fixture.detectChanges();
+  return { fixture, ...fakes };
 }
 
 describe('HojePage', () => {
@@ -22,22 +29,22 @@ describe('HojePage', () => {
     ];
     const { page, hoje, loadings, actionResponse, store } = setup({ hoje: cached });
     page.ngOnInit();
-    await settle();
+    const reload = await hoje.waitFor(1);
 
     expect(page.escalas()).toEqual(cached);
     expect(page.situacao()).toBe('Possui escala');
     expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, loadings[0]);
     expect(loadings.map((l) => l.message)).toEqual(['Aguarde...']);
-    expect(hoje.made).toHaveLength(1);
-    expect(hoje.last.args).toEqual([token]);
+    expect(reload.args).toEqual([token]);
 
     const fresh = [escala({ id: 2 }), escala({ id: 3 })];
-    hoje.last.answer.next(fresh);
-    await settle();
+    store.data.delete('hoje');
+    reload.answer.next(fresh);
     expect(page.escalas()).toEqual(fresh);
-    expect(stored(store, 'hoje')).toEqual(fresh);
+    expect(await waitStored(store, 'hoje')).toEqual(fresh);
     // The reload after a used copy runs without an indicator of its own.
     expect(actionResponse.actionSuccess).toHaveBeenLastCalledWith(null, undefined);
+    expect(hoje.made).toHaveLength(1);
   });
 
   it.each([
@@ -50,24 +57,24 @@ describe('HojePage', () => {
   ])('with %s fetches under the indicator, shows and stores the answer', async (_caso, values) => {
     const { page, hoje, loadings, actionResponse, store } = setup(values);
     page.ngOnInit();
-    await settle();
+    const fetch = await hoje.waitFor(1);
     expect(page.situacao()).toBeUndefined();
     expect(actionResponse.actionSuccess).not.toHaveBeenCalled();
 
-    hoje.last.answer.next([]);
-    await settle();
+    store.data.delete('hoje');
+    fetch.answer.next([]);
     expect(page.escalas()).toEqual([]);
     expect(page.situacao()).toBe('Sem escala');
     expect(actionResponse.actionSuccess).toHaveBeenCalledExactlyOnceWith(null, loadings[0]);
-    expect(stored(store, 'hoje')).toEqual([]);
+    expect(await waitStored(store, 'hoje')).toEqual([]);
   });
 
   it('hands a stored text that is not JSON to actionError and still loads from the server', async () => {
     const { page, hoje, loadings, actionResponse } = setup({ hoje: '[{not json' });
     page.ngOnInit();
-    await settle();
+    const fetch = await hoje.waitFor(1);
     expect(actionResponse.actionError).toHaveBeenCalledExactlyOnceWith(expect.any(SyntaxError));
-    hoje.last.answer.next([escala()]);
+    fetch.answer.next([escala()]);
     expect(page.situacao()).toBe('Possui escala');
     expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, loadings[0]);
   });
@@ -75,9 +82,8 @@ describe('HojePage', () => {
   it('hands a failed fetch and its indicator to actionError and stores nothing', async () => {
     const { page, hoje, loadings, actionResponse, store } = setup();
     page.ngOnInit();
-    await settle();
     const failure = { status: 500 };
-    hoje.last.answer.error(failure);
+    (await hoje.waitFor(1)).answer.error(failure);
     expect(actionResponse.actionError).toHaveBeenCalledExactlyOnceWith(failure, loadings[0]);
     expect(store.data.has('hoje')).toBe(false);
   });
@@ -85,79 +91,85 @@ describe('HojePage', () => {
   it('keeps one request in flight: an "update" reload cancels the start-up fetch, whose indicator closes', async () => {
     const { page, hoje, loadings, bus, actionResponse } = setup();
     page.ngOnInit();
-    await settle();
-    const startUp = hoje.last;
+    const startUp = await hoje.waitFor(1);
     bus.publishEvent('update', true);
-    await settle();
+    const reload = await hoje.waitFor(2);
 
-    expect(hoje.made).toHaveLength(2);
     expect(startUp.answer.observed).toBe(false);
-    expect(loadings[0].dismiss).toHaveBeenCalled();
+    expect(loadings[0]!.dismiss).toHaveBeenCalled();
     startUp.answer.next([escala({ id: 99 })]);
-    hoje.last.answer.next([escala({ id: 1 })]);
-    expect(page.escalas().map((e: Escala) => e.id)).toEqual([1]);
+    reload.answer.next([escala({ id: 1 })]);
+    expect(page.escalas().map((e) => e.id)).toEqual([1]);
     expect(actionResponse.actionSuccess).toHaveBeenCalledExactlyOnceWith(null, undefined);
   });
 
-  it('reloads on every event while it exists; on destroy it stops listening and cancels its request', async () => {
-    const { page, hoje, bus } = setup();
+  it('reloads on every event while it exists; once destroyed it stops listening and cancels its request', async () => {
+    const { fixture, hoje, store } = render();
+    const bus = TestBed.inject(FallbackService);
+    await hoje.waitFor(1);
     bus.publishEvent('update', true);
-    await settle();
+    await hoje.waitFor(2);
     bus.publishEvent('update', true);
-    await settle();
-    expect(hoje.made).toHaveLength(2);
+    await hoje.waitFor(3);
 
-    page.ngOnDestroy();
+    fixture.destroy();
     expect(hoje.last.answer.observed).toBe(false);
     bus.publishEvent('update', true);
-    await settle();
-    expect(hoje.made).toHaveLength(2);
+    // The store read of a request that would still start comes and goes first.
+    await store.get('token');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hoje.made).toHaveLength(3);
   });
 
   it('asks for nothing once the store was cleared (signed out meanwhile), closing the indicator', async () => {
-    const { page, hoje, store, loadings, bus, actionResponse } = setup();
+    const { page, hoje, store, loadings, actionResponse } = setup();
     store.data.clear();
     page.ngOnInit();
-    await settle();
-    bus.publishEvent('update', true);
-    await settle();
+    await vi.waitFor(() => expect(loadings[0]?.dismiss).toHaveBeenCalled());
     expect(hoje.made).toHaveLength(0);
-    expect(loadings[0].dismiss).toHaveBeenCalled();
     expect(actionResponse.actionError).not.toHaveBeenCalled();
   });
 
   it('pull-to-refresh reloads after 2000 ms and closes the spinner without waiting for the answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { page, hoje } = setup();
+    const { fixture, hoje } = render({ hoje: [] });
+    const startUp = await hoje.waitFor(1);
+    startUp.answer.next([]);
     const complete = vi.fn(async () => undefined);
-    page.doRefresh({ target: { complete } });
+    fixture.debugElement
+      .query(By.css('ion-refresher'))
+      .triggerEventHandler('ionRefresh', { target: { complete } });
     await vi.advanceTimersByTimeAsync(1999);
     expect(complete).not.toHaveBeenCalled();
+    expect(hoje.made).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(complete).toHaveBeenCalledOnce();
-    await settle();
-    expect(hoje.made).toHaveLength(1);
-    expect(hoje.last.answer.observed).toBe(true);
+    const reload = await hoje.waitFor(2);
+    expect(reload.answer.observed).toBe(true);
   });
 
-  it('shows dates, title-cased name and status of each shift, and opens closed shifts too', () => {
-    const { page, nav } = setup();
+  it('shows dates, title-cased name, hours and status of each shift, and opens closed shifts too', async () => {
+    const { fixture, hoje, nav } = render();
     const closed = escala({
       id: 5,
       dataentrada: '2024-03-03',
       datasaida: '2024-03-04',
+      horaentrada: '19:00',
+      horasaida: '07:00',
       patient_name: 'JOSÉ DA SILVA',
       editavel: false,
       status: true,
       pontos: [ponto()],
     });
-    page.escalas.set([closed]);
-    expect(page.itens()[0]).toMatchObject({
-      datas: '03/03/2024 - 04/03/2024',
-      paciente: 'José Da Silva',
-      status: { label: 'Finalizado' },
-    });
-    page.presentEscala(closed);
+    (await hoje.waitFor(1)).answer.next([closed]);
+    fixture.detectChanges();
+    const row = fixture.nativeElement.querySelector('app-escala-item') as HTMLElement;
+    expect(row.querySelector('h2')!.textContent).toBe('03/03/2024 - 04/03/2024');
+    expect(row.querySelector('h3')!.textContent).toBe('José Da Silva');
+    expect(row.querySelector('.horario')!.textContent).toContain(' 19:00 - 07:00 ');
+    expect(row.querySelector('[name="lock-closed-outline"]')).not.toBeNull();
+    expect(row.querySelector('.status')!.textContent!.trim()).toBe('Finalizado');
+    (row.querySelector('ion-item') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['/escala', 5]);
   });
 });

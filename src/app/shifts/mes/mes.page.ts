@@ -1,47 +1,38 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { Token } from '../../core/api';
-import { LoadingIndicator } from '../../core/feedback.service';
-import { diaPorExtenso, mesAno, titleCase } from '../../core/format';
-import {
-  GrupoDia,
-  agruparPorDia,
-  cacheMesServe,
-  filtroMes,
-  mesVizinho,
-  periodoMes,
-  situacaoDe,
-  statusEscala,
-} from '../escala-lista';
+import { diaPorExtenso, mesAno } from '../../core/format';
+import { GrupoDia, agruparPorDia, cacheMesServe, filtroMes, mesVizinho } from '../escala-lista';
 import { Escala } from '../escala.model';
-import { EscalaHorarioComponent } from '../escala-horario/escala-horario.component';
+import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
-import { ListaEscalas } from '../lista-escalas';
+import { injectShiftList } from '../shift-list';
 
 @Component({
   selector: 'app-mes',
   imports: [
-    EscalaHorarioComponent,
+    EscalaItemComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,94 +43,73 @@ import { ListaEscalas } from '../lista-escalas';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItemGroup,
     IonItemDivider,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
     IonIcon,
-    IonBadge,
   ],
   templateUrl: './mes.page.html',
   styleUrl: '../lista-escalas.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MesPage extends ListaEscalas {
+export class MesPage implements OnInit {
   private readonly escalasService = inject(EscalasService);
   private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
 
   /** A date inside the month on view. */
   readonly viewDate = signal(new Date());
-  readonly escalas = signal<GrupoDia[]>([]);
   /** True while a month-navigation fetch runs. */
   readonly blockButtons = signal(false);
 
+  protected readonly lista = injectShiftList({
+    chave: 'mes',
+    serve: cacheMesServe,
+    // Always the month on view, so "mes" may come to hold another month than the current one.
+    pedir: (token) => this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate())),
+  });
+  readonly situacao = this.lista.situacao;
+  readonly escalas = computed<GrupoDia[]>(() => agruparPorDia(this.lista.escalas()));
+
   readonly titulo = computed(() => mesAno(this.viewDate()));
 
-  readonly grupos = computed(() =>
+  protected readonly grupos = computed(() =>
     this.escalas().map((grupo) => ({
       dataentrada: grupo.dataentrada,
       titulo: diaPorExtenso(grupo.dataentrada),
-      itens: grupo.escalas.map((escala) => ({
-        escala,
-        periodo: periodoMes(escala.periodo),
-        status: statusEscala(escala),
-        paciente: titleCase(escala.patient_name),
-        corFolga: escala.periodo === 'DIURNO' ? 'warning' : 'tertiary',
-      })),
+      escalas: grupo.escalas,
     })),
   );
 
   constructor() {
-    super();
     addIcons({ chevronBackOutline, chevronForwardOutline });
   }
 
-  protected readonly chave = 'mes';
-
-  protected cacheServe(lista: unknown): lista is Escala[] {
-    return cacheMesServe(lista, this.hoje);
+  ngOnInit(): void {
+    this.lista.preencher();
   }
 
-  /** Always the month on view, so "mes" may come to hold another month than the current one. */
-  protected pedirLista(token: Token): Observable<Escala[]> {
-    return this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate()));
-  }
-
-  buscarEscalasDoMesOnline(loading?: LoadingIndicator): Promise<void> {
-    return this.buscarOnline(loading);
+  buscarEscalasDoMesOnline(): void {
+    this.lista.recarregar();
   }
 
   /** The old items stay under the new title until the answer; the result is not stored. */
-  async buscarEscalaPorMes(direcao: 'prev' | 'next'): Promise<void> {
+  buscarEscalaPorMes(direcao: 'prev' | 'next'): void {
     if (this.blockButtons()) return;
     this.viewDate.set(mesVizinho(this.viewDate(), direcao));
     this.blockButtons.set(true);
-    const loading = await this.feedback.presentLoading('Buscando escalas...');
-    const token = await this.lerToken(loading);
-    if (!token) {
-      this.blockButtons.set(false);
-      return;
-    }
     const liberar = () => this.blockButtons.set(false);
-    this.slot.start(
-      this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate())),
-      {
-        next: (lista) => {
-          this.mostrar(lista);
-          this.actionResponse.actionSuccess(null, loading);
-          liberar();
-        },
-        error: (failure) => {
-          this.actionResponse.actionError(failure, loading);
-          liberar();
-        },
-      },
-      // A reload that replaces this fetch asks for the same month, so the buttons may come back.
-      () => {
-        void loading.dismiss();
+    const filtro = filtroMes(this.viewDate());
+    this.lista.requests.send((token) => this.escalasService.pegarEscalasMes(token, filtro), {
+      loading: 'Buscando escalas...',
+      slot: true,
+      envelope: 'none',
+      next: (lista) => {
+        this.lista.mostrar(lista);
         liberar();
       },
-    );
+      error: liberar,
+      // A reload that replaces this fetch asks for the same month, so the buttons may come back.
+      dropped: liberar,
+    });
   }
 
   async openEscala(escala: Escala): Promise<void> {
@@ -154,15 +124,5 @@ export class MesPage extends ListaEscalas {
       buttons: ['OK'],
     });
     await alert.present();
-  }
-
-  protected recarregar(loading?: LoadingIndicator): Promise<void> {
-    return this.buscarEscalasDoMesOnline(loading);
-  }
-
-  protected mostrar(lista: Escala[]): void {
-    const grupos = agruparPorDia(lista);
-    this.escalas.set(grupos);
-    this.situacao.set(situacaoDe(grupos));
   }
 }

@@ -1,8 +1,8 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  HostListener,
   OnDestroy,
   signal,
   viewChild,
@@ -23,6 +23,8 @@ export const PEN_COLOR = 'rgb(0,0,0)';
   imports: [IonButton, IonIcon, IonText],
   templateUrl: './signature-pad.component.html',
   styleUrl: './signature-pad.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'init()' },
 })
 export class SignaturePadComponent implements AfterViewInit, OnDestroy {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
@@ -48,7 +50,6 @@ export class SignaturePadComponent implements AfterViewInit, OnDestroy {
   }
 
   /** Sizes the canvas to the window; resizing a canvas wipes it, so the strokes go too. */
-  @HostListener('window:resize')
   init(): void {
     const canvas = this.canvas().nativeElement;
     canvas.width = window.innerWidth;

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { EscalasService } from '../escalas.service';
 
 export const token: Token = {
@@ -24,12 +26,29 @@ export class Calls {
     return answer.asObservable();
   };
   get last() {
-    return this.made[this.made.length - 1];
+    const call = this.made[this.made.length - 1];
+    if (!call) throw new Error('no call made');
+    return call;
+  }
+  /** Waits until the n-th call (counting from 1) has been made, and gives it. */
+  async waitFor(count = this.made.length + 1) {
+    await vi.waitFor(() => {
+      if (this.made.length < count) throw new Error(`only ${this.made.length} calls made`);
+    });
+    return this.made[count - 1]!;
   }
 }
 
-/** Fakes for a shift screen: the store is real (in memory), the rest records what happened. */
-export function providePageFakes(stored: Record<string, unknown> = {}) {
+export interface ShownLoading {
+  message: string;
+  dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+}
+
+/**
+ * Fakes for a shifts screen: the store is real (in memory), alerts are recorded by FakeAlerts
+ * through the real FeedbackService, and the rest records what happened.
+ */
+export function providePageFakes(stored: Record<string, unknown> = {}, providers: unknown[] = []) {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   for (const [key, value] of Object.entries(stored)) {
@@ -43,35 +62,36 @@ export function providePageFakes(stored: Record<string, unknown> = {}) {
     pegarEscalasMes: vi.fn(mes.handler),
     pegarEscalaId: vi.fn(porId.handler),
   };
-  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    presentToast: vi.fn(async () => undefined),
-    presentLoading: vi.fn(async (message: string) => {
-      const loading = { message, dismiss: vi.fn(async () => true) };
-      loadings.push(loading);
-      return loading;
-    }),
-  };
+  const alerts = new FakeAlerts();
   const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alerts = { create: vi.fn(async () => alert) };
   const modal = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(() => new Promise(() => undefined)),
   };
-  const modals = { create: vi.fn(async () => modal) };
+  const modals = {
+    create: vi.fn(async (_options: object) => modal),
+    dismiss: vi.fn(async () => true),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: EscalasService, useValue: escalas },
-      { provide: FeedbackService, useValue: feedback },
       { provide: ActionResponseService, useValue: actionResponse },
       { provide: NavController, useValue: nav },
-      { provide: AlertController, useValue: alerts },
+      alerts.provider(),
+      { provide: ToastController, useValue: { create: vi.fn() } },
+      { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: modals },
+      ...(providers as never[]),
     ],
+  });
+  const loadings: ShownLoading[] = [];
+  const feedback = TestBed.inject(FeedbackService);
+  vi.spyOn(feedback, 'showLoading').mockImplementation((message: string) => {
+    const loading = { message, dismiss: vi.fn(async () => true) };
+    loadings.push(loading);
+    return loading;
   });
   return {
     store,
@@ -89,12 +109,15 @@ export function providePageFakes(stored: Record<string, unknown> = {}) {
   };
 }
 
-/** Lets the store reads and awaited indicators of a screen run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
 export function stored<T>(store: MemoryKeyValueStore, key: string): T | undefined {
   const text = store.data.get(key);
   return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/** Waits until `key` holds a value in the store, and gives it. */
+export async function waitStored<T>(store: MemoryKeyValueStore, key: string): Promise<T> {
+  await vi.waitFor(() => {
+    if (!store.data.has(key)) throw new Error(`nothing stored under "${key}"`);
+  });
+  return stored<T>(store, key)!;
 }

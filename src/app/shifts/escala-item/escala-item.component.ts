@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
+import { formatarData, titleCase } from '../../core/format';
+import { periodoHoje, periodoMes, statusEscala } from '../escala-lista';
+import { Escala } from '../escala.model';
+
+/**
+ * One shift of the today or month list: period picture, patient, hours, padlock, status and
+ * badges. The today row leads with the dates and knows the relief-shift period; the month row
+ * leads with the patient and marks relief shifts with a badge.
+ */
+@Component({
+  selector: 'app-escala-item',
+  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge],
+  templateUrl: './escala-item.component.html',
+  styleUrl: './escala-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EscalaItemComponent {
+  readonly escala = input.required<Escala>();
+  readonly lista = input.required<'hoje' | 'mes'>();
+  /** A tap on the row. */
+  readonly abrir = output<Escala>();
+
+  protected readonly periodo = computed(() =>
+    this.lista() === 'hoje'
+      ? periodoHoje(this.escala().periodo)
+      : periodoMes(this.escala().periodo),
+  );
+  protected readonly status = computed(() => statusEscala(this.escala()));
+  protected readonly paciente = computed(() => titleCase(this.escala().patient_name));
+  protected readonly datas = computed(
+    () => `${formatarData(this.escala().dataentrada)} - ${formatarData(this.escala().datasaida)}`,
+  );
+  protected readonly folga = computed(() => this.lista() === 'mes' && !!this.escala().folga);
+  protected readonly corFolga = computed(() =>
+    this.escala().periodo === 'DIURNO' ? 'warning' : 'tertiary',
+  );
+
+  constructor() {
+    addIcons({ homeSharp, sunnySharp, moonSharp, lockClosedOutline });
+  }
+}
