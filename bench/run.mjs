@@ -6,6 +6,7 @@
 //   node bench/run.mjs --quick    one run of each, to keep the harness working in CI
 //   --runs N      cold starts per side      --skip-build   reuse dist/bench-app and dist/bench-blank
 //   --shots DIR   a screenshot of each load at the moment counted as ready, to check the probes
+//   --waterfall   the scripts, styles and calls of each kind's first load, to find the causes
 /* global URL, setTimeout, clearTimeout, structuredClone -- Node's. */
 /* global window, document, localStorage, XMLHttpRequest, performance, PerformanceObserver,
    MessageChannel, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
@@ -24,6 +25,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
     shots: { type: 'string' },
+    waterfall: { type: 'boolean', default: false },
   },
 });
 const QUICK = args.quick;
@@ -258,6 +260,7 @@ function domSize() {
 }
 
 let shot = 0;
+const shown = new Set();
 
 function withTimeout(promise, what) {
   let timer;
@@ -309,6 +312,21 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
       },
       [domSize.toString(), readyAt],
     );
+    if (args.waterfall && !shown.has(name)) {
+      shown.add(name);
+      const entries = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          name: e.name.replace(/^.*\//, ''),
+          start: e.startTime,
+          end: e.responseEnd,
+          bytes: e.encodedBodySize,
+        })),
+      );
+      log(`${name}: ready at ${ms(readyAt)}`);
+      for (const e of entries.filter((e) => e.start < readyAt)) {
+        log(`  ${ms(e.start).padStart(8)} → ${ms(e.end).padStart(8)}  ${e.name} (${kB(e.bytes)})`);
+      }
+    }
     const heap = await cdp.send('Runtime.getHeapUsage');
     if (errors.length > 0) throw new Error(`${name}: page error: ${errors.join('; ')}`);
     return { readyAt, ...facts, heap: heap.usedSize };
