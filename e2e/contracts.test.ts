@@ -176,6 +176,26 @@ test.describe('contracts', () => {
   });
 });
 
+test.describe('contract failures', () => {
+  test('a failed download shows the service’s answer in a short toast and saves nothing', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 404/);
+    await openContracts(page);
+    await page.route('**/empresaPrestador/104/downloadFile', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/plain', body: 'Arquivo não encontrado.' }),
+    );
+    let downloaded = false;
+    page.on('download', () => (downloaded = true));
+    await choose(page, row(page, 'Cuidar Bem Home Care Ltda', 'Autônomo'), 'Download Contrato');
+    await expect(page.locator('ion-toast')).toContainText('Arquivo não encontrado.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(downloaded).toBe(false);
+  });
+});
+
 test.describe('notices', () => {
   test('the list shows exactly the notices meant for the demo professional and opens one in an alert', async ({
     page,
@@ -207,6 +227,26 @@ test.describe('notices', () => {
     expect(read.query).toEqual({ app_id: '00000000-0000-4000-8000-000000000000' });
     expect(read.authorization).toBe('Basic sandbox-push-key');
     expect(read.status).toBe(200);
+  });
+
+  test('a failed read of the push list is not reported and the screen stays usable', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 503/);
+    await signIn(page);
+    await page.route('**/onesignal/api/v1/notifications**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":["down"]}' }),
+    );
+    await openFromMenu(page, 'Notificações', /\/home\/notificacoes$/);
+    const loading = page.locator('ion-loading');
+    await expect(loading).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Nenhuma novidade por aqui.')).toHaveCount(0);
+    // The indicator waits for a tap outside it.
+    await page.mouse.click(20, 700);
+    await expect(loading).toHaveCount(0);
+    await expect(page.locator('app-notificacoes').getByText('Avisos Recentes')).toBeVisible();
   });
 
   test('the web build logs that push needs a phone, asks for no person record and goes on', async ({
