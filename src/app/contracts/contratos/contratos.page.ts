@@ -16,7 +16,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, close, download } from 'ionicons/icons';
+import { checkmark, download } from 'ionicons/icons';
 import { catchError, map, of } from 'rxjs';
 import { backTarget } from '../../core/back-target';
 import { FeedbackService } from '../../core/feedback.service';
@@ -101,7 +101,7 @@ export class ContratosPage implements OnInit {
   readonly nome = signal('');
 
   constructor() {
-    addIcons({ download, checkmark, close });
+    addIcons({ download, checkmark });
   }
 
   ngOnInit(): void {
@@ -144,7 +144,7 @@ export class ContratosPage implements OnInit {
         icon: 'download',
         handler: () => void this.downloadFile(contrato),
       },
-      { text: 'Cancelar', role: 'cancel', icon: 'close' },
+      { text: 'Cancelar', role: 'cancel' },
     ];
     if (contrato.status === 'Pendente') {
       buttons.push(
