@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
-import { getPessoaPerfilApp } from '../contracts/pessoa-perfil';
+import { PessoasService } from '../profile/pessoas.service';
 import { ActionResponseService } from './action-response.service';
 import { checkAnswer } from './answer';
 import { Token } from './api';
@@ -34,6 +34,7 @@ export class OnesignalService {
   private readonly storage = inject(StorageService);
   private readonly actionResponse = inject(ActionResponseService);
   private readonly http = inject(HttpClient);
+  private readonly pessoas = inject(PessoasService);
   private readonly alerts = inject(AlertController);
 
   init(): void {
@@ -75,7 +76,7 @@ export class OnesignalService {
     this.storage.getObject<Token>('token').then(
       (token) => {
         if (!token) return;
-        getPessoaPerfilApp(this.http, token).subscribe({
+        this.pessoas.getPessoaPerfilApp(token).subscribe({
           next: (pessoa) => {
             try {
               this.push.bindExternalUserId(String(pessoa.id));

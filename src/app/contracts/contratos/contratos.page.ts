@@ -227,11 +227,13 @@ export class ContratosPage implements OnInit {
 
   private async salvar(documento: DocumentoContrato): Promise<void> {
     try {
-      await this.documents.saveAndOpen(
+      const saved = await this.documents.save(
         nomeSeguro(documento.nome),
         documento.file,
         'application/pdf',
       );
+      // A phone without a PDF viewer keeps the file all the same; that is not a failure.
+      await this.documents.open(saved).catch(() => undefined);
     } catch (failure) {
       const alert = await this.alerts.create({
         header: 'erro',
