@@ -2,8 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { routes } from './app.routes';
+import { preloadSignedInStart, routes } from './app.routes';
 import { providePlatform } from './core/platform/provide-platform';
+import { PRELOAD_SIGNED_IN } from './core/preload';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,5 +13,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),
     providePlatform(),
+    { provide: PRELOAD_SIGNED_IN, useValue: preloadSignedInStart },
   ],
 };

@@ -1,31 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginService } from '../account/login.service';
-import { HardwareBack } from '../core/platform/hardware-back';
-import { KeyValueStore, MemoryKeyValueStore } from '../core/platform/key-value-store';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { fakePlatform } from '../core/testing/fake-platform';
+import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
 import { HomePage } from './home.page';
 
 function setup(store = new MemoryKeyValueStore()) {
-  let handler: (() => void) | undefined;
-  const back = {
-    subscribe: vi.fn((_priority: number, h: () => void) => {
-      handler = h;
-      return { unsubscribe: () => (handler = undefined) };
-    }),
-    exitApp: vi.fn(),
-  };
+  const fakes = fakePlatform('android');
   const loginService = { logout: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      fakes.providers,
       { provide: KeyValueStore, useValue: store },
-      { provide: HardwareBack, useValue: back },
       { provide: LoginService, useValue: loginService },
       { provide: NavController, useValue: nav },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, back, loginService, nav, store, pressBack: () => handler?.() };
+  return { page, back: fakes.back, loginService, nav, store, pressBack: () => fakes.back.press() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
