@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
@@ -25,7 +26,13 @@ import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
 import { staticApp } from './static.js';
 
 export const API_ROOT = '/api';
-export const APP_BASE = '/api/app/v3_1_6';
+/** The app's version, read from the app's package.json like the app and its build do. */
+export const APP_VERSION: string = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {
   /** REST port; 0 (the default) picks a free one. */
@@ -132,7 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
   const defaults: SandboxConfig = {
-    currentVersion: options.currentVersion ?? '3.1.6',
+    currentVersion: options.currentVersion ?? APP_VERSION,
     geolocation: DEFAULT_GEOLOCATION,
   };
   const { db, isNew } = openDatabase(options.dbFile ?? ':memory:');

@@ -5,8 +5,9 @@ import { Subject, of, throwError } from 'rxjs';
 import { LoginService } from '../account/login.service';
 import { ChatEvent } from '../communication/chamado';
 import { ComunicacaoService } from '../communication/comunicacao.service';
-import { HardwareBack } from '../core/platform/hardware-back';
-import { KeyValueStore, MemoryKeyValueStore } from '../core/platform/key-value-store';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { fakePlatform } from '../core/testing/fake-platform';
+import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
 import { HomePage } from './home.page';
 
 function fakeChat(pendencias: () => unknown = () => of({ pendencia: false })) {
@@ -21,27 +22,28 @@ function fakeChat(pendencias: () => unknown = () => of({ pendencia: false })) {
 }
 
 function setup(store = new MemoryKeyValueStore(), chat = fakeChat()) {
-  let handler: (() => void) | undefined;
-  const back = {
-    subscribe: vi.fn((_priority: number, h: () => void) => {
-      handler = h;
-      return { unsubscribe: () => (handler = undefined) };
-    }),
-    exitApp: vi.fn(),
-  };
+  const fakes = fakePlatform('android');
   const loginService = { logout: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      fakes.providers,
       { provide: KeyValueStore, useValue: store },
-      { provide: HardwareBack, useValue: back },
       { provide: LoginService, useValue: loginService },
       { provide: NavController, useValue: nav },
       { provide: ComunicacaoService, useValue: chat },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, back, loginService, nav, store, chat, pressBack: () => handler?.() };
+  return {
+    page,
+    back: fakes.back,
+    loginService,
+    nav,
+    store,
+    chat,
+    pressBack: () => fakes.back.press(),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -117,9 +119,7 @@ describe('HomePage', () => {
     await settle();
     expect(loginService.logout).toHaveBeenCalledWith(token);
     // The chat connection goes before the store, so no timer reconnects with the old token.
-    expect(sessionEnd.mock.invocationCallOrder[0]).toBeLessThan(
-      clear.mock.invocationCallOrder[0]!,
-    );
+    expect(sessionEnd.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]!);
     expect(store.data.size).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
   });

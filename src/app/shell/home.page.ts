@@ -1,8 +1,14 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,7 +17,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   bookOutline,
@@ -63,12 +68,11 @@ export interface MenuEntry {
     IonIcon,
     IonLabel,
     IonMenuToggle,
-    IonFooter,
-    IonToolbar,
     IonRouterOutlet,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
@@ -79,12 +83,12 @@ export class HomePage implements OnInit, OnDestroy {
   private pendencias?: Subscription;
   private chat?: Subscription;
 
-  readonly settings = settings;
+  protected readonly settings = settings;
   /** Two digits, noted once: a shell opened in November keeps the campaign into December. */
   readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
   readonly showCampaign = this.mes === '10' || this.mes === '11';
-  readonly token = signal<Token | null>(null);
-  selectedIndex = 0;
+  private readonly token = signal<Token | null>(null);
+  readonly selectedIndex = signal(0);
 
   readonly appPages = signal<MenuEntry[]>([
     { title: 'Escalas', url: '/home/escalas', icon: 'calendar' },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -10,6 +10,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { settings } from '../settings';
 import { StorageService } from '../storage.service';
+import { injectRequests } from '../requests';
 import { applyTheme } from '../theme';
 import { VersaoService } from '../versao.service';
 
@@ -17,6 +18,7 @@ import { VersaoService } from '../versao.service';
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   templateUrl: './app-root.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
   private readonly versaoService = inject(VersaoService);
@@ -27,6 +29,7 @@ export class AppRoot implements OnInit {
   private readonly nav = inject(NavController);
   private readonly actionResponse = inject(ActionResponseService);
   private readonly onesignalService = inject(OnesignalService);
+  private readonly requests = injectRequests();
 
   ngOnInit(): void {
     // Each step starts without waiting for the one before.
@@ -36,11 +39,13 @@ export class AppRoot implements OnInit {
   }
 
   verificarAtualizacao(): void {
-    this.versaoService.getLastVersion().subscribe({
+    // The answer is the update alert itself, not an envelope; a failed check shows nothing.
+    this.requests.sendPublic(() => this.versaoService.getLastVersion(), {
+      envelope: 'none',
+      quiet: true,
       next: (answer) => {
         if (answer?.alert) void this.presentAlertConfirm(answer.alert.title, answer.alert.text);
       },
-      error: () => undefined,
     });
   }
 
