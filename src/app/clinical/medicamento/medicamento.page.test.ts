@@ -10,11 +10,7 @@ function opened(hora: string | null = '20:00') {
   const fixture = TestBed.runInInjectionContext(() => new MedicamentoPage());
   const page = fixture as MedicamentoPage & Record<string, unknown>;
   // Inputs as the list hands them to the modal.
-  Object.assign(page, {
-    produto: () => produto,
-    escala: () => '102',
-    hora: () => hora,
-  });
+  Object.assign(page, { produto, escala: '102', hora });
   page.ngOnInit();
   return { page, ...fakes };
 }
@@ -63,8 +59,9 @@ describe('MedicamentoPage', () => {
       escala_id: '102',
     });
     post.flush({ toast: { text: 'ok' } });
-    await settle();
-    expect(modalController.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    await vi.waitFor(() =>
+      expect(modalController.dismiss).toHaveBeenCalledWith({ dismissed: true }),
+    );
   });
 
   it('takes the time of opening when none is given, and stays open with its input on failure', async () => {

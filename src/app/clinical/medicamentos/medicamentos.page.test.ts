@@ -81,7 +81,7 @@ describe('MedicamentosPage', () => {
     expect(modals).toEqual([]);
 
     await page.openModal(dipirona, '20:00');
-    expect(modals[0]!.options).toEqual({
+    expect(modals[0]!.options).toMatchObject({
       component: MedicamentoPage,
       componentProps: { produto: dipirona, escala: '102', hora: '20:00' },
     });

@@ -117,6 +117,7 @@ export class MedicamentosPage implements OnInit {
     const modal = await this.modals.create({
       component: MedicamentoPage,
       componentProps: { produto, escala: this.escalaId, hora },
+      htmlAttributes: { 'aria-label': 'Medicamento' },
     });
     void modal.onDidDismiss().then(() => this.atualizaMedicamentos());
     await modal.present();

@@ -167,6 +167,7 @@ export class MonitoramentoPage implements OnInit {
     const modal = await this.modals.create({
       component: MonitoramentosPage,
       componentProps: { escala_id: this.escalaId },
+      htmlAttributes: { 'aria-label': 'Monitoramentos' },
     });
     await modal.present();
   }

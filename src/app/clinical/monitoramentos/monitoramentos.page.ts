@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,7 +43,8 @@ export class MonitoramentosPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = inject(ModalController);
 
-  readonly escala_id = input<Identificador>('');
+  /** Set by the opener through the modal's props (Ionic assigns them to the instance). */
+  escala_id: Identificador = '';
   readonly registros = signal<MonitoramentoEscala[]>([]);
   readonly carregando = signal(false);
 
@@ -58,7 +59,7 @@ export class MonitoramentosPage implements OnInit {
   getAllMonitoramentosOfPaciente(): void {
     this.carregando.set(true);
     this.requests.send(
-      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
+      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id),
       {
         envelope: 'none',
         next: (registros) => {
