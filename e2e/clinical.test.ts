@@ -269,23 +269,34 @@ test.describe('care activities', () => {
   });
 });
 
-test.describe('in the dark theme', () => {
-  test('every clinical screen stays readable', async ({ page }, testInfo) => {
-    await openTile(page, 'Monitoramento', /\/monitoramento$/);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'true'));
-    for (const [path, name] of [
-      ['monitoramento', 'monitoramento'],
-      ['relatorio', 'relatorio'],
-      ['medicamentos/56/os', 'medicamentos'],
-      ['atividade', 'atividade'],
-    ] as const) {
-      await page.goto(`/escala/${NIGHT}/${path}`);
-      await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
-      await expect(
-        page.locator(`app-${name} ion-card, app-${name} ion-item`).first(),
-      ).toBeVisible();
-      await expectAccessible(page, `${name} (dark)`);
-      await page.screenshot({ path: testInfo.outputPath(`${name}-dark.png`), fullPage: true });
-    }
+for (const dark of [false, true]) {
+  test.describe(dark ? 'in the dark theme' : 'in the light theme', () => {
+    test('every clinical screen stays readable at 360 px', async ({ page }, testInfo) => {
+      // Four screens, each checked and photographed twice.
+      test.slow();
+      await openTile(page, 'Monitoramento', /\/monitoramento$/);
+      await page.evaluate(
+        (value) => localStorage.setItem('CapacitorStorage.color-theme', value),
+        String(dark),
+      );
+      const theme = dark ? 'dark' : 'light';
+      for (const [path, name] of [
+        ['monitoramento', 'monitoramento'],
+        ['relatorio', 'relatorio'],
+        ['medicamentos/56/os', 'medicamentos'],
+        ['atividade', 'atividade'],
+      ] as const) {
+        await page.goto(`/escala/${NIGHT}/${path}`);
+        await expect(page.locator('html')).toHaveAttribute('color-theme', theme);
+        const screen = page.locator(`app-${name}`);
+        await expect(screen.locator('ion-card, ion-item').first()).toBeVisible();
+        await expectAccessible(page, `${name} (${theme})`);
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}.png`) });
+        await screen
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}-end.png`) });
+      }
+    });
   });
-});
+}

@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectRequests } from '../../core/requests';
+import { injectEscalaId } from '../escala-aberta';
 import { Identificador } from '../../shifts/escala.model';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
@@ -43,8 +44,11 @@ export class MonitoramentosPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = inject(ModalController);
 
-  /** Set by the opener through the modal's props (Ionic assigns them to the instance). */
-  escala_id: Identificador = '';
+  /**
+   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
+   * through its route, the screen takes the shift of the route.
+   */
+  escala_id: Identificador = injectEscalaId();
   readonly registros = signal<MonitoramentoEscala[]>([]);
   readonly carregando = signal(false);
 

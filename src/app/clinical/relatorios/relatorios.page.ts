@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectRequests } from '../../core/requests';
+import { injectEscalaId } from '../escala-aberta';
 import { Identificador } from '../../shifts/escala.model';
 import { REFRESH_DELAY_MS } from '../monitoramentos/monitoramentos.page';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
@@ -42,8 +43,11 @@ export class RelatoriosPage implements OnInit {
   private readonly service = inject(RelatorioService);
   private readonly modals = inject(ModalController);
 
-  /** Set by the opener through the modal's props (Ionic assigns them to the instance). */
-  escala_id: Identificador = '';
+  /**
+   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
+   * through its route, the screen takes the shift of the route.
+   */
+  escala_id: Identificador = injectEscalaId();
   readonly relatorios = signal<Relatorio[]>([]);
   readonly carregando = signal(false);
 
