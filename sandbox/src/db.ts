@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { COMMUNICATION_SCHEMA } from './communication-store.js';
 
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -106,6 +107,7 @@ const SCHEMA = [
      data TEXT NOT NULL DEFAULT '',
      hora TEXT NOT NULL DEFAULT ''
    )`,
+  ...COMMUNICATION_SCHEMA,
 ];
 
 /** Opens (creating its folder) the database; `isNew` when there was nothing to keep. */

@@ -1,4 +1,5 @@
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+import type { ChamadoRecord, ChatArquivoRecord, ChatFrameRecord } from './communication-store.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -69,4 +70,7 @@ export interface RecordKinds {
   tokens: TokenRecord;
   pontos: PontoRecord;
   'assinaturas-responsavel': AssinaturaResponsavelRecord;
+  chamados: ChamadoRecord;
+  'chat-frames': ChatFrameRecord;
+  'chat-arquivos': ChatArquivoRecord;
 }

@@ -2,6 +2,7 @@ import { hashPassword } from './auth.js';
 import { localDate, localDateTime } from './clock.js';
 import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
+import { seedCommunication } from './seed-communication.js';
 import { seedShifts } from './seed-shifts.js';
 
 /** A database is stale when its schema is older or it was seeded on another day. */
@@ -42,6 +43,7 @@ export function seed(db: Db, now: Date): void {
       user.run(account.userId, account.email, salt, hash, account.pessoaId, stamp, stamp);
     }
     seedShifts(db, localDate(now), stamp);
+    seedCommunication(db, stamp);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

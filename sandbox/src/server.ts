@@ -14,6 +14,7 @@ import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
 import { controlRoutes } from './routes/control.js';
+import { communicationRoutes } from './routes/communication.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
@@ -156,6 +157,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
+  const chat = new Chat(ctx);
+  await app.register(communicationRoutes(ctx, chat));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
   app.setNotFoundHandler(notFound(ctx));
 
@@ -176,7 +179,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (server) closers.push(() => closeServer(server));
     }
 
-    const chat = new Chat(ctx);
     const chatServers = await listenAll(
       () => {
         const server = createServer((_request, response) => {
