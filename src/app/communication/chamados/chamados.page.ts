@@ -151,6 +151,7 @@ export class ChamadosPage {
     const modal = await this.modals.create({
       component: ConversaChamadoPage,
       componentProps: { chamado },
+      htmlAttributes: { 'aria-label': chamado.tipo || 'Conversa' },
     });
     const closed = modal.onDidDismiss();
     await modal.present();
@@ -175,6 +176,7 @@ export class ChamadosPage {
     const modal = await this.modals.create({
       component: CriarChamadoPage,
       componentProps: { empresas: this.empresas },
+      htmlAttributes: { 'aria-label': 'Criar Chamado' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<CriarChamadoResult | ''>();
