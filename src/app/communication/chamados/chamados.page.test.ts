@@ -14,7 +14,8 @@ import { FakeDocumentFiles } from '../../core/testing/fake-media';
 import { Chamado } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { FakeChatSockets } from '../testing/fake-chat-sockets';
-import { ChamadosPage, linhaDe } from './chamados.page';
+import { linhaDe } from '../linha';
+import { ChamadosPage } from './chamados.page';
 
 const token: Token = {
   access_token: 'tok',
