@@ -128,11 +128,12 @@ test.describe('communication', () => {
     const dot = page.locator('ion-menu').getByLabel('Mensagens não vistas');
     await expect.poll(() => attendant(sandbox).connected()).toEqual([17]);
     await expect(dot).toHaveCount(0);
-    await attendant(sandbox).say(2, 'Conseguiu atualizar?');
+    // Markup in a message is text, never markup.
+    await attendant(sandbox).say(2, '<b>Conseguiu</b> atualizar?');
     await expect(dot).toHaveCount(1);
 
     await openList(page);
-    await expect(rows(page).first()).toContainText('Carla Mendes: Conseguiu atualizar?');
+    await expect(rows(page).first()).toContainText('Carla Mendes: <b>Conseguiu</b> atualizar?');
     await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
     await attendant(sandbox).sendPicture(4);
     await expect(rows(page).first()).toContainText(/Equipe de Suporte:\s+Imagem/);
