@@ -6,7 +6,7 @@ import { COMMUNICATION_SCHEMA } from './communication-store.js';
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
