@@ -61,7 +61,10 @@ export function revokeAllTokens(ctx: SandboxContext): number {
     .run(localDateTime(ctx.now())).changes;
 }
 
-function findProfessional(ctx: SandboxContext, header: string | undefined): Professional | null {
+export function findProfessional(
+  ctx: SandboxContext,
+  header: string | undefined,
+): Professional | null {
   // Exactly "Bearer <token>": a stray blank or another scheme is the app's fault and must show.
   const match = /^Bearer ([^\s]+)$/.exec(header ?? '');
   if (!match) return null;

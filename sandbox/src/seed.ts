@@ -4,6 +4,7 @@ import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
 import { seedClinical } from './seed-clinical.js';
 import { seedProfile } from './seed-profile.js';
+import { seedCommunication } from './seed-communication.js';
 import { seedShifts } from './seed-shifts.js';
 import { seedContracts } from './seed-contracts.js';
 
@@ -48,6 +49,7 @@ export function seed(db: Db, now: Date): void {
     seedClinical(db, localDate(now), stamp);
     seedProfile(db);
     seedContracts(db, stamp);
+    seedCommunication(db, stamp);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

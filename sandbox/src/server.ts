@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
 import { contractRoutes } from './routes/contracts.js';
 import { controlRoutes } from './routes/control.js';
+import { communicationRoutes } from './routes/communication.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { profileRoutes } from './routes/profile.js';
 import { registrationRoutes } from './routes/registration.js';
@@ -171,6 +172,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
+  const chat = new Chat(ctx);
+  await app.register(communicationRoutes(ctx, chat));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
   app.setNotFoundHandler(notFound(ctx));
 
@@ -191,7 +194,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (server) closers.push(() => closeServer(server));
     }
 
-    const chat = new Chat(ctx);
     const chatServers = await listenAll(
       () => {
         const server = createServer((_request, response) => {
