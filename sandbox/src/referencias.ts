@@ -60,7 +60,9 @@ interface BancoDaLista {
 }
 
 function lerBancos(): Banco[] {
-  const file = createRequire(import.meta.url).resolve('bancos-brasileiros/bancos.json');
+  // The browser tests load this file as CommonJS and the sandbox as a module: no import.meta.
+  const from = typeof __filename === 'string' ? __filename : `${process.cwd()}/`;
+  const file = createRequire(from).resolve('bancos-brasileiros/bancos.json');
   // The file starts with a byte-order mark, which JSON.parse refuses.
   const lista = JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, '')) as BancoDaLista[];
   return lista

@@ -69,6 +69,7 @@ export class DadosbancarioPage implements OnInit {
   protected async escolherBanco(): Promise<void> {
     const modal = await this.modals.create({
       component: ListaPesquisavelPage,
+      htmlAttributes: { 'aria-label': 'Bancos' },
       componentProps: {
         titulo: 'Bancos:',
         vazio: 'Banco não encontrado',

@@ -60,6 +60,18 @@ type Lista =
   | 'dadosbancario'
   | 'especialidades';
 
+/** Each editor's title, which also names its modal for screen readers. */
+const TITULOS = new Map<Type<unknown>, string>([
+  [PessoaPage, 'Dados Pessoais'],
+  [TelefonePage, 'Telefone'],
+  [EmailPage, 'Email'],
+  [FormacaoPage, 'Formação'],
+  [EspecialidadePage, 'Especialidade'],
+  [ConselhoPage, 'Conselho'],
+  [EnderecoPage, 'Endereço'],
+  [DadosbancarioPage, 'Dados Bancário'],
+]);
+
 @Component({
   selector: 'app-perfil',
   imports: [
@@ -162,7 +174,11 @@ export class PerfilPage {
   }
 
   private async abrir(component: Type<unknown>, componentProps: Record<string, unknown>) {
-    const modal = await this.modals.create({ component, componentProps });
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      htmlAttributes: { 'aria-label': TITULOS.get(component) ?? 'Editor' },
+    });
     void modal.onDidDismiss().then(() => this.pegarDadosPerfilOnline());
     await modal.present();
   }
