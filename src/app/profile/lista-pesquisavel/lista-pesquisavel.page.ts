@@ -39,6 +39,7 @@ import { FonteLista } from './fonte';
     IonInfiniteScrollContent,
   ],
   templateUrl: './lista-pesquisavel.page.html',
+  styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaPesquisavelPage<T = unknown> {
