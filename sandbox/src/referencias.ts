@@ -1,6 +1,7 @@
 import { cities, states } from 'estados-cidades';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
 /** The profession catalogue, ids as text as the service has them. */
 export const FORMACOES: readonly { id: string; descricao: string; conselho: string }[] = [
@@ -60,9 +61,11 @@ interface BancoDaLista {
 }
 
 function lerBancos(): Banco[] {
-  // The browser tests load this file as CommonJS and the sandbox as a module: no import.meta.
-  const from = typeof __filename === 'string' ? __filename : `${process.cwd()}/`;
-  const file = createRequire(from).resolve('bancos-brasileiros/bancos.json');
+  // Resolved from the working directory: the browser tests load this file as CommonJS, where
+  // import.meta does not exist.
+  const file = createRequire(join(process.cwd(), 'index.js')).resolve(
+    'bancos-brasileiros/bancos.json',
+  );
   // The file starts with a byte-order mark, which JSON.parse refuses.
   const lista = JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, '')) as BancoDaLista[];
   return lista
