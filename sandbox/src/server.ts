@@ -13,6 +13,7 @@ import {
 import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
+import { limitJsonDepth, maskAuthorization, maskBody } from './routes/body.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { shiftRoutes } from './routes/shifts.js';
@@ -88,9 +89,9 @@ function recordRequests(app: FastifyInstance, ctx: SandboxContext): void {
       request.routeOptions.url ?? null,
       JSON.stringify(request.query ?? {}),
       reply.statusCode,
-      request.headers.authorization ?? null,
+      maskAuthorization(request.headers.authorization),
       request.headers['content-type'] ?? null,
-      bodyText(request.body),
+      bodyText(maskBody(request.body)),
     );
   });
   ctx.records.define('requests', () =>
@@ -150,6 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  limitJsonDepth(app);
   recordRequests(app, ctx);
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
