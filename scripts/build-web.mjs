@@ -4,6 +4,7 @@
 //   node scripts/build-web.mjs --production [--out dist/web]   (hosts and keys from the environment)
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
+import { lockDownIndex, refuseInsecureAddresses } from './csp.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -44,6 +45,7 @@ if (values.production) {
     oneSignalRestKey: required('ONESIGNAL_REST_KEY'),
     oneSignalApiUrl: process.env.ONESIGNAL_API_URL ?? 'https://onesignal.com',
   };
+  refuseInsecureAddresses(overrides);
 } else {
   if (!values.service || !values.chat) {
     console.error('build-web: give --service <url> and --chat <url>, or --production');
@@ -73,4 +75,5 @@ const args = [
   `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
 ];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status === 0) lockDownIndex(values.out, overrides);
 process.exit(result.status ?? 1);
