@@ -2,6 +2,7 @@
 // index.html, and the refusal of plain-text addresses in a production build.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { URL } from 'node:url';
 
 /** Settings holding an address the app connects to. */
 const ADDRESS_SETTINGS = [
