@@ -1,4 +1,4 @@
-import { hashPassword } from './auth.js';
+import { hashPasswordSync } from './auth.js';
 import { localDate, localDateTime } from './clock.js';
 import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
@@ -42,7 +42,7 @@ export function seed(db: Db, now: Date): void {
         stamp,
       );
       prestador.run(account.prestadorId, account.pessoaId, stamp);
-      const { salt, hash } = hashPassword(account.password);
+      const { salt, hash } = hashPasswordSync(account.password);
       user.run(account.userId, account.email, salt, hash, account.pessoaId, stamp, stamp);
     }
     seedShifts(db, localDate(now), stamp);

@@ -16,6 +16,7 @@ import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './
 import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
 import { contractRoutes } from './routes/contracts.js';
+import { limitJsonDepth, maskAuthorization, maskBody } from './routes/body.js';
 import { controlRoutes } from './routes/control.js';
 import { communicationRoutes } from './routes/communication.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
@@ -100,9 +101,9 @@ function recordRequests(app: FastifyInstance, ctx: SandboxContext): void {
       request.routeOptions.url ?? null,
       JSON.stringify(request.query ?? {}),
       reply.statusCode,
-      request.headers.authorization ?? null,
+      maskAuthorization(request.headers.authorization),
       request.headers['content-type'] ?? null,
-      bodyText(request.body),
+      bodyText(maskBody(request.body)),
     );
   });
   ctx.records.define('requests', () =>
@@ -162,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  limitJsonDepth(app);
   recordRequests(app, ctx);
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
