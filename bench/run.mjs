@@ -217,6 +217,19 @@ function probe(spec) {
       return open.call(this, method, url, ...rest);
     };
   }
+  if (spec.frame) {
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(...socketArgs) {
+        super(...socketArgs);
+        this.addEventListener('message', (event) => {
+          if (typeof event.data === 'string' && event.data.includes(spec.frame)) {
+            bench.answerAt ??= performance.now();
+          }
+        });
+      }
+    };
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -232,7 +245,7 @@ function probe(spec) {
   };
   bench.ready = new Promise((resolve) => {
     const check = () => {
-      const waiting = spec.answer && bench.answerAt === undefined;
+      const waiting = (spec.answer || spec.frame) && bench.answerAt === undefined;
       if (!waiting && [...document.querySelectorAll(spec.selector)].some(shown)) {
         // A task posted from the frame callback runs once that frame has been drawn.
         const channel = new MessageChannel();
@@ -285,7 +298,13 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
   });
   const errors = [];
   try {
-    await context.addInitScript(probe, { store: {}, answer: undefined, text: '', ...spec });
+    await context.addInitScript(probe, {
+      store: {},
+      answer: undefined,
+      frame: undefined,
+      text: '',
+      ...spec,
+    });
     for (const [pattern, handler] of routes) await context.route(pattern, handler);
     if (hold) await context.route(`${hold}/**`, () => new Promise(() => {}));
     const page = await context.newPage();
@@ -360,19 +379,26 @@ function longMonth(templates, dataIni, dataFim) {
   });
 }
 
-function monthRoute(templates, appUrl) {
+/** A route that answers a cross-origin call of the app itself, preflight included. */
+function answering(appUrl, body) {
   const cors = {
     'Access-Control-Allow-Origin': appUrl,
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   };
   return async (route) => {
-    if (route.request().method() === 'OPTIONS')
+    if (route.request().method() === 'OPTIONS') {
       return route.fulfill({ status: 204, headers: cors });
-    const query = new URL(route.request().url()).searchParams;
-    const body = longMonth(templates, query.get('data_ini'), query.get('data_fim'));
-    return route.fulfill({ status: 200, headers: cors, json: body });
+    }
+    const json = body(new URL(route.request().url()));
+    return route.fulfill({ status: 200, headers: cors, json });
   };
+}
+
+function monthRoute(templates, appUrl) {
+  return answering(appUrl, (url) =>
+    longMonth(templates, url.searchParams.get('data_ini'), url.searchParams.get('data_fim')),
+  );
 }
 
 // ---- c. chat -------------------------------------------------------------------------------
@@ -396,6 +422,145 @@ function chatFrames() {
 /** Screens other helpers are still writing: measured once their code is on this branch. */
 function missing(...files) {
   return files.every((file) => !existsSync(join(root, file)));
+}
+
+/** The ticket list drives its tickets through the ticket state (and so can be measured). */
+function ticketScreenBuilt() {
+  const page = join(root, 'src/app/communication/chamados/chamados.page.ts');
+  return (
+    existsSync(join(root, 'src/app/communication/chamados-state.ts')) &&
+    existsSync(page) &&
+    readFileSync(page, 'utf8').includes('ChamadosState')
+  );
+}
+
+function chatFixtures() {
+  const file = join(appOut, 'chat-fixtures.json');
+  const result = spawnSync(tsx, [join(root, 'bench', 'chat-frames.ts'), '--fixtures', file], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`bench/chat-frames.ts --fixtures failed (exit ${result.status})`);
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/**
+ * A signed-in context whose service answers the ticket list with `conversas` and whose chat
+ * socket is played here: it accepts the token frame and hands back the socket to send on.
+ */
+async function chatContext(browser, server, ports, conversas, spec) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await context.addInitScript(probe, {
+    answer: undefined,
+    frame: undefined,
+    text: '',
+    ...spec,
+    store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
+  });
+  await context.route(
+    '**/chamados',
+    answering(server.appUrl, () => ({ empresas: [{ id: 3, razao: 'HomeCare' }], conversas })),
+  );
+  await context.route(
+    '**/get_pendencias',
+    answering(server.appUrl, () => ({ pendencia: false })),
+  );
+  let opened;
+  const socket = new Promise((resolve) => (opened = resolve));
+  await context.routeWebSocket(new RegExp(`^ws://127\\.0\\.0\\.1:${ports.chat}/?$`), (ws) => {
+    ws.onMessage((message) => {
+      if (JSON.parse(String(message)).type !== 'token') return;
+      ws.send(JSON.stringify({ type: 'connected' }));
+      opened(ws);
+    });
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${server.appUrl}/comunicacao/chamados`, { waitUntil: 'commit' });
+  await page.locator('app-chamados ion-item').first().waitFor({ timeout: TIMEOUT_MS });
+  const ws = await withTimeout(socket, 'chat: the token frame');
+  return { context, page, cdp, ws, errors };
+}
+
+/**
+ * The burst sent over the socket to the open ticket list at 1x: main-thread time per frame
+ * (handler, rebuild and drawing) and the time from the last frame to the list showing it.
+ */
+async function chatBurst(browser, server, ports, fixtures) {
+  const { context, page, cdp, ws, errors } = await chatContext(
+    browser,
+    server,
+    ports,
+    fixtures.conversas,
+    {
+      selector: 'app-chamados ion-item',
+      text: fixtures.lastFrameText,
+      frame: fixtures.lastFrameText,
+    },
+  );
+  try {
+    await cdp.send('Performance.enable');
+    const busy = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        .value;
+    const before = await busy();
+    for (const frame of fixtures.frames) ws.send(JSON.stringify(frame));
+    const readyAt = await withTimeout(
+      page.evaluate(() => window.__bench.ready),
+      'chat: the last frame in the list',
+    );
+    const after = await busy();
+    const answerAt = await page.evaluate(() => window.__bench.answerAt);
+    if (errors.length > 0) throw new Error(`chat: page error: ${errors.join('; ')}`);
+    return {
+      perFrameMs: ((after - before) * 1000) / fixtures.frames.length,
+      drawnMs: readyAt - answerAt,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after a full collection, in bytes. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Heap with the list open, with the long conversation open, and after it closed. */
+async function conversationHeap(browser, server, ports, fixtures) {
+  const [chamado] = fixtures.longConversation;
+  const last = chamado.mensagens[chamado.mensagens.length - 1].message;
+  const { context, page, cdp, errors } = await chatContext(
+    browser,
+    server,
+    ports,
+    fixtures.longConversation,
+    { selector: 'app-chamados ion-item' },
+  );
+  try {
+    const base = await heapAfterGc(cdp);
+    await page.locator('app-chamados ion-item').first().click();
+    const conversation = page.locator('app-conversa-chamado');
+    await conversation.getByText(last, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    const open = await heapAfterGc(cdp);
+    await conversation.getByRole('button', { name: 'Voltar' }).click();
+    await conversation.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    const closed = await heapAfterGc(cdp);
+    if (errors.length > 0) throw new Error(`conversation: page error: ${errors.join('; ')}`);
+    return { base, open, closed };
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- table ---------------------------------------------------------------------------------
@@ -540,15 +705,42 @@ async function main() {
         verdict(perFrame < 0.05),
       ]);
     }
-    // The ticket list after a burst needs the screen in Chromium; measured once it exists.
-    rows.push([
-      'Chat: ticket list drawn after the burst, 1x CPU',
-      'n/a (ticket list not built yet)',
-      '',
-      '',
-      '≤ 16 ms',
-      '-',
-    ]);
+    const screen = ticketScreenBuilt();
+    const fixtures = screen ? chatFixtures() : undefined;
+    const bursts = [];
+    for (let i = 0; screen && i < (QUICK ? 1 : 5); i++) {
+      bursts.push(await chatBurst(browser, server, ports, fixtures));
+      log(`chat burst in the ticket list: run ${i + 1} done`);
+    }
+    if (screen) {
+      const inPage = median(bursts.map((b) => b.perFrameMs));
+      const drawn = median(bursts.map((b) => b.drawnMs));
+      rows.push([
+        'Chat: the same burst in the ticket list, main thread per frame, 1x CPU',
+        `${inPage.toFixed(3)} ms`,
+        '',
+        '',
+        '< 0.05 ms',
+        verdict(inPage < 0.05),
+      ]);
+      rows.push([
+        'Chat: ticket list drawn after the burst’s last frame, 1x CPU',
+        ms(drawn),
+        '',
+        '',
+        '≤ 16 ms',
+        verdict(drawn <= 16),
+      ]);
+    } else {
+      rows.push([
+        'Chat: ticket list drawn after the burst’s last frame, 1x CPU',
+        'n/a (ticket list not built yet)',
+        '',
+        '',
+        '≤ 16 ms',
+        '-',
+      ]);
+    }
 
     const month = [];
     for (let i = 0; i < MONTH_RUNS; i++) {
@@ -583,14 +775,34 @@ async function main() {
       ? 'n/a (registration wizard not built yet)'
       : 'n/a (not measured yet)';
     rows.push(['Registration: city list of MG (853), open and search', cities, '', '', '-', '-']);
-    rows.push([
-      'Memory: JS heap after opening / closing a 5,000-message conversation',
-      'n/a (conversation screen not built yet)',
-      '',
-      '',
-      '≤ +10% after closing',
-      '-',
-    ]);
+    if (screen && existsSync(join(root, 'src/app/communication/conversa-chamado'))) {
+      const heaps = [];
+      for (let i = 0; i < (QUICK ? 1 : 3); i++) {
+        heaps.push(await conversationHeap(browser, server, ports, fixtures));
+      }
+      const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
+      const base = median(heaps.map((h) => h.base));
+      const open = median(heaps.map((h) => h.open));
+      const closed = median(heaps.map((h) => h.closed));
+      const growth = closed / base - 1;
+      rows.push([
+        'Memory: JS heap with a 5,000-message conversation open → closed',
+        `${mb(open)} → ${mb(closed)}`,
+        `${mb(base)} (list)`,
+        `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%`,
+        '≤ +10% after closing',
+        verdict(growth <= 0.1),
+      ]);
+    } else {
+      rows.push([
+        'Memory: JS heap with a 5,000-message conversation open → closed',
+        'n/a (conversation screen not built yet)',
+        '',
+        '',
+        '≤ +10% after closing',
+        '-',
+      ]);
+    }
   } finally {
     await browser.close();
     await server.close();
