@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { readAppVersion } from './app-version.js';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
 import { Chat } from './chat.js';
@@ -29,11 +29,7 @@ import { staticApp } from './static.js';
 
 export const API_ROOT = '/api';
 /** The app's version, read from the app's package.json like the app and its build do. */
-export const APP_VERSION: string = (
-  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
-    version: string;
-  }
-).version;
+export const APP_VERSION: string = readAppVersion();
 export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {
