@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createServer, type Server } from 'node:http';
-import { readAppVersion } from './app-version.js';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
 import { Chat } from './chat.js';
@@ -26,10 +25,11 @@ import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
 import { staticApp } from './static.js';
+import appPackage from '../../package.json' with { type: 'json' };
 
 export const API_ROOT = '/api';
 /** The app's version, read from the app's package.json like the app and its build do. */
-export const APP_VERSION: string = readAppVersion();
+export const APP_VERSION: string = appPackage.version;
 export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {
