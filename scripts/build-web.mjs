@@ -3,7 +3,10 @@
 //   node scripts/build-web.mjs --service http://127.0.0.1:3333 --chat ws://127.0.0.1:1122 [--out dist/web]
 //   node scripts/build-web.mjs --production [--out dist/web]   (hosts and keys from the environment)
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { lockDownIndex, refuseInsecureAddresses } from './csp.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -13,6 +16,12 @@ const { values } = parseArgs({
     production: { type: 'boolean', default: false },
   },
 });
+
+// The API path carries the app's version with underscores: 3.1.6 -> /api/app/v3_1_6.
+const { version } = JSON.parse(
+  readFileSync(fileURLToPath(new globalThis.URL('../package.json', import.meta.url)), 'utf8'),
+);
+const appApiPath = `/api/app/v${version.replaceAll('.', '_')}`;
 
 function required(name) {
   const value = process.env[name];
@@ -31,7 +40,7 @@ let overrides;
 if (values.production) {
   const service = trimSlash(required('SERVICE_URL'));
   overrides = {
-    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiAppUrl: `${service}${appApiPath}`,
     apiRootUrl: `${service}/api`,
     chatSocketUrl: required('CHAT_SOCKET_URL'),
     documentPdfUrl: required('DOCUMENT_PDF_URL'),
@@ -43,7 +52,10 @@ if (values.production) {
     oneSignalSenderId: required('ONESIGNAL_SENDER_ID'),
     oneSignalRestKey: required('ONESIGNAL_REST_KEY'),
     oneSignalApiUrl: process.env.ONESIGNAL_API_URL ?? 'https://onesignal.com',
+    // The local placeholder opens no real page, so a release must name the App Store page.
+    iosStoreUrl: required('IOS_STORE_URL'),
   };
+  refuseInsecureAddresses(overrides);
 } else {
   if (!values.service || !values.chat) {
     console.error('build-web: give --service <url> and --chat <url>, or --production');
@@ -52,7 +64,7 @@ if (values.production) {
   // The sandbox also plays the outside services (geolocation, postal codes, push list, document).
   const service = trimSlash(values.service);
   overrides = {
-    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiAppUrl: `${service}${appApiPath}`,
     apiRootUrl: `${service}/api`,
     chatSocketUrl: values.chat,
     geolocationApiUrl: `${service}/geolocation/v1/geolocate`,
@@ -73,4 +85,5 @@ const args = [
   `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
 ];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status === 0) lockDownIndex(values.out, overrides);
 process.exit(result.status ?? 1);

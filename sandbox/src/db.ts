@@ -2,11 +2,14 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createClinicalSchema } from './db-clinical.js';
+import { createProfileSchema } from './schema-profile.js';
+import { createContractsSchema } from './schema-contracts.js';
+import { COMMUNICATION_SCHEMA } from './communication-store.js';
 
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 5;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -107,6 +110,7 @@ const SCHEMA = [
      data TEXT NOT NULL DEFAULT '',
      hora TEXT NOT NULL DEFAULT ''
    )`,
+  ...COMMUNICATION_SCHEMA,
 ];
 
 /** Opens (creating its folder) the database; `isNew` when there was nothing to keep. */
@@ -125,6 +129,8 @@ export function createSchema(db: Db): void {
   db.transaction(() => {
     for (const statement of SCHEMA) db.exec(statement);
     createClinicalSchema(db);
+    createProfileSchema(db);
+    createContractsSchema(db);
   })();
 }
 

@@ -6,6 +6,8 @@ import type {
 } from './records-clinical.js';
 
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+import type { ContratoRecord, ContratoUpdateRecord } from './routes/contracts.js';
+import type { ChamadoRecord, ChatArquivoRecord, ChatFrameRecord } from './communication-store.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -80,4 +82,9 @@ export interface RecordKinds {
   relatorios: RelatorioRecord;
   'acoes-medicamentos': AcaoMedicamentoRecord;
   'cuidado-updates': CuidadoUpdateRecord;
+  contratos: ContratoRecord;
+  'contrato-updates': ContratoUpdateRecord;
+  chamados: ChamadoRecord;
+  'chat-frames': ChatFrameRecord;
+  'chat-arquivos': ChatArquivoRecord;
 }

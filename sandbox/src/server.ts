@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
@@ -14,15 +15,26 @@ import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
+import { contractRoutes } from './routes/contracts.js';
+import { limitJsonDepth, maskAuthorization, maskBody } from './routes/body.js';
 import { controlRoutes } from './routes/control.js';
+import { communicationRoutes } from './routes/communication.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
+import { profileRoutes } from './routes/profile.js';
+import { registrationRoutes } from './routes/registration.js';
 import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
 import { staticApp } from './static.js';
 
 export const API_ROOT = '/api';
-export const APP_BASE = '/api/app/v3_1_6';
+/** The app's version, read from the app's package.json like the app and its build do. */
+export const APP_VERSION: string = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {
   /** REST port; 0 (the default) picks a free one. */
@@ -89,9 +101,9 @@ function recordRequests(app: FastifyInstance, ctx: SandboxContext): void {
       request.routeOptions.url ?? null,
       JSON.stringify(request.query ?? {}),
       reply.statusCode,
-      request.headers.authorization ?? null,
+      maskAuthorization(request.headers.authorization),
       request.headers['content-type'] ?? null,
-      bodyText(request.body),
+      bodyText(maskBody(request.body)),
     );
   });
   ctx.records.define('requests', () =>
@@ -129,7 +141,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
   const defaults: SandboxConfig = {
-    currentVersion: options.currentVersion ?? '3.1.6',
+    currentVersion: options.currentVersion ?? APP_VERSION,
     geolocation: DEFAULT_GEOLOCATION,
   };
   const { db, isNew } = openDatabase(options.dbFile ?? ':memory:');
@@ -151,13 +163,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  limitJsonDepth(app);
   recordRequests(app, ctx);
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
   await app.register(clinicalRoutes(ctx), { prefix: APP_BASE });
+  await app.register(profileRoutes(ctx), { prefix: APP_BASE });
+  await app.register(registrationRoutes(ctx), { prefix: APP_BASE });
+  await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
+  const chat = new Chat(ctx);
+  await app.register(communicationRoutes(ctx, chat));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
   app.setNotFoundHandler(notFound(ctx));
 
@@ -178,7 +196,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (server) closers.push(() => closeServer(server));
     }
 
-    const chat = new Chat(ctx);
     const chatServers = await listenAll(
       () => {
         const server = createServer((_request, response) => {

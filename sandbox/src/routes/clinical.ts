@@ -212,7 +212,7 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
       if (!ok) return reply;
       db.prepare(
         'INSERT INTO monitoramento_escalas (escala_id, received_at, record) VALUES (?, ?, ?)',
-      ).run(ok.row.id, localDateTime(ctx.now()), JSON.stringify({ ...ok.body, id: undefined }));
+      ).run(ok.row.id, localDateTime(ctx.now()), JSON.stringify(ok.body));
       return toast('Monitoramento salvo com sucesso!');
     });
 
@@ -252,7 +252,7 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
         return refuse(reply, 'O monitoramento não pertence a esta escala.');
       }
       db.prepare('UPDATE monitoramento_escalas SET record = ?, updated_at = ? WHERE id = ?').run(
-        JSON.stringify({ ...ok.body, id: undefined }),
+        JSON.stringify(ok.body),
         localDateTime(ctx.now()),
         found.id,
       );
@@ -270,7 +270,7 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
       db.prepare('INSERT INTO relatorios (escala_id, received_at, record) VALUES (?, ?, ?)').run(
         ok.row.id,
         localDateTime(ctx.now()),
-        JSON.stringify({ ...ok.body, id: undefined }),
+        JSON.stringify(ok.body),
       );
       return toast('Relatório salvo com sucesso!');
     });

@@ -10,7 +10,7 @@ import { sameId } from '../shifts/escala.model';
  * context.
  */
 export function injectEscalaId(): string {
-  const rota = inject(ActivatedRoute).snapshot.paramMap.get('id');
+  const rota = inject(ActivatedRoute, { optional: true })?.snapshot.paramMap.get('id') ?? null;
   const aberta = inject(EscalaAbertaStore).escala();
   if (aberta && (rota === null || sameId(aberta.id, rota))) return String(aberta.id);
   return rota ?? '';

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import * as v from 'valibot';
 import { record } from './answer';
+import { SignOutHooks } from './sign-out-hooks';
 import { rootUrl } from './api';
 import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
@@ -72,6 +73,7 @@ export class ActionResponseService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
+  private readonly signOutHooks = inject(SignOutHooks);
 
   actionSuccess(body: unknown, loading?: LoadingIndicator | null): void {
     this.showEnvelope(body);
@@ -139,6 +141,8 @@ export class ActionResponseService {
    */
   signOut(reason?: { header: string; message: string }): void {
     closeOverlays();
+    // Before the store is cleared, so the next professional's session starts clean.
+    this.signOutHooks.run();
     if (reason) {
       void this.feedback.presentAlert(reason.header, reason.message);
       void this.nav.navigateRoot('/login', { replaceUrl: true });

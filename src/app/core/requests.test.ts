@@ -116,6 +116,19 @@ describe('Requests', () => {
     expect(feedback.open).toEqual([]);
   });
 
+  it('keeps a quiet failure from actionError, closing the indicator itself', async () => {
+    const { requests, feedback, actions } = setup();
+    const error = vi.fn();
+    requests.sendPublic(() => throwError(() => ({ status: 500 })), {
+      loading: 'Aguarde...',
+      quiet: true,
+      error,
+    });
+    expect(error).toHaveBeenCalledWith({ status: 500 });
+    expect(actions.actionError).not.toHaveBeenCalled();
+    expect(feedback.open).toEqual([]);
+  });
+
   it('hands a token that cannot be read to actionError without sending', async () => {
     const { requests, store, actions } = setup();
     store.data.set('token', '{not json');

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -78,6 +79,7 @@ export class MonitoramentoPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = inject(ModalController);
   readonly escalaId = injectEscalaId();
+  private readonly content = viewChild(IonContent);
 
   /** What the form will send. */
   readonly form = signal<MonitoramentoEscala>(formularioNovo());
@@ -167,6 +169,7 @@ export class MonitoramentoPage implements OnInit {
     const modal = await this.modals.create({
       component: MonitoramentosPage,
       componentProps: { escala_id: this.escalaId },
+      htmlAttributes: { 'aria-label': 'Monitoramentos' },
     });
     await modal.present();
   }

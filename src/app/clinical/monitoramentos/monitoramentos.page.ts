@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectRequests } from '../../core/requests';
+import { injectEscalaId } from '../escala-aberta';
 import { Identificador } from '../../shifts/escala.model';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
@@ -43,7 +44,11 @@ export class MonitoramentosPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = inject(ModalController);
 
-  readonly escala_id = input<Identificador>('');
+  /**
+   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
+   * through its route, the screen takes the shift of the route.
+   */
+  escala_id: Identificador = injectEscalaId();
   readonly registros = signal<MonitoramentoEscala[]>([]);
   readonly carregando = signal(false);
 
@@ -58,7 +63,7 @@ export class MonitoramentosPage implements OnInit {
   getAllMonitoramentosOfPaciente(): void {
     this.carregando.set(true);
     this.requests.send(
-      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
+      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id),
       {
         envelope: 'none',
         next: (registros) => {

@@ -132,6 +132,7 @@ export class RelatorioPage implements OnInit {
     const modal = await this.modals.create({
       component: RelatoriosPage,
       componentProps: { escala_id: this.escalaId },
+      htmlAttributes: { 'aria-label': 'Relatórios' },
     });
     await modal.present();
   }

@@ -55,6 +55,7 @@ export function provideClinicalFakes(
         },
       };
     }),
+    getTop: vi.fn(async () => loadings.find((l) => !l.dismissed)),
   };
   const toasts: { message: string; color?: string }[] = [];
   const toastController = {
