@@ -768,10 +768,14 @@ async function monthSection(rows, notes, { browser, server }) {
 }
 
 function citiesSection(rows) {
+  const wizard = join(root, 'src/app/account/cadastro-usuario/cadastro-usuario.page.ts');
+  const built = existsSync(wizard) && readFileSync(wizard, 'utf8').includes('buscarCidadesPorUf');
   rows.push(
     row(
       'Registration: city list of MG (853), open and search',
-      'n/a (registration wizard not built yet)',
+      built
+        ? 'n/a (no driver for the wizard’s steps in bench/ yet)'
+        : 'n/a (registration wizard not built yet)',
     ),
   );
 }
