@@ -115,7 +115,9 @@ async function main(): Promise<void> {
       conversas: conversas(),
       frames: burst(),
       lastFrameText: LAST_FRAME_TEXT,
-      longConversation: conversas(1, LONG_CONVERSATION),
+      // The long conversation beside a short one that is opened first, so that the code and
+      // the modal machinery loaded by a first opening do not count as the conversation's.
+      longConversation: [conversas(1, LONG_CONVERSATION)[0], conversas(2)[1]],
     };
     writeFileSync(values.fixtures, JSON.stringify(fixtures));
     return;

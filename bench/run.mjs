@@ -35,6 +35,7 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 740 };
 const MONTH_SHIFTS = 300;
 const TIMEOUT_MS = 60_000;
+const SETTLE_MS = 3000;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appOut = join(root, 'dist', 'bench-app');
@@ -535,10 +536,28 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** Opens a ticket's conversation from the list, waits for `text` in it; answers its locator. */
+async function openConversation(page, protocolo, text) {
+  await page.locator('app-chamados ion-item', { hasText: protocolo }).click();
+  const conversation = page.locator('app-conversa-chamado');
+  try {
+    await conversation.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  } catch (error) {
+    if (args.shots) await page.screenshot({ path: join(args.shots, 'conversation-failed.png') });
+    throw error;
+  }
+  return conversation;
+}
+
+async function closeConversation(conversation) {
+  await conversation.getByRole('button', { name: 'Voltar' }).click();
+  await conversation.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+}
+
 /** Heap with the list open, with the long conversation open, and after it closed. */
 async function conversationHeap(browser, server, ports, fixtures) {
-  const [chamado] = fixtures.longConversation;
-  const last = chamado.mensagens[chamado.mensagens.length - 1].message;
+  const [long, short] = fixtures.longConversation;
+  const lastOf = (chamado) => chamado.mensagens[chamado.mensagens.length - 1].message;
   const { context, page, cdp, errors } = await chatContext(
     browser,
     server,
@@ -547,21 +566,17 @@ async function conversationHeap(browser, server, ports, fixtures) {
     { selector: 'app-chamados ion-item' },
   );
   try {
+    await closeConversation(await openConversation(page, short.protocolo, lastOf(short)));
     const base = await heapAfterGc(cdp);
-    await page.locator('app-chamados ion-item').first().click();
-    const conversation = page.locator('app-conversa-chamado');
-    try {
-      await conversation.getByText(last, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
-    } catch (error) {
-      if (args.shots) await page.screenshot({ path: join(args.shots, 'conversation-failed.png') });
-      throw error;
-    }
+    const conversation = await openConversation(page, long.protocolo, lastOf(long));
     const open = await heapAfterGc(cdp);
-    await conversation.getByRole('button', { name: 'Voltar' }).click();
-    await conversation.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    await closeConversation(conversation);
+    const detached = await heapAfterGc(cdp);
+    // What is still held once the closing has settled is what the conversation keeps.
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const closed = await heapAfterGc(cdp);
     if (errors.length > 0) throw new Error(`conversation: page error: ${errors.join('; ')}`);
-    return { base, open, closed };
+    return { base, open, detached, closed };
   } finally {
     await context.close();
   }
@@ -701,7 +716,7 @@ async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
     return;
   }
   const bursts = [];
-  for (let i = 0; i < (QUICK ? 1 : 5); i++) {
+  for (let i = 0; i < (QUICK ? 1 : 3); i++) {
     bursts.push(await chatBurst(browser, server, ports, fixtures));
     log(`chat burst in the ticket list: run ${i + 1} done`);
   }
@@ -753,15 +768,19 @@ async function monthSection(rows, notes, { browser, server }) {
 }
 
 function citiesSection(rows) {
+  const wizard = join(root, 'src/app/account/cadastro-usuario/cadastro-usuario.page.ts');
+  const built = existsSync(wizard) && readFileSync(wizard, 'utf8').includes('buscarCidadesPorUf');
   rows.push(
     row(
       'Registration: city list of MG (853), open and search',
-      'n/a (registration wizard not built yet)',
+      built
+        ? 'n/a (no driver for the wizard’s steps in bench/ yet)'
+        : 'n/a (registration wizard not built yet)',
     ),
   );
 }
 
-async function heapSection(rows, _notes, { browser, server, ports, fixtures }) {
+async function heapSection(rows, notes, { browser, server, ports, fixtures }) {
   if (!fixtures || !existsSync(join(root, 'src/app/communication/conversa-chamado'))) {
     rows.push(row(HEAP_LABEL, 'n/a (conversation screen not built yet)', { target: '≤ +10%' }));
     return;
