@@ -9,7 +9,7 @@ export const AXE_ALLOWED: { rule: string; target: RegExp; reason: string }[] = [
   {
     rule: 'color-contrast',
     target:
-      /ion-toolbar|ion-title|ion-back-button|ion-menu-button|\.botao-principal|ion-tab-button/,
+      /ion-toolbar|ion-title|ion-back-button|ion-menu-button|\.botao-principal|\.app-action|ion-tab-button/,
     reason:
       'White on the primary teal (#00a99e) of the toolbars and main buttons: the colours are the ones the app is specified with.',
   },

@@ -3,6 +3,8 @@
 //   node scripts/build-web.mjs --service http://127.0.0.1:3333 --chat ws://127.0.0.1:1122 [--out dist/web]
 //   node scripts/build-web.mjs --production [--out dist/web]   (hosts and keys from the environment)
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -13,6 +15,12 @@ const { values } = parseArgs({
     production: { type: 'boolean', default: false },
   },
 });
+
+// The API path carries the app's version with underscores: 3.1.6 -> /api/app/v3_1_6.
+const { version } = JSON.parse(
+  readFileSync(fileURLToPath(new globalThis.URL('../package.json', import.meta.url)), 'utf8'),
+);
+const appApiPath = `/api/app/v${version.replaceAll('.', '_')}`;
 
 function required(name) {
   const value = process.env[name];
@@ -31,7 +39,7 @@ let overrides;
 if (values.production) {
   const service = trimSlash(required('SERVICE_URL'));
   overrides = {
-    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiAppUrl: `${service}${appApiPath}`,
     apiRootUrl: `${service}/api`,
     chatSocketUrl: required('CHAT_SOCKET_URL'),
     documentPdfUrl: required('DOCUMENT_PDF_URL'),
@@ -43,6 +51,8 @@ if (values.production) {
     oneSignalSenderId: required('ONESIGNAL_SENDER_ID'),
     oneSignalRestKey: required('ONESIGNAL_REST_KEY'),
     oneSignalApiUrl: process.env.ONESIGNAL_API_URL ?? 'https://onesignal.com',
+    // The local placeholder opens no real page, so a release must name the App Store page.
+    iosStoreUrl: required('IOS_STORE_URL'),
   };
 } else {
   if (!values.service || !values.chat) {
@@ -52,7 +62,7 @@ if (values.production) {
   // The sandbox also plays the outside services (geolocation, postal codes, push list, document).
   const service = trimSlash(values.service);
   overrides = {
-    apiAppUrl: `${service}/api/app/v3_1_6`,
+    apiAppUrl: `${service}${appApiPath}`,
     apiRootUrl: `${service}/api`,
     chatSocketUrl: values.chat,
     geolocationApiUrl: `${service}/geolocation/v1/geolocate`,

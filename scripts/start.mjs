@@ -8,7 +8,13 @@ function run(command, args, label) {
   child.stdout.on('data', (chunk) => {
     const text = chunk.toString();
     process.stdout.write(text.replace(/^(?=.)/gm, `[${label}] `));
-    if (label === 'app' && /Local:|Application bundle generation complete/.test(text)) banner();
+    if (label === 'sandbox') {
+      for (const match of text.matchAll(/^Sign in with\s+(\S+) \/ (\S+)/gm)) {
+        signIns.push(`${match[1]} / ${match[2]}`);
+      }
+    }
+    if (label === 'app' && /Local:/.test(text)) appReady = true;
+    if (appReady && signIns.length > 0) banner();
   });
   child.on('exit', (code) => {
     for (const other of children) other.kill();
@@ -17,14 +23,20 @@ function run(command, args, label) {
   children.push(child);
 }
 
+// The address and the demo sign-ins come last, so that they are what a newcomer sees.
+const signIns = [];
+let appReady = false;
 let shown = false;
 function banner() {
   if (shown) return;
   shown = true;
   console.log(
-    '\n  App:     http://localhost:8100  (open it in Chromium; a 360 px window looks like a phone)',
+    '\n  App:      http://localhost:8100  (open it in Chromium; a 360 px window looks like a phone)',
   );
-  console.log('  Sign-in: see the sandbox lines above for the demo professional\n');
+  for (const [index, signIn] of signIns.entries()) {
+    console.log(`  ${index === 0 ? 'Sign in:' : '        '}  ${signIn}`);
+  }
+  console.log('');
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

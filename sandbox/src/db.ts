@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createClinicalSchema } from './db-clinical.js';
+import { createProfileSchema } from './schema-profile.js';
+import { createContractsSchema } from './schema-contracts.js';
 
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -123,6 +126,9 @@ export function openDatabase(file: string): { db: Db; isNew: boolean } {
 export function createSchema(db: Db): void {
   db.transaction(() => {
     for (const statement of SCHEMA) db.exec(statement);
+    createClinicalSchema(db);
+    createProfileSchema(db);
+    createContractsSchema(db);
   })();
 }
 

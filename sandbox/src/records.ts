@@ -1,4 +1,12 @@
+import type {
+  AcaoMedicamentoRecord,
+  CuidadoUpdateRecord,
+  MonitoramentoRecord,
+  RelatorioRecord,
+} from './records-clinical.js';
+
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
+import type { ContratoRecord, ContratoUpdateRecord } from './routes/contracts.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -69,4 +77,10 @@ export interface RecordKinds {
   tokens: TokenRecord;
   pontos: PontoRecord;
   'assinaturas-responsavel': AssinaturaResponsavelRecord;
+  monitoramentos: MonitoramentoRecord;
+  relatorios: RelatorioRecord;
+  'acoes-medicamentos': AcaoMedicamentoRecord;
+  'cuidado-updates': CuidadoUpdateRecord;
+  contratos: ContratoRecord;
+  'contrato-updates': ContratoUpdateRecord;
 }

@@ -2,7 +2,10 @@ import { hashPassword } from './auth.js';
 import { localDate, localDateTime } from './clock.js';
 import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
+import { seedClinical } from './seed-clinical.js';
+import { seedProfile } from './seed-profile.js';
 import { seedShifts } from './seed-shifts.js';
+import { seedContracts } from './seed-contracts.js';
 
 /** A database is stale when its schema is older or it was seeded on another day. */
 export function isStale(db: Db, now: Date): boolean {
@@ -42,6 +45,9 @@ export function seed(db: Db, now: Date): void {
       user.run(account.userId, account.email, salt, hash, account.pessoaId, stamp, stamp);
     }
     seedShifts(db, localDate(now), stamp);
+    seedClinical(db, localDate(now), stamp);
+    seedProfile(db);
+    seedContracts(db, stamp);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
@@ -13,15 +14,25 @@ import {
 import { createSchema, dropAll, openDatabase } from './db.js';
 import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './listen.js';
 import { accountRoutes } from './routes/account.js';
+import { clinicalRoutes } from './routes/clinical.js';
+import { contractRoutes } from './routes/contracts.js';
 import { controlRoutes } from './routes/control.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
+import { profileRoutes } from './routes/profile.js';
+import { registrationRoutes } from './routes/registration.js';
 import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
 import { staticApp } from './static.js';
 
 export const API_ROOT = '/api';
-export const APP_BASE = '/api/app/v3_1_6';
+/** The app's version, read from the app's package.json like the app and its build do. */
+export const APP_VERSION: string = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {
   /** REST port; 0 (the default) picks a free one. */
@@ -128,7 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? (() => new Date());
   const defaults: SandboxConfig = {
-    currentVersion: options.currentVersion ?? '3.1.6',
+    currentVersion: options.currentVersion ?? APP_VERSION,
     geolocation: DEFAULT_GEOLOCATION,
   };
   const { db, isNew } = openDatabase(options.dbFile ?? ':memory:');
@@ -154,6 +165,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
   await app.register(shiftRoutes(ctx), { prefix: APP_BASE });
+  await app.register(clinicalRoutes(ctx), { prefix: APP_BASE });
+  await app.register(profileRoutes(ctx), { prefix: APP_BASE });
+  await app.register(registrationRoutes(ctx), { prefix: APP_BASE });
+  await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });

@@ -11,18 +11,29 @@ function screen(path: string, loadChildren: Load, back?: string): Route {
   return back ? { path, loadChildren, data: { back } } : { path, loadChildren };
 }
 
+// The screens a sign-in lands on: the shell, the shift tabs and today's list.
+const loadHome = () => import('./shell/home.page').then((m) => m.HomePage);
+const loadEscalas = () => import('./shifts/escalas/escalas.page').then((m) => m.EscalasPage);
+const loadHoje = () => import('./shifts/hoje/hoje.routes').then((m) => m.HojePageModule);
+
+/** Fetches the code of the screens a sign-in lands on, while its request is out. */
+export function preloadSignedInStart(): void {
+  // A failed fetch is retried by the router when the screen is really opened.
+  for (const load of [loadHome, loadEscalas, loadHoje]) void load().catch(() => undefined);
+}
+
 const signedIn: Routes = [
   {
     path: 'home',
-    loadComponent: () => import('./shell/home.page').then((m) => m.HomePage),
+    loadComponent: loadHome,
     children: [
       { path: '', redirectTo: 'escalas/hoje', pathMatch: 'full' },
       {
         path: 'escalas',
-        loadComponent: () => import('./shifts/escalas/escalas.page').then((m) => m.EscalasPage),
+        loadComponent: loadEscalas,
         children: [
           { path: '', redirectTo: 'hoje', pathMatch: 'full' },
-          screen('hoje', () => import('./shifts/hoje/hoje.routes').then((m) => m.HojePageModule)),
+          screen('hoje', loadHoje),
           screen('mes', () => import('./shifts/mes/mes.routes').then((m) => m.MesPageModule)),
         ],
       },

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { BadAnswer } from '../core/answer';
 import { Token } from '../core/api';
 import { settings } from '../core/settings';
 import { LoginService } from './login.service';
@@ -54,8 +55,49 @@ describe('LoginService', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Authorization')).toBe(auth);
     expect(req.request.body).toEqual(body);
-    req.flush({ toast: { text: 'ok' } });
-    expect(answer).toEqual({ toast: { text: 'ok' } });
+    const sound =
+      path === '/auth/login' ? { ...token, expires_in: 3600 } : { toast: { text: 'ok' } };
+    req.flush(sound as object | null);
+    expect(answer).toEqual(sound);
+  });
+
+  it.each<[string, (s: LoginService) => Observable<unknown>, unknown[]]>([
+    [
+      'auth/login',
+      (s) => s.login('a@b.c', 'x'),
+      [
+        null,
+        {},
+        [token],
+        { data: token },
+        { ...token, access_token: '' },
+        { ...token, token_type: null },
+        { access_token: 'abc', token_type: 'Bearer' },
+        { ...token, user: { email: 'a@b.c' } },
+        { ...token, user: { pessoa: { nome: 7 } } },
+        { ...token, user: { pessoa: { prestador: { id: null } } } },
+      ],
+    ],
+    ['auth/reset', (s) => s.esqueceuSenha({ email: 'a@b.c' }), [[], 'ok', { alert: 'x' }]],
+    ['auth/change', (s) => s.alterarSenha(token, mudanca), [[null], { toast: { text: 1 } }]],
+    [
+      'auth/verificaCpfEmail',
+      (s) => s.verificaCpfEmail({ cpfcnpj: '1', email: 'a@b.c' }),
+      [null, [], { alert: { title: 'x' } }],
+    ],
+    ['auth/register', (s) => s.save(cadastro), ['ok', { alert: [] }]],
+  ])('%s refuses an answer it cannot use, never handing it on', (where, call, bad) => {
+    const { service, http } = setup();
+    for (const answer of bad) {
+      const next = vi.fn();
+      let failure: unknown;
+      call(service).subscribe({ next, error: (e) => (failure = e) });
+      http.expectOne(() => true).flush(answer as object | null);
+      expect(next, JSON.stringify(answer)).not.toHaveBeenCalled();
+      expect(failure).toBeInstanceOf(BadAnswer);
+      expect((failure as BadAnswer).where).toBe(where);
+      expect((failure as BadAnswer).message).not.toContain('abc');
+    }
   });
 
   it('logout sends its GET at once, with the token, and swallows a failure', () => {

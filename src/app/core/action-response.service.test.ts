@@ -26,6 +26,7 @@ function setup() {
     clear: vi.fn(async () => {
       events.push('clear');
     }),
+    getObject: vi.fn(async (): Promise<unknown> => null),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -57,6 +58,9 @@ function httpFailure(status: number, error: unknown = null): HttpErrorResponse {
     headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
   });
 }
+
+/** The error log leaves after the stored token is read. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 const GENERIC =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
@@ -127,9 +131,10 @@ describe('ActionResponseService.actionError', () => {
 
   it.each([403, 404, 422, 500])(
     'status %i shows the generic alert and sends one error log carrying the status',
-    (status) => {
+    async (status) => {
       const { service, feedback, storage, http, loading } = setup();
       service.actionError(httpFailure(status, { message: 'falhou' }), loading);
+      await settle();
       expect(feedback.presentAlert).toHaveBeenCalledWith('Ops!', GENERIC);
       const request = http.expectOne(`${settings.apiRootUrl}/sendMailLog`);
       expect(request.request.method).toBe('POST');
@@ -143,7 +148,7 @@ describe('ActionResponseService.actionError', () => {
     },
   );
 
-  it('takes a failure without status, such as a broken stored value, down the same path', () => {
+  it('takes a failure without status, such as a broken stored value, down the same path', async () => {
     const { service, feedback, http } = setup();
     let failure: unknown;
     try {
@@ -153,20 +158,23 @@ describe('ActionResponseService.actionError', () => {
     }
     service.actionError(failure);
     expect(feedback.presentAlert).toHaveBeenCalledWith('Ops!', GENERIC);
+    await settle();
     const body = JSON.parse(http.expectOne(`${settings.apiRootUrl}/sendMailLog`).request.body);
     expect(body.name).toBe('SyntaxError');
     expect(body.message).toBeTruthy();
   });
 
-  it('treats an empty status as no status', () => {
+  it('treats an empty status as no status', async () => {
     const { service, http } = setup();
     service.actionError({ status: '', message: 'x' });
+    await settle();
     http.expectOne(`${settings.apiRootUrl}/sendMailLog`);
   });
 
-  it('never loops back when the error log itself fails', () => {
+  it('never loops back when the error log itself fails', async () => {
     const { service, feedback, http } = setup();
     service.actionError(httpFailure(500));
+    await settle();
     http
       .expectOne(`${settings.apiRootUrl}/sendMailLog`)
       .flush('down', { status: 500, statusText: 'Erro' });
@@ -174,18 +182,63 @@ describe('ActionResponseService.actionError', () => {
     http.verify();
   });
 
-  it('sends no credentials to the error log', () => {
-    const { service, http } = setup();
+  it('blanks the stored credential wherever it appears and sends no credential or personal field', async () => {
+    const { service, http, storage } = setup();
+    storage.getObject.mockResolvedValue({ access_token: 'tok3n-abc', token_type: 'Bearer' });
+    const deep: Record<string, unknown> = { detail: 'x' };
+    let level = deep;
+    for (let i = 0; i < 12; i++)
+      level = level['next'] = { access_token: 'secret-token' } as Record<string, unknown>;
     service.actionError(
       httpFailure(500, {
-        access_token: 'secret-token',
-        user: { email: 'a@b.c', password: 'pw' },
-        detail: 'x',
+        message: 'falhou para tok3n-abc',
+        user: { email: 'a@b.c', password: 'pw', pessoa: { cpfcnpj: '529.982.247-25' } },
+        deep,
       }),
     );
+    await settle();
     const text = http.expectOne(`${settings.apiRootUrl}/sendMailLog`).request.body as string;
-    expect(text).not.toContain('secret-token');
-    expect(text).not.toContain('"pw"');
-    expect(JSON.parse(text).error.detail).toBe('x');
+    for (const leak of ['secret-token', 'tok3n-abc', '"pw"', 'a@b.c', '529.982']) {
+      expect(text).not.toContain(leak);
+    }
+    const sent = JSON.parse(text);
+    expect(sent.error.deep.detail).toBe('x');
+    expect(sent.error.message).toBe('falhou para [removido]');
+  });
+});
+
+describe('sign-out', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  function overlay(tag: string, hidden = false) {
+    const element = document.createElement(tag) as HTMLElement & {
+      dismiss: ReturnType<typeof vi.fn>;
+      canDismiss?: unknown;
+    };
+    element.dismiss = vi.fn(async () => true);
+    if (hidden) element.classList.add('overlay-hidden');
+    document.body.append(element);
+    return element;
+  }
+
+  it.each([
+    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
+    ['a dropped connection', (s: ActionResponseService) => s.actionError(httpFailure(0))],
+    ['the menu', (s: ActionResponseService) => s.signOut()],
+  ])('after %s closes every overlay before /login becomes root', (_why, signOut) => {
+    const { service, nav } = setup();
+    const open = ['ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-loading', 'ion-alert'].map(
+      (tag) => overlay(tag),
+    );
+    open[0].canDismiss = () => false;
+    const unshown = overlay('ion-loading', true);
+    nav.navigateRoot.mockImplementation(async () => {
+      for (const element of open) expect(element.dismiss).toHaveBeenCalled();
+      return true;
+    });
+    signOut(service);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+    expect(open[0].canDismiss).toBe(true);
+    expect(unshown.isConnected).toBe(false);
   });
 });

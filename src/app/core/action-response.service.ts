@@ -1,7 +1,11 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import * as v from 'valibot';
+import { record } from './answer';
+import { SignOutHooks } from './sign-out-hooks';
 import { rootUrl } from './api';
+import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
 
@@ -11,14 +15,57 @@ export interface ActionEnvelope {
   toast?: { text: string; color?: string; duration?: number };
 }
 
+/** An envelope answer: nothing at all, or a record whose alert and toast can be shown. */
+export const envelopeSchema = v.nullish(
+  record({
+    alert: v.nullish(record({ title: v.string(), text: v.string() })),
+    toast: v.nullish(
+      record({
+        text: v.string(),
+        color: v.nullish(v.string()),
+        duration: v.nullish(v.number()),
+      }),
+    ),
+  }),
+);
+
 const GENERIC_ERROR =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
 const NO_CONNECTION =
   'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!';
 
-// Keys never sent to the error log, wherever they appear.
-const SECRET_KEYS =
-  /^(authorization|access_token|refresh_token|password|newpassword|senha|token)$/i;
+// Every overlay a screen may have open, made by a controller or inline in a template.
+const OVERLAYS =
+  'ion-modal, ion-action-sheet, ion-popover, ion-picker-legacy, ion-picker, ion-loading, ion-alert, ion-toast';
+
+interface OverlayElement extends HTMLElement {
+  canDismiss?: unknown;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+/**
+ * Closes every open modal, action sheet, popover, picker, alert, toast and loading indicator,
+ * so that nothing is left on top of the login screen; an alert shown afterwards (the one that
+ * says why) is not touched.
+ */
+export function closeOverlays(root: ParentNode = document): void {
+  for (const overlay of Array.from(root.querySelectorAll<OverlayElement>(OVERLAYS))) {
+    if (overlay.classList.contains('overlay-hidden')) {
+      // Created but not shown yet (an indicator on its way): it must not appear later.
+      if (overlay.tagName !== 'ION-MODAL' && overlay.tagName !== 'ION-POPOVER') overlay.remove();
+      continue;
+    }
+    // A modal's own guard (a question before closing) has nothing to guard once signed out.
+    if (overlay.tagName === 'ION-MODAL') overlay.canDismiss = true;
+    void Promise.resolve(overlay.dismiss?.(undefined, 'cancel'))
+      .then((closed) => {
+        if (closed === false && overlay.isConnected && overlay.tagName !== 'ION-MODAL') {
+          overlay.remove();
+        }
+      })
+      .catch(() => overlay.remove());
+  }
+}
 
 @Injectable({ providedIn: 'root' })
 export class ActionResponseService {
@@ -26,6 +73,7 @@ export class ActionResponseService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
+  private readonly signOutHooks = inject(SignOutHooks);
 
   actionSuccess(body: unknown, loading?: LoadingIndicator | null): void {
     this.showEnvelope(body);
@@ -37,11 +85,14 @@ export class ActionResponseService {
     if (status === undefined) {
       this.sendMail(failure);
     } else if (status === 0) {
-      this.signOut('Ops!', NO_CONNECTION);
+      this.signOut({ header: 'Ops!', message: NO_CONNECTION });
     } else if (status === 400) {
       this.showEnvelope((failure as { error?: unknown }).error);
     } else if (status === 401) {
-      this.signOut('Esta sessão expirou!', 'Você será redirecionado para a tela de login!');
+      this.signOut({
+        header: 'Esta sessão expirou!',
+        message: 'Você será redirecionado para a tela de login!',
+      });
     } else {
       this.sendMail(failure);
     }
@@ -50,30 +101,56 @@ export class ActionResponseService {
 
   sendMail(failure: unknown): void {
     void this.feedback.presentAlert('Ops!', GENERIC_ERROR);
-    // Fire and forget: a broken log endpoint must never lead back here.
-    this.http
-      .post(rootUrl('/sendMailLog'), JSON.stringify(loggableFailure(failure)), {
-        headers: { 'Content-Type': 'text/plain' },
-        responseType: 'text',
-      })
-      .subscribe({ error: () => undefined });
+    // The stored credential is blanked wherever it shows up in the failure's texts.
+    void this.storedAccessToken().then((accessToken) => {
+      // Fire and forget: a broken log endpoint must never lead back here.
+      this.http
+        .post(rootUrl('/sendMailLog'), errorLogText(failure, accessToken), {
+          headers: { 'Content-Type': 'text/plain' },
+          responseType: 'text',
+        })
+        .subscribe({ error: () => undefined });
+    });
   }
 
-  private showEnvelope(body: unknown): void {
-    if (!body || typeof body !== 'object') return;
-    const envelope = body as ActionEnvelope;
-    if (envelope.alert) {
-      void this.feedback.presentAlert(envelope.alert.title, envelope.alert.text);
-    } else if (envelope.toast) {
-      const { text, color, duration } = envelope.toast;
-      void this.feedback.presentToast(text, color, duration);
+  private async storedAccessToken(): Promise<string | null> {
+    try {
+      const token = await this.storage.getObject<{ access_token?: unknown }>('token');
+      return typeof token?.access_token === 'string' && token.access_token
+        ? token.access_token
+        : null;
+    } catch {
+      return null;
     }
   }
 
-  private signOut(header: string, message: string): void {
-    void this.feedback.presentAlert(header, message);
-    void this.nav.navigateRoot('/login', { replaceUrl: true });
-    void this.storage.clear();
+  private showEnvelope(body: unknown): void {
+    const checked = v.safeParse(envelopeSchema, body);
+    if (!checked.success || !checked.output) return;
+    const { alert, toast } = checked.output;
+    if (alert) {
+      void this.feedback.presentAlert(alert.title, alert.text);
+    } else if (toast) {
+      void this.feedback.presentToast(toast.text, toast.color ?? undefined, toast.duration ?? 0);
+    }
+  }
+
+  /**
+   * The one sign-out: closes every overlay first, so that only the alert saying why (when
+   * there is one) stands on the login screen, then makes "/login" the root and clears the store.
+   */
+  signOut(reason?: { header: string; message: string }): void {
+    closeOverlays();
+    // Before the store is cleared, so the next professional's session starts clean.
+    this.signOutHooks.run();
+    if (reason) {
+      void this.feedback.presentAlert(reason.header, reason.message);
+      void this.nav.navigateRoot('/login', { replaceUrl: true });
+      void this.storage.clear();
+    } else {
+      void this.storage.clear();
+      void this.nav.navigateRoot('/login', { replaceUrl: true });
+    }
   }
 }
 
@@ -82,35 +159,4 @@ function statusOf(failure: unknown): number | undefined {
   const status = (failure as { status: unknown }).status;
   if (status === null || status === undefined || status === '') return undefined;
   return Number(status);
-}
-
-/** A JSON-safe copy of the failure without credentials. */
-export function loggableFailure(failure: unknown): unknown {
-  if (failure instanceof HttpErrorResponse) {
-    const headers: Record<string, string | null> = {};
-    for (const name of failure.headers.keys()) headers[name] = failure.headers.get(name);
-    return scrub({
-      name: failure.name,
-      status: failure.status,
-      statusText: failure.statusText,
-      url: failure.url,
-      message: failure.message,
-      error: failure.error,
-      headers,
-    });
-  }
-  if (failure instanceof Error) {
-    return { name: failure.name, message: failure.message, stack: failure.stack };
-  }
-  return scrub(failure);
-}
-
-function scrub(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => scrub(item, depth + 1));
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (!SECRET_KEYS.test(key)) copy[key] = scrub(item, depth + 1);
-  }
-  return copy;
 }

@@ -32,14 +32,36 @@ export function checkAnswer<S extends v.GenericSchema>(
         if (result.success) return result.output;
         throw new BadAnswer(
           where,
+          // What was expected and the kind of value found, never the value itself: an answer
+          // may carry a credential or personal data.
           result.issues.slice(0, 5).map((issue) => {
-            const path = v.getDotPath(issue);
-            return path ? `${path}: ${issue.message}` : issue.message;
+            const path = v.getDotPath(issue) ?? '(raiz)';
+            return `${path}: esperado ${issue.expected ?? issue.type}, recebido ${kindOf(issue.input)}`;
           }),
         );
       }),
     );
 }
 
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'lista';
+  return typeof value;
+}
+
 /** An id as the service sends it: a number or numeric text. */
 export const idSchema = v.union([v.number(), v.string()]);
+
+/**
+ * A record as the service sends it (a list is not one), with the fields the app reads and every
+ * other key kept as it came.
+ */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
+      'um registro',
+    ),
+    v.looseObject(entries),
+  );
+}

@@ -23,8 +23,10 @@ export interface RequestOptions<T> {
   envelope?: 'answer' | 'none';
   /** Runs after `actionSuccess` with the answer. */
   next?: (value: T, token: Token | null) => void;
-  /** Runs after `actionError`. */
+  /** Runs after `actionError` (or alone when `quiet`). */
   error?: (failure: unknown) => void;
+  /** The Part says the call fails silently: a failure skips `actionError`. */
+  quiet?: boolean;
   /**
    * Runs when the request ends without an answer of its own: no token, replaced in the slot,
    * cancelled, or the screen was left. Release here what the request held (disabled buttons).
@@ -69,14 +71,12 @@ export class Requests {
     void this.storage.getObject<Token>('token').then(
       (token) => {
         if (running.done) return;
-        if (!token || this.left) return this.drop(running);
+        if (!token || (this.left && !running.survivesLeave)) return this.drop(running);
         this.subscribe(running, () => call(token), token, options);
       },
       (failure) => {
         if (running.done) return;
-        this.finish(running);
-        this.actions.actionError(failure, running.loading);
-        options.error?.(failure);
+        this.fail(running, failure, options);
       },
     );
     return { cancel: () => this.drop(running) };
@@ -130,9 +130,7 @@ export class Requests {
     try {
       request = call();
     } catch (failure) {
-      this.finish(running);
-      this.actions.actionError(failure, running.loading);
-      options.error?.(failure);
+      this.fail(running, failure, options);
       return;
     }
     const subscription = request.subscribe({
@@ -144,9 +142,7 @@ export class Requests {
       },
       error: (failure) => {
         if (running.done) return;
-        this.finish(running);
-        this.actions.actionError(failure, running.loading);
-        options.error?.(failure);
+        this.fail(running, failure, options);
       },
       // A call that completes without a value (cancelled elsewhere) still closes what it opened.
       complete: () => {
@@ -154,6 +150,13 @@ export class Requests {
       },
     });
     if (!running.done) running.subscription = subscription;
+  }
+
+  private fail<T>(running: Running, failure: unknown, options: RequestOptions<T>): void {
+    this.finish(running);
+    if (options.quiet) void running.loading?.dismiss();
+    else this.actions.actionError(failure, running.loading);
+    options.error?.(failure);
   }
 
   private finish(running: Running): void {

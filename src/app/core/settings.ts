@@ -1,3 +1,11 @@
+import { version } from '../../../package.json';
+
+/** The app's version: package.json's, the one source the build and the sandbox read too. */
+export const APP_VERSION: string = version;
+
+/** The versioned path of the app API: "3.1.6" is served under "/api/app/v3_1_6". */
+export const APP_API_PATH = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
+
 /** Read-only settings of one build. */
 export interface Settings {
   apiAppUrl: string;
@@ -30,9 +38,9 @@ const sandboxHost = 'http://localhost:3333';
 
 /** The local build talks to the sandbox started by `npm start`. */
 const local: Settings = {
-  apiAppUrl: `${sandboxHost}/api/app/v3_1_6`,
+  apiAppUrl: `${sandboxHost}${APP_API_PATH}`,
   apiRootUrl: `${sandboxHost}/api`,
-  appVersion: '3.1.6',
+  appVersion: APP_VERSION,
   chatSocketUrl: 'ws://localhost:1122',
   geolocationApiUrl: `${sandboxHost}/geolocation/v1/geolocate`,
   googleApiKey: 'sandbox-geolocation-key',
@@ -43,6 +51,7 @@ const local: Settings = {
   oneSignalRestKey: 'sandbox-push-key',
   oneSignalApiUrl: `${sandboxHost}/onesignal`,
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=br.com.homecare.profissional',
+  // A placeholder: the production build takes the real page from IOS_STORE_URL.
   iosStoreUrl: 'https://apps.apple.com/br/app/homecare-profissional/id0000000000',
   whatsAppSendUrl: 'https://api.whatsapp.com/send',
   supportWhatsAppPhone: '5511999990000',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store';
+import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { StorageService } from './storage.service';
 
 /** A store whose writes take a while, so an unqueued read would overtake them. */

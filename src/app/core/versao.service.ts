@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from './action-response.service';
+import { ActionEnvelope, envelopeSchema } from './action-response.service';
+import { checkAnswer } from './answer';
 import { appUrl } from './api';
 import { AppPlatform } from './platform/app-platform';
 import { settings } from './settings';
@@ -13,9 +14,11 @@ export class VersaoService {
 
   /** Empty (null) when the version is current, otherwise the update alert. */
   getLastVersion(): Observable<ActionEnvelope | null> {
-    return this.http.post<ActionEnvelope | null>(appUrl('/versoes/verificarVersaoApp'), {
-      versao: settings.appVersion,
-      plataforma: this.platform.name(),
-    });
+    return this.http
+      .post(appUrl('/versoes/verificarVersaoApp'), {
+        versao: settings.appVersion,
+        plataforma: this.platform.name(),
+      })
+      .pipe(checkAnswer(envelopeSchema, 'verificarVersaoApp')) as Observable<ActionEnvelope | null>;
   }
 }

@@ -1,31 +1,49 @@
 import { TestBed } from '@angular/core/testing';
+import { SignOutHooks } from '../core/sign-out-hooks';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, of, throwError } from 'rxjs';
 import { LoginService } from '../account/login.service';
-import { HardwareBack } from '../core/platform/hardware-back';
-import { KeyValueStore, MemoryKeyValueStore } from '../core/platform/key-value-store';
+import { ChatEvent } from '../communication/chamado';
+import { ComunicacaoService } from '../communication/comunicacao.service';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { fakePlatform } from '../core/testing/fake-platform';
+import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
 import { HomePage } from './home.page';
 
-function setup(store = new MemoryKeyValueStore()) {
-  let handler: (() => void) | undefined;
-  const back = {
-    subscribe: vi.fn((_priority: number, h: () => void) => {
-      handler = h;
-      return { unsubscribe: () => (handler = undefined) };
-    }),
-    exitApp: vi.fn(),
+function fakeChat(pendencias: () => unknown = () => of({ pendencia: false })) {
+  const channel = new Subject<ChatEvent>();
+  return {
+    channel,
+    dataObservable: channel.asObservable(),
+    getPendencias: vi.fn(pendencias),
+    connect: vi.fn(),
+    closeConnection: vi.fn(),
   };
+}
+
+function setup(store = new MemoryKeyValueStore(), chat = fakeChat()) {
+  const fakes = fakePlatform('android');
   const loginService = { logout: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      fakes.providers,
       { provide: KeyValueStore, useValue: store },
-      { provide: HardwareBack, useValue: back },
       { provide: LoginService, useValue: loginService },
       { provide: NavController, useValue: nav },
+      { provide: ComunicacaoService, useValue: chat },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, back, loginService, nav, store, pressBack: () => handler?.() };
+  return {
+    page,
+    back: fakes.back,
+    loginService,
+    nav,
+    store,
+    chat,
+    pressBack: () => fakes.back.press(),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,9 +112,14 @@ describe('HomePage', () => {
     store.data.set('token', JSON.stringify(token));
     store.data.set('color-theme', 'true');
     const { page, loginService, nav } = setup(store);
+    const sessionEnd = vi.fn();
+    TestBed.inject(SignOutHooks).add(sessionEnd);
+    const clear = vi.spyOn(store, 'clear');
     await page.logout();
     await settle();
     expect(loginService.logout).toHaveBeenCalledWith(token);
+    // The chat connection goes before the store, so no timer reconnects with the old token.
+    expect(sessionEnd.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]!);
     expect(store.data.size).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
   });
@@ -106,5 +129,52 @@ describe('HomePage', () => {
     await page.logout();
     expect(loginService.logout).not.toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+
+  describe('the Comunicação dot', () => {
+    const token = { access_token: 'a', token_type: 'Bearer', user: { email: 'x', pessoa: {} } };
+    const dot = (page: HomePage) => page.appPages().find((p) => p.title === 'Comunicação')!.warning;
+
+    async function opened(chat = fakeChat()) {
+      const store = new MemoryKeyValueStore();
+      store.data.set('token', JSON.stringify(token));
+      const made = setup(store, chat);
+      made.page.ngOnInit();
+      await settle();
+      return made;
+    }
+
+    it.each([
+      [true, true],
+      [1, true],
+      [false, false],
+    ])('starts from pendencia %s, then connects with the token', async (pendencia, lit) => {
+      const { page, chat } = await opened(fakeChat(() => of({ pendencia })));
+      expect(chat.getPendencias).toHaveBeenCalledWith(token);
+      expect(dot(page)).toBe(lit);
+      expect(chat.connect).toHaveBeenCalledWith(token);
+    });
+
+    it('lights on message, image and video only, never goes out, and stops listening when destroyed', async () => {
+      const { page, chat } = await opened();
+      for (const type of ['connected', 'desconectou', 'msg_save', 'message_send']) {
+        chat.channel.next({ type });
+      }
+      expect(dot(page)).toBe(false);
+      chat.channel.next({ type: 'image' });
+      expect(dot(page)).toBe(true);
+      chat.channel.next({ type: 'desconectou' });
+      expect(dot(page)).toBe(true);
+      page.ngOnDestroy();
+      expect(chat.channel.observed).toBe(false);
+      expect(chat.closeConnection).not.toHaveBeenCalled();
+    });
+
+    it('does nothing more when the pending flag cannot be read', async () => {
+      const { page, chat } = await opened(fakeChat(() => throwError(() => ({ status: 500 }))));
+      chat.channel.next({ type: 'message' });
+      expect(dot(page)).toBe(false);
+      expect(chat.connect).not.toHaveBeenCalled();
+    });
   });
 });

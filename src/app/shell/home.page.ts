@@ -1,8 +1,14 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,8 +17,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   bookOutline,
@@ -34,7 +38,10 @@ import {
   settingsOutline,
   settingsSharp,
 } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { LoginService } from '../account/login.service';
+import { ActionResponseService } from '../core/action-response.service';
+import { ComunicacaoService } from '../communication/comunicacao.service';
 import { Token } from '../core/api';
 import { titleCase } from '../core/format';
 import { BackSubscription, HardwareBack } from '../core/platform/hardware-back';
@@ -61,25 +68,27 @@ export interface MenuEntry {
     IonIcon,
     IonLabel,
     IonMenuToggle,
-    IonFooter,
-    IonToolbar,
     IonRouterOutlet,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly loginService = inject(LoginService);
-  private readonly nav = inject(NavController);
+  private readonly actions = inject(ActionResponseService);
   private readonly hardwareBack = inject(HardwareBack);
+  private readonly comunicacao = inject(ComunicacaoService);
+  private pendencias?: Subscription;
+  private chat?: Subscription;
 
-  readonly settings = settings;
+  protected readonly settings = settings;
   /** Two digits, noted once: a shell opened in November keeps the campaign into December. */
   readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
   readonly showCampaign = this.mes === '10' || this.mes === '11';
-  readonly token = signal<Token | null>(null);
-  selectedIndex = 0;
+  private readonly token = signal<Token | null>(null);
+  readonly selectedIndex = signal(0);
 
   readonly appPages = signal<MenuEntry[]>([
     { title: 'Escalas', url: '/home/escalas', icon: 'calendar' },
@@ -117,7 +126,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.storage.getObject<Token>('token').then(
-      (token) => this.token.set(token),
+      (token) => {
+        this.token.set(token);
+        if (token) this.startChat(token);
+      },
       () => this.token.set(null),
     );
   }
@@ -135,6 +147,31 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
+    this.pendencias?.unsubscribe();
+    this.chat?.unsubscribe();
+  }
+
+  /** The "Comunicação" dot: the server's pending flag, then every incoming message lights it. */
+  private startChat(token: Token): void {
+    // A failure here shows nothing; the ticket list opens the connection then.
+    this.pendencias = this.comunicacao.getPendencias(token).subscribe({
+      next: ({ pendencia }) => {
+        this.setWarning(pendencia === true || pendencia === 1);
+        this.chat = this.comunicacao.dataObservable.subscribe((event) => {
+          if (event.type === 'message' || event.type === 'image' || event.type === 'video') {
+            this.setWarning(true);
+          }
+        });
+        this.comunicacao.connect(token);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private setWarning(warning: boolean): void {
+    this.appPages.update((pages) =>
+      pages.map((p) => (p.title === 'Comunicação' ? { ...p, warning } : p)),
+    );
   }
 
   nome(): string {
@@ -153,7 +190,6 @@ export class HomePage implements OnInit, OnDestroy {
       // Sign-out goes on without telling the server.
     }
     if (token) this.loginService.logout(token);
-    void this.storage.clear();
-    void this.nav.navigateRoot('/login', { replaceUrl: true });
+    this.actions.signOut();
   }
 }

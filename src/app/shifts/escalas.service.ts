@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
+import * as v from 'valibot';
+import { ActionEnvelope, envelopeSchema } from '../core/action-response.service';
+import { checkAnswer, idSchema, record } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
 import { Cuidado, Escala, FiltroMes, Identificador } from './escala.model';
@@ -12,6 +14,59 @@ export interface GeolocationAnswer {
   [key: string]: unknown;
 }
 
+// The fields the screens read; anything else the service sends is kept as it came.
+const flag = v.nullish(v.union([v.boolean(), v.number()]));
+const numeric = v.nullish(v.union([v.number(), v.string()]));
+const day = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}/));
+const nested = v.nullish(record({}));
+
+export const pontoSchema = record({
+  tipo: v.nullish(v.string()),
+  latitude: numeric,
+  longitude: numeric,
+  data: v.nullish(v.string()),
+  hora: v.nullish(v.string()),
+});
+
+export const escalaSchema = record({
+  id: idSchema,
+  empresa_id: idSchema,
+  patient_name: v.string(),
+  dataentrada: day,
+  datasaida: day,
+  horaentrada: v.string(),
+  horasaida: v.string(),
+  periodo: v.nullish(v.string()),
+  folga: flag,
+  internacao: flag,
+  editavel: flag,
+  status: flag,
+  pontos: v.array(pontoSchema),
+  ordemservico_id: v.nullish(idSchema),
+  contract_id: v.nullish(idSchema),
+  ordemservico: nested,
+  contract: nested,
+  contrato: nested,
+});
+
+export const escalasSchema = v.array(escalaSchema);
+
+export const cuidadosSchema = v.array(
+  record({
+    descricao: v.string(),
+    pivot: record({
+      id: idSchema,
+      status: flag,
+      data: v.nullish(v.string()),
+      hora: v.nullish(v.string()),
+    }),
+  }),
+);
+
+export const geolocationSchema = record({
+  location: record({ lat: v.number(), lng: v.number() }),
+});
+
 export function idPath(id: Identificador): string {
   return encodeURIComponent(String(id));
 }
@@ -21,38 +76,36 @@ export class EscalasService {
   private readonly http = inject(HttpClient);
 
   pegarEscalasHoje(token: Token): Observable<Escala[]> {
-    return this.http.get<Escala[]>(appUrl('/escalas/listEscalasHoje'), {
-      headers: authHeaders(token),
-    });
+    return this.http
+      .get(appUrl('/escalas/listEscalasHoje'), { headers: authHeaders(token) })
+      .pipe(checkAnswer(escalasSchema, 'listEscalasHoje')) as Observable<Escala[]>;
   }
 
   /** Both dates are built by the app as "yyyy-MM-dd" and go into the query as they are. */
   pegarEscalasMes(token: Token, filtro: FiltroMes): Observable<Escala[]> {
     const query = `?data_ini=${filtro.data_ini}&data_fim=${filtro.data_fim}`;
-    return this.http.get<Escala[]>(appUrl('/escalas/listEscalasMes' + query), {
-      headers: authHeaders(token),
-    });
+    return this.http
+      .get(appUrl('/escalas/listEscalasMes' + query), { headers: authHeaders(token) })
+      .pipe(checkAnswer(escalasSchema, 'listEscalasMes')) as Observable<Escala[]>;
   }
 
   pegarEscalaId(token: Token, id: Identificador): Observable<Escala> {
-    return this.http.get<Escala>(appUrl(`/escalas/getEscalaId/${idPath(id)}`), {
-      headers: authHeaders(token),
-    });
+    return this.http
+      .get(appUrl(`/escalas/getEscalaId/${idPath(id)}`), { headers: authHeaders(token) })
+      .pipe(checkAnswer(escalaSchema, 'getEscalaId')) as Observable<Escala>;
   }
 
   listaCuidadosPorIdEscala(token: Token, id: Identificador): Observable<Cuidado[]> {
-    return this.http.get<Cuidado[]>(appUrl(`/escalas/getEscalaId/${idPath(id)}/cuidados`), {
-      headers: authHeaders(token),
-    });
+    return this.http
+      .get(appUrl(`/escalas/getEscalaId/${idPath(id)}/cuidados`), { headers: authHeaders(token) })
+      .pipe(checkAnswer(cuidadosSchema, 'getEscalaId/cuidados')) as Observable<Cuidado[]>;
   }
 
   /** Network position without cell or Wi-Fi data; one answer, no Authorization. */
   geolocation(): Observable<GeolocationAnswer> {
-    return this.http.post<GeolocationAnswer>(
-      settings.geolocationApiUrl,
-      {},
-      { params: { key: settings.googleApiKey } },
-    );
+    return this.http
+      .post(settings.geolocationApiUrl, {}, { params: { key: settings.googleApiKey } })
+      .pipe(checkAnswer(geolocationSchema, 'geolocate')) as Observable<GeolocationAnswer>;
   }
 
   updateAssinaturaResponsavel(
@@ -60,10 +113,12 @@ export class EscalasService {
     id: Identificador,
     body: { signature: string },
   ): Observable<ActionEnvelope> {
-    return this.http.put<ActionEnvelope>(
-      appUrl(`/escalas/updateAssinaturaResponsavel/${idPath(id)}`),
-      body,
-      { headers: authHeaders(token) },
-    );
+    return this.http
+      .put(appUrl(`/escalas/updateAssinaturaResponsavel/${idPath(id)}`), body, {
+        headers: authHeaders(token),
+      })
+      .pipe(
+        checkAnswer(envelopeSchema, 'updateAssinaturaResponsavel'),
+      ) as Observable<ActionEnvelope>;
   }
 }

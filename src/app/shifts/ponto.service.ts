@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
+import { ActionEnvelope, envelopeSchema } from '../core/action-response.service';
+import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Identificador, Ponto } from './escala.model';
 import { idPath } from './escalas.service';
@@ -29,6 +30,8 @@ export class PontoService {
   }
 
   private post(token: Token, path: string, ponto: Ponto): Observable<ActionEnvelope> {
-    return this.http.post<ActionEnvelope>(appUrl(path), ponto, { headers: authHeaders(token) });
+    return this.http
+      .post(appUrl(path), ponto, { headers: authHeaders(token) })
+      .pipe(checkAnswer(envelopeSchema, path)) as Observable<ActionEnvelope>;
   }
 }

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { LoginService } from '../login.service';
 import { AlterarSenhaPage } from './alterar-senha.page';
 
@@ -19,21 +20,20 @@ function setup(storedToken: string | null = JSON.stringify(token)) {
   if (storedToken !== null) store.data.set('token', storedToken);
   const answer = new Subject<unknown>();
   const loginService = { alterarSenha: vi.fn(() => answer.asObservable()) };
-  const loading = { dismiss: vi.fn(async () => true) };
-  const feedback = { presentLoading: vi.fn(async () => loading) };
-  const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const feedback = new FakeFeedback();
+  const actions = new FakeActions();
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: LoginService, useValue: loginService },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ActionResponseService, useValue: actionResponse },
+      feedback.provider(),
+      actions.provider(),
       { provide: NavController, useValue: nav },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AlterarSenhaPage());
-  return { page, answer, loginService, feedback, actionResponse, nav, loading };
+  return { page, answer, loginService, feedback, actions, nav };
 }
 
 function fill(page: AlterarSenhaPage, password: string, newPassword: string, confirm: string) {
@@ -59,10 +59,11 @@ describe('AlterarSenhaPage', () => {
   });
 
   it('sends the empty e-mail with the stored token, then empties the form and goes back', async () => {
-    const { page, answer, loginService, feedback, actionResponse, nav, loading } = setup();
+    const { page, answer, loginService, feedback, actions, nav } = setup();
     fill(page, ' Atual 1', 'Nova@123', 'Nova@123');
-    await page.alterarSenha();
-    expect(feedback.presentLoading).toHaveBeenCalledWith('Aguarde...');
+    page.alterarSenha();
+    expect(feedback.loadings.map((l) => l.message)).toEqual(['Aguarde...']);
+    await vi.waitFor(() => expect(loginService.alterarSenha).toHaveBeenCalled());
     expect(loginService.alterarSenha).toHaveBeenCalledExactlyOnceWith(token, {
       email: '',
       password: ' Atual 1',
@@ -71,18 +72,20 @@ describe('AlterarSenhaPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
     const envelope = { toast: { text: 'ok', color: 'success', duration: 2000 } };
     answer.next(envelope);
-    expect(actionResponse.actionSuccess).toHaveBeenCalledWith(envelope, loading);
+    expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, feedback.loadings[0]);
+    expect(feedback.open).toEqual([]);
     expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual(['', '', '']);
     expect(nav.navigateBack).toHaveBeenCalledWith('/home/ajustes');
   });
 
   it('keeps the fields and the screen when the service refuses the change', async () => {
-    const { page, answer, actionResponse, nav, loading } = setup();
+    const { page, answer, loginService, actions, feedback, nav } = setup();
     fill(page, 'errada', 'Nova@123', 'Nova@123');
-    await page.alterarSenha();
+    page.alterarSenha();
+    await vi.waitFor(() => expect(loginService.alterarSenha).toHaveBeenCalled());
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'x' } } };
     answer.error(failure);
-    expect(actionResponse.actionError).toHaveBeenCalledWith(failure, loading);
+    expect(actions.actionError).toHaveBeenCalledWith(failure, feedback.loadings[0]);
     expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual([
       'errada',
       'Nova@123',
@@ -92,18 +95,29 @@ describe('AlterarSenhaPage', () => {
   });
 
   it('hands an unreadable token to actionError with the indicator and sends nothing', async () => {
-    const { page, loginService, actionResponse, loading } = setup('{broken');
+    const { page, loginService, actions, feedback } = setup('{broken');
     fill(page, 'atual', 'Nova@123', 'Nova@123');
-    await page.alterarSenha();
-    expect(actionResponse.actionError).toHaveBeenCalledWith(expect.any(SyntaxError), loading);
+    page.alterarSenha();
+    await vi.waitFor(() => expect(actions.actionError).toHaveBeenCalled());
+    expect(actions.actionError).toHaveBeenCalledWith(expect.any(SyntaxError), feedback.loadings[0]);
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing and closes the indicator when signed out meanwhile', async () => {
+    const { page, loginService, actions, feedback } = setup(null);
+    fill(page, 'atual', 'Nova@123', 'Nova@123');
+    page.alterarSenha();
+    await vi.waitFor(() => expect(feedback.open).toEqual([]));
+    expect(feedback.loadings).toHaveLength(1);
+    expect(loginService.alterarSenha).not.toHaveBeenCalled();
+    expect(actions.actionError).not.toHaveBeenCalled();
   });
 
   it('sends nothing while the form is invalid', async () => {
     const { page, loginService, feedback } = setup();
     fill(page, 'atual', 'Nova@123', 'Nova@124');
-    await page.alterarSenha();
-    expect(feedback.presentLoading).not.toHaveBeenCalled();
+    page.alterarSenha();
+    expect(feedback.loadings).toEqual([]);
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
   });
 

@@ -1,24 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
-import { ActionResponseService } from '../../core/action-response.service';
-import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
-import { StorageService } from '../../core/storage.service';
+import { injectRequests } from '../../core/requests';
+import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
+import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { AlterarSenhaBody, LoginService } from '../login.service';
 
 export const MIN_SENHA = 8;
@@ -29,7 +22,6 @@ export type CampoSenha = 1 | 2 | 3;
 @Component({
   selector: 'app-alterar-senha',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,11 +29,10 @@ export type CampoSenha = 1 | 2 | 3;
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
     IonButton,
-    IonIcon,
     IonFooter,
+    ApresentacaoSenhaComponent,
+    CampoSenhaComponent,
   ],
   templateUrl: './alterar-senha.page.html',
   styleUrl: './alterar-senha.page.scss',
@@ -49,10 +40,8 @@ export type CampoSenha = 1 | 2 | 3;
 })
 export class AlterarSenhaPage {
   private readonly loginService = inject(LoginService);
-  private readonly storage = inject(StorageService);
-  private readonly feedback = inject(FeedbackService);
-  private readonly actionResponse = inject(ActionResponseService);
   private readonly nav = inject(NavController);
+  private readonly requests = injectRequests();
 
   readonly password = signal('');
   readonly newPassword = signal('');
@@ -60,11 +49,12 @@ export class AlterarSenhaPage {
   /** Whether each field shows its text, indexed by `CampoSenha`. */
   readonly mostrar = signal<Record<CampoSenha, boolean>>({ 1: false, 2: false, 3: false });
 
-  readonly campos = [
+  protected readonly campos = [
     {
       id: 1,
       nome: 'password',
       placeholder: 'Senha atual',
+      rotulo: undefined,
       autocomplete: 'current-password',
       valor: this.password,
     },
@@ -72,6 +62,7 @@ export class AlterarSenhaPage {
       id: 2,
       nome: 'newPassword',
       placeholder: 'Nova senha',
+      rotulo: undefined,
       autocomplete: 'new-password',
       valor: this.newPassword,
     },
@@ -79,6 +70,7 @@ export class AlterarSenhaPage {
       id: 3,
       nome: 'confirmNewPassword',
       placeholder: 'Repita a nova senha',
+      rotulo: 'a nova senha repetida',
       autocomplete: 'new-password',
       valor: this.confirmNewPassword,
     },
@@ -97,40 +89,23 @@ export class AlterarSenhaPage {
       !this.senhasDiferentes(),
   );
 
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
-
   togglePasswordFieldType(campo: CampoSenha): void {
     this.mostrar.update((atual) => ({ ...atual, [campo]: !atual[campo] }));
   }
 
-  async alterarSenha(): Promise<void> {
+  alterarSenha(): void {
     if (!this.valido()) return;
-    const loading = await this.feedback.presentLoading('Aguarde...');
     const body: AlterarSenhaBody = {
       email: '',
       password: this.password(),
       newPassword: this.newPassword(),
     };
-    let token: Token | null;
-    try {
-      token = await this.storage.getObject<Token>('token');
-    } catch (failure) {
-      this.actionResponse.actionError(failure, loading);
-      return;
-    }
-    if (!token) {
-      void loading.dismiss();
-      return;
-    }
-    this.loginService.alterarSenha(token, body).subscribe({
-      next: (answer) => {
-        this.actionResponse.actionSuccess(answer, loading);
+    this.requests.send((token) => this.loginService.alterarSenha(token, body), {
+      loading: 'Aguarde...',
+      next: () => {
         this.limpar();
         void this.nav.navigateBack('/home/ajustes');
       },
-      error: (failure) => this.actionResponse.actionError(failure, loading),
     });
   }
 

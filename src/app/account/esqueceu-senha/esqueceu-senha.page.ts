@@ -8,8 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActionResponseService } from '../../core/action-response.service';
-import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
+import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
 import { LoginService } from '../login.service';
 
 @Component({
@@ -24,6 +24,7 @@ import { LoginService } from '../login.service';
     IonContent,
     IonInput,
     IonButton,
+    ApresentacaoSenhaComponent,
   ],
   templateUrl: './esqueceu-senha.page.html',
   styleUrl: './esqueceu-senha.page.scss',
@@ -31,20 +32,15 @@ import { LoginService } from '../login.service';
 })
 export class EsqueceuSenhaPage {
   private readonly loginService = inject(LoginService);
-  private readonly feedback = inject(FeedbackService);
-  private readonly actionResponse = inject(ActionResponseService);
+  private readonly requests = injectRequests();
 
   readonly email = signal('');
 
-  async enviarEmail(): Promise<void> {
+  enviarEmail(): void {
     if (!this.email()) return;
-    const loading = await this.feedback.presentLoading('Enviando...');
-    this.loginService.esqueceuSenha({ email: this.email() }).subscribe({
-      next: (answer) => {
-        this.actionResponse.actionSuccess(answer, loading);
-        this.email.set('');
-      },
-      error: (failure) => this.actionResponse.actionError(failure, loading),
+    this.requests.sendPublic(() => this.loginService.esqueceuSenha({ email: this.email() }), {
+      loading: 'Enviando...',
+      next: () => this.email.set(''),
     });
   }
 }

@@ -2,37 +2,48 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PRELOAD_SIGNED_IN } from '../../core/preload';
 import { StorageService } from '../../core/storage.service';
+import { FakeActions } from '../../core/testing/fake-actions';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { LoginService } from '../login.service';
 import { LoginPage } from './login.page';
 
 function setup() {
-  const answer = new Subject<Token>();
-  const loginService = { login: vi.fn(() => answer.asObservable()) };
-  const loading = { dismiss: vi.fn(async () => true) };
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    presentLoading: vi.fn(async () => loading),
+  const answers: Subject<Token>[] = [];
+  const loginService = {
+    login: vi.fn(() => {
+      const answer = new Subject<Token>();
+      answers.push(answer);
+      return answer.asObservable();
+    }),
   };
-  const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const feedback = new FakeFeedback();
+  const actions = new FakeActions();
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const store = new MemoryKeyValueStore();
+  const preload = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: LoginService, useValue: loginService },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ActionResponseService, useValue: actionResponse },
+      feedback.provider(),
+      actions.provider(),
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: {} },
-      { provide: KeyValueStore, useValue: store },
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      { provide: PRELOAD_SIGNED_IN, useValue: preload },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, answer, loginService, feedback, actionResponse, nav, loading, store };
+  return { page, answers, loginService, feedback, actions, nav, preload };
+}
+
+function fill(page: LoginPage, email: string, senha: string, status: boolean) {
+  page.email.set(email);
+  page.senha.set(senha);
+  page.status.set(status);
 }
 
 const token: Token = {
@@ -50,64 +61,74 @@ describe('LoginPage', () => {
     ['a@b.c', 'x', false, 'Aceite os termos para continuar!'],
   ])(
     'email %j, senha %j, box %s: alerts only %j and sends nothing',
-    async (email, senha, status, message) => {
-      const { page, feedback, loginService } = setup();
-      Object.assign(page, { email, senha, status });
-      await page.login();
-      expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith('Atenção!', message);
+    (email, senha, status, message) => {
+      const { page, feedback, loginService, preload } = setup();
+      fill(page, email, senha, status);
+      page.login();
+      expect(feedback.alerts).toEqual([{ header: 'Atenção!', message }]);
+      expect(feedback.loadings).toEqual([]);
       expect(loginService.login).not.toHaveBeenCalled();
+      expect(preload).not.toHaveBeenCalled();
     },
   );
 
-  it('sends the e-mail exactly as typed and stores the whole token before going home', async () => {
-    const { page, answer, loginService, actionResponse, nav, loading } = setup();
-    Object.assign(page, { email: ' Ana@X.com ', senha: 'Se nha', status: true });
-    await page.login();
+  it('sends the e-mail exactly as typed under "Entrando...", stores the whole token and goes home', async () => {
+    const { page, answers, loginService, feedback, actions, nav, preload } = setup();
+    fill(page, ' Ana@X.com ', 'Se nha', true);
+    page.login();
     expect(loginService.login).toHaveBeenCalledWith(' Ana@X.com ', 'Se nha');
-    answer.next(token);
-    expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, loading);
+    expect(feedback.loadings.map((l) => l.message)).toEqual(['Entrando...']);
+    // The next screens' code is fetched while the answer travels.
+    expect(preload).toHaveBeenCalledOnce();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+
+    answers[0]!.next(token);
+    expect(actions.actionSuccess).toHaveBeenCalledWith(null, feedback.loadings[0]);
+    expect(feedback.open).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home', expect.anything());
-    const storage = TestBed.inject(StorageService);
-    expect(await storage.getObject('token')).toEqual(token);
+    expect(await TestBed.inject(StorageService).getObject('token')).toEqual(token);
   });
 
-  it('hands a rejected login to actionError and keeps the form', async () => {
-    const { page, answer, actionResponse, nav, loading } = setup();
-    Object.assign(page, { email: 'a@b.c', senha: 'errada', status: true });
-    await page.login();
+  it('hands a rejected login to actionError and keeps the form', () => {
+    const { page, answers, actions, feedback, nav } = setup();
+    fill(page, 'a@b.c', 'errada', true);
+    page.login();
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'x' } } };
-    answer.error(failure);
-    expect(actionResponse.actionError).toHaveBeenCalledWith(failure, loading);
+    answers[0]!.error(failure);
+    expect(actions.actionError).toHaveBeenCalledWith(failure, feedback.loadings[0]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect([page.email, page.senha, page.status]).toEqual(['a@b.c', 'errada', true]);
+    expect([page.email(), page.senha(), page.status()]).toEqual(['a@b.c', 'errada', true]);
   });
 
-  it('ignores a late answer once the screen is left', async () => {
-    const { page, answer, actionResponse, nav } = setup();
-    Object.assign(page, { email: 'a@b.c', senha: 'x', status: true });
-    await page.login();
-    page.ionViewWillLeave();
-    answer.next(token);
-    expect(actionResponse.actionSuccess).not.toHaveBeenCalled();
+  it('drops a pending login when the screen goes: its late answer does nothing', () => {
+    const { page, answers, actions, feedback, nav } = setup();
+    fill(page, 'a@b.c', 'x', true);
+    page.login();
+    TestBed.resetTestingModule();
+    expect(feedback.open).toEqual([]);
+    answers[0]!.next(token);
+    expect(actions.actionSuccess).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a second tap replaces the pending login and closes its indicator', async () => {
-    const { page, loginService, loading, actionResponse, answer } = setup();
-    Object.assign(page, { email: 'a@b.c', senha: 'x', status: true });
-    await page.login();
-    await page.login();
+  it('a second tap replaces the pending login and closes its indicator', () => {
+    const { page, loginService, feedback, actions, answers, nav } = setup();
+    fill(page, 'a@b.c', 'x', true);
+    page.login();
+    page.login();
     expect(loginService.login).toHaveBeenCalledTimes(2);
-    expect(loading.dismiss).toHaveBeenCalledOnce();
-    answer.next(token);
-    // Both calls share the fake answer; only the second subscription still listens.
-    expect(actionResponse.actionSuccess).toHaveBeenCalledOnce();
+    expect(feedback.loadings.map((l) => l.dismissed)).toEqual([true, false]);
+    answers[0]!.next(token);
+    expect(actions.actionSuccess).not.toHaveBeenCalled();
+    answers[1]!.next(token);
+    expect(actions.actionSuccess).toHaveBeenCalledOnce();
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
   });
 
   it('flips the password between masked and shown', () => {
     const { page } = setup();
-    expect(page.mostrarSenha).toBe(false);
+    expect(page.mostrarSenha()).toBe(false);
     page.changeMostrarSenha();
-    expect(page.mostrarSenha).toBe(true);
+    expect(page.mostrarSenha()).toBe(true);
   });
 });

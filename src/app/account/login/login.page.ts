@@ -1,20 +1,19 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
-import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { RequestSlot } from '../../core/request-slot';
+import { PRELOAD_SIGNED_IN } from '../../core/preload';
+import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
+import { abrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
+import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
 
 @Component({
@@ -26,81 +25,66 @@ import { LoginService } from '../login.service';
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     IonCheckbox,
+    CampoSenhaComponent,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage implements OnDestroy {
+export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly storage = inject(StorageService);
   private readonly feedback = inject(FeedbackService);
-  private readonly actionResponse = inject(ActionResponseService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly preloadSignedIn = inject(PRELOAD_SIGNED_IN);
+  // The pending login belongs to the screen: leaving it drops a late answer.
+  private readonly requests = injectRequests();
 
-  email = '';
-  senha = '';
-  status = false;
-  mostrarSenha = false;
-
-  private readonly pending = new RequestSlot();
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
+  readonly email = signal('');
+  readonly senha = signal('');
+  readonly status = signal(false);
+  readonly mostrarSenha = signal(false);
 
   changeMostrarSenha(): void {
-    this.mostrarSenha = !this.mostrarSenha;
+    this.mostrarSenha.update((shown) => !shown);
   }
 
   validarFormulario(): boolean {
-    const failure = !this.email
+    const failure = !this.email()
       ? 'Informe um e-mail válido!'
-      : !this.senha
+      : !this.senha()
         ? 'Informe uma senha!'
-        : !this.status
+        : !this.status()
           ? 'Aceite os termos para continuar!'
           : null;
     if (failure) void this.feedback.presentAlert('Atenção!', failure);
     return failure === null;
   }
 
-  async login(): Promise<void> {
+  login(): void {
     if (!this.validarFormulario()) return;
-    const loading = await this.feedback.presentLoading('Entrando...');
-    this.pending.start(
-      this.loginService.login(this.email, this.senha),
-      {
-        next: (token) => {
-          void this.storage.setObject('token', token);
-          this.actionResponse.actionSuccess(null, loading);
-          void this.nav.navigateRoot('/home', { replaceUrl: true });
-        },
-        error: (failure) => this.actionResponse.actionError(failure, loading),
+    this.requests.sendPublic(() => this.loginService.login(this.email(), this.senha()), {
+      loading: 'Entrando...',
+      slot: true,
+      envelope: 'none',
+      next: (token) => {
+        void this.storage.setObject('token', token);
+        void this.nav.navigateRoot('/home', { replaceUrl: true });
       },
-      // A replaced or abandoned login never answers, so its indicator closes here.
-      () => void loading.dismiss(),
-    );
+    });
+    // While the answer travels, fetch the screens it leads to.
+    this.preloadSignedIn();
   }
 
-  async openModal(documento: 1 | 2): Promise<void> {
-    const component =
-      documento === 1
-        ? (await import('../../settings/politica-privacidade/politica-privacidade.page'))
-            .PoliticaPrivacidadePage
-        : (await import('../../settings/termos-uso/termos-uso.page')).TermosUsoPage;
-    const modal = await this.modals.create({ component });
-    await modal.present();
+  openModal(documento: 1 | 2): Promise<void> {
+    return abrirDocumentoLegal(this.modals, documento);
   }
 
-  // A pending login belongs to this screen; its late answer must not act.
-  ionViewWillLeave(): void {
-    this.pending.cancel();
-  }
-
-  ngOnDestroy(): void {
-    this.pending.cancel();
+  /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
+  protected tocarAceite(event: Event): void {
+    if ((event.target as Element).closest('a')) return;
+    this.status.update((ticked) => !ticked);
   }
 }

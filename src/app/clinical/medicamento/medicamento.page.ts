@@ -1,12 +1,125 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, warning } from 'ionicons/icons';
+import { FeedbackService } from '../../core/feedback.service';
+import { titleCase } from '../../core/format';
+import { injectRequests } from '../../core/requests';
+import { Identificador } from '../../shifts/escala.model';
+import { momento } from '../escala-aberta';
+import {
+  NovaAcaoMedicamento,
+  TranscricaoProduto,
+  TranscricaoService,
+} from '../transcricao.service';
 
+export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
+
+/** Records one administration, or its omission with a reason, of a scheduled time. */
 @Component({
   selector: 'app-medicamento',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonTextarea,
+    IonFooter,
+  ],
   templateUrl: './medicamento.page.html',
+  styleUrl: './medicamento.page.scss',
 })
-export class MedicamentoPage {}
+export class MedicamentoPage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly service = inject(TranscricaoService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+
+  // Set by the list through the modal's props (Ionic assigns them to the instance).
+  produto!: TranscricaoProduto;
+  escala: Identificador = '';
+  hora: string | null = null;
+
+  readonly status = signal(false);
+  readonly observacao = signal('');
+  /** Date and time fixed when the modal opens. */
+  private aberto = momento();
+
+  protected titulo = '';
+  protected detalhes = '';
+
+  constructor() {
+    addIcons({ close, warning });
+  }
+
+  ngOnInit(): void {
+    this.aberto = momento();
+    const p = this.produto;
+    this.titulo = titleCase(p.produto?.descricao);
+    this.detalhes = [p.quantidade, p.apresentacao, p.frequencia, p.tempo, p.via]
+      .map((parte) => (parte === null || parte === undefined ? '' : String(parte)))
+      .join(' - ');
+  }
+
+  /** The body of the action, keys in the order the service takes them. */
+  acao(): NovaAcaoMedicamento {
+    return {
+      transcricao_produto_id: this.produto.id,
+      prestador_id: '',
+      data: this.aberto.data,
+      hora: this.hora || this.aberto.hora,
+      observacao: this.observacao(),
+      status: this.status(),
+      escala_id: String(this.escala),
+    };
+  }
+
+  salvarAcaoTranscricao(): void {
+    if (!this.status() && this.observacao() === '') {
+      void this.feedback.presentAlert('Ops!', SEM_MOTIVO);
+      return;
+    }
+    const acao = this.acao();
+    this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
+      loading: 'Salvando...',
+      slot: true,
+      next: () => void this.fecharDepoisDoIndicador(),
+    });
+  }
+
+  /**
+   * Ionic shows the screen behind to assistive technology again only when an overlay closes
+   * alone; closing the modal while the indicator is still leaving would keep the list hidden.
+   */
+  private async fecharDepoisDoIndicador(): Promise<void> {
+    for (let i = 0; i < 40 && (await this.loadings.getTop()); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    await this.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss({ dismissed: true });
+  }
+}

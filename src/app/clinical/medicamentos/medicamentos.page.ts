@@ -1,17 +1,146 @@
-import { Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, close, timeOutline, warning } from 'ionicons/icons';
+import { FeedbackService } from '../../core/feedback.service';
+import { titleCase } from '../../core/format';
+import { injectRequests } from '../../core/requests';
+import { injectEscalaId, momento } from '../escala-aberta';
+import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
+import { MedicamentoPage } from '../medicamento/medicamento.page';
+import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';
+
+export const JA_REALIZADO = 'Medicamento já realizado!';
+
+interface Chip {
+  horario: string;
+  status: StatusHorario;
+}
 
 @Component({
   selector: 'app-medicamentos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonIcon,
+  ],
   templateUrl: './medicamentos.page.html',
+  styleUrl: './medicamentos.page.scss',
 })
-export class MedicamentosPage {
-  readonly backHref = `/escala/${inject(ActivatedRoute).snapshot.paramMap.get('id')}`;
+export class MedicamentosPage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly service = inject(TranscricaoService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  readonly escalaId = injectEscalaId();
+  readonly transcricao = this.params.get('transcricao') ?? '';
+  readonly type = this.params.get('type') ?? '';
+
+  /** Nothing until the first answer, so the empty state waits for it. */
+  readonly lista = signal<TranscricaoProduto[] | null>(null);
+  readonly vazio = computed(() => this.lista()?.length === 0);
+
+  protected readonly cartoes = computed(() =>
+    (this.lista() ?? []).map((produto) => ({
+      produto,
+      titulo: titleCase(produto.produto?.descricao),
+      linha:
+        `Via: ${texto(produto.via)} | Tempo: ${texto(produto.frequencia)} - ${texto(produto.tempo)}` +
+        ` | Quantidade: ${texto(produto.quantidade)} - ${texto(produto.apresentacao)}`,
+      chips: (produto.horariomedicamentos ?? []).map((h): Chip => ({
+        horario: h.horario,
+        status: statusDoHorario(this.pegaMedicamento(produto, h.horario)),
+      })),
+    })),
+  );
+
+  constructor() {
+    addIcons({ timeOutline, checkmark, close, warning });
+  }
+
+  ngOnInit(): void {
+    this.buscaMedicamentos();
+  }
+
+  back(): string {
+    return `/escala/${this.escalaId}`;
+  }
+
+  buscaMedicamentos(): void {
+    this.carregar('Buscando...');
+  }
+
+  atualizaMedicamentos(): void {
+    this.carregar();
+  }
+
+  /** The action of time `hora` of a line in this shift. */
+  pegaMedicamento(produto: TranscricaoProduto, hora: string): AcaoMedicamento | null {
+    return pegaMedicamento(produto, hora, this.escalaId);
+  }
+
+  /** A chip tapped: `horario` is null for "Horario não definido", which takes the time of the tap. */
+  async openModal(produto: TranscricaoProduto, horario: string | null): Promise<void> {
+    const hora = horario ?? momento().hora;
+    if (this.pegaMedicamento(produto, hora)) {
+      await this.feedback.presentAlert('Ops!', JA_REALIZADO);
+      return;
+    }
+    const modal = await this.modals.create({
+      component: MedicamentoPage,
+      componentProps: { produto, escala: this.escalaId, hora },
+      htmlAttributes: { 'aria-label': 'Medicamento' },
+    });
+    void modal.onDidDismiss().then(() => this.atualizaMedicamentos());
+    await modal.present();
+  }
+
+  protected rotulo(chip: Chip): string {
+    return `${chip.horario}, ${chip.status.descricao}`;
+  }
+
+  private carregar(loading?: string): void {
+    this.requests.send(
+      (token) =>
+        this.service.buscarTranscricoesPorIdOrdemServico(token, this.transcricao, this.type),
+      {
+        loading,
+        slot: true,
+        envelope: 'none',
+        next: (lista) => this.lista.set(lista),
+      },
+    );
+  }
+}
+
+function texto(valor: unknown): string {
+  return valor === null || valor === undefined ? '' : String(valor);
 }

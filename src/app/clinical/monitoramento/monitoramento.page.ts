@@ -1,17 +1,219 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { EMPTY, catchError } from 'rxjs';
+import { injectRequests } from '../../core/requests';
+import { hasId } from '../../shifts/escala.model';
+import { injectEscalaId, momento } from '../escala-aberta';
+import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
+import {
+  CHECKS,
+  CampoMonitoramento,
+  CampoTexto,
+  GANHO,
+  GRAUS,
+  PERDAS,
+  SINAIS_VITAIS,
+  formularioDe,
+  formularioLimpo,
+  formularioNovo,
+  valorNumerico,
+} from '../monitoramento-form';
+import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
+import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 
 @Component({
   selector: 'app-monitoramento',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    MonitoramentoCardComponent,
+    NgTemplateOutlet,
+  ],
   templateUrl: './monitoramento.page.html',
+  styleUrl: './monitoramento.page.scss',
 })
-export class MonitoramentoPage {
-  readonly backHref = `/escala/${inject(ActivatedRoute).snapshot.paramMap.get('id')}`;
+export class MonitoramentoPage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly service = inject(MonitoramentoService);
+  private readonly modals = inject(ModalController);
+  readonly escalaId = injectEscalaId();
+  private readonly content = viewChild(IonContent);
+
+  /** What the form will send. */
+  readonly form = signal<MonitoramentoEscala>(formularioNovo());
+  /**
+   * The controls are rebuilt from this whenever the form is rebuilt (cleared, "Editar"), so
+   * they never keep a value the user typed into a form that is gone.
+   */
+  protected readonly montagem = signal({ versao: 0, valores: this.form() });
+  readonly registros = signal<MonitoramentoEscala[]>([]);
+  protected readonly slideAtual = signal(0);
+
+  readonly botao = computed(() => (hasId(this.form().id) ? 'Atualizar' : 'Salvar'));
+
+  protected readonly sinais = SINAIS_VITAIS;
+  protected readonly ganho = GANHO;
+  protected readonly perdas = PERDAS;
+  protected readonly checks = CHECKS;
+  protected readonly graus = GRAUS;
+
+  constructor() {
+    addIcons({ documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.escalaId) this.pegarTodosOsRegistrosPorIdDaEscala();
+  }
+
+  back(): string {
+    return `/escala/${this.escalaId}`;
+  }
+
+  /** Builds the form, empty or from a record. */
+  Formulario(registro?: MonitoramentoEscala | null): void {
+    this.reconstruir(registro ? formularioDe(registro) : formularioNovo());
+  }
+
+  pegarTodosOsRegistrosPorIdDaEscala(): void {
+    this.requests.send(
+      (token) => this.service.pegarTodosOsRegistrosPorIdDaEscala(token, this.escalaId),
+      {
+        slot: true,
+        envelope: 'none',
+        next: (registros) => {
+          this.registros.set(registros);
+          this.slideAtual.set(0);
+        },
+      },
+    );
+  }
+
+  enviarDados(): void {
+    if (hasId(this.form().id)) this.atualizarMonitoramento();
+    else this.salvarMonitoramento();
+  }
+
+  salvarMonitoramento(): void {
+    const valor = this.carimbar();
+    this.requests.send((token) => this.service.save(token, valor), {
+      loading: 'Aguarde...',
+      slot: true,
+      next: () => this.enviado(),
+    });
+  }
+
+  atualizarMonitoramento(): void {
+    const valor = this.carimbar();
+    const id = valor.id!;
+    this.requests.send((token) => this.service.update(token, id, valor), {
+      loading: 'Aguarde...',
+      slot: true,
+      next: () => this.enviado(),
+    });
+  }
+
+  /** "Editar": the record comes back into the form; a failed fetch changes nothing, silently. */
+  getMonitoramentoById(registro: MonitoramentoEscala): void {
+    if (!hasId(registro.id)) return;
+    const id = registro.id;
+    this.requests.send((token) => this.service.find(token, id).pipe(catchError(() => EMPTY)), {
+      slot: true,
+      envelope: 'none',
+      next: (encontrado) => this.Formulario(encontrado),
+    });
+  }
+
+  async visualizarTodosMonitoramentos(): Promise<void> {
+    const modal = await this.modals.create({
+      component: MonitoramentosPage,
+      componentProps: { escala_id: this.escalaId },
+      htmlAttributes: { 'aria-label': 'Monitoramentos' },
+    });
+    await modal.present();
+  }
+
+  protected texto(valor: unknown): string {
+    return valor === null || valor === undefined ? '' : String(valor);
+  }
+
+  protected digitar(campo: CampoTexto, valor: string | null | undefined): void {
+    this.alterar(campo.key, campo.numerico ? valorNumerico(valor) : (valor ?? ''));
+  }
+
+  protected escolher(key: CampoMonitoramento, valor: unknown): void {
+    // The three grades only: a grade once chosen is changed, never emptied.
+    if (typeof valor === 'string' && valor !== '') this.alterar(key, valor);
+  }
+
+  protected alternar(key: CampoMonitoramento, marcado: boolean): void {
+    this.alterar(key, marcado);
+  }
+
+  protected mudouSlide(lista: HTMLElement): void {
+    const largura = lista.clientWidth || 1;
+    this.slideAtual.set(Math.round(lista.scrollLeft / largura));
+  }
+
+  private alterar(key: CampoMonitoramento, valor: unknown): void {
+    this.form.update((form) => ({ ...form, [key]: valor }));
+  }
+
+  private reconstruir(valores: MonitoramentoEscala): void {
+    this.form.set(valores);
+    this.montagem.update(({ versao }) => ({ versao: versao + 1, valores }));
+  }
+
+  /** The shift, the date and the time of this sending, an update's too. */
+  private carimbar(): MonitoramentoEscala {
+    const valor = { ...this.form(), escala_id: this.escalaId, ...momento() };
+    this.form.set(valor);
+    return valor;
+  }
+
+  private enviado(): void {
+    this.reconstruir(formularioLimpo());
+    this.pegarTodosOsRegistrosPorIdDaEscala();
+  }
 }

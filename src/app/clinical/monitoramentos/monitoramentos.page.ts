@@ -1,12 +1,90 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { injectRequests } from '../../core/requests';
+import { injectEscalaId } from '../escala-aberta';
+import { Identificador } from '../../shifts/escala.model';
+import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
+import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
 
+export const REFRESH_DELAY_MS = 2000;
+
+/** The monitoring history of the shift's patient, opened as a modal. */
 @Component({
   selector: 'app-monitoramentos',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    MonitoramentoCardComponent,
+  ],
   templateUrl: './monitoramentos.page.html',
 })
-export class MonitoramentosPage {}
+export class MonitoramentosPage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly service = inject(MonitoramentoService);
+  private readonly modals = inject(ModalController);
+
+  /**
+   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
+   * through its route, the screen takes the shift of the route.
+   */
+  escala_id: Identificador = injectEscalaId();
+  readonly registros = signal<MonitoramentoEscala[]>([]);
+  readonly carregando = signal(false);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.getAllMonitoramentosOfPaciente();
+  }
+
+  getAllMonitoramentosOfPaciente(): void {
+    this.carregando.set(true);
+    this.requests.send(
+      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id),
+      {
+        envelope: 'none',
+        next: (registros) => {
+          this.registros.set(registros);
+          this.carregando.set(false);
+        },
+        error: () => this.carregando.set(false),
+        dropped: () => this.carregando.set(false),
+      },
+    );
+  }
+
+  /** Reloads 2 s after the pull and closes the control then, without waiting for the answer. */
+  doRefresh(refresher: { complete(): unknown }): void {
+    setTimeout(() => {
+      this.getAllMonitoramentosOfPaciente();
+      void refresher.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss({ dismissed: true });
+  }
+}

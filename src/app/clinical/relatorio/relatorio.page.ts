@@ -1,17 +1,149 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
+import { hasId } from '../../shifts/escala.model';
+import { injectEscalaId, momento } from '../escala-aberta';
+import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
+import {
+  QUADROS,
+  TIPOS_RELATORIO,
+  relatorioCompleto,
+  relatorioLimpo,
+  relatorioNovo,
+} from '../relatorio-form';
+import { Relatorio, RelatorioService } from '../relatorio.service';
+import { RelatoriosPage } from '../relatorios/relatorios.page';
 
 @Component({
   selector: 'app-relatorio',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTextarea,
+    RelatorioCardComponent,
+  ],
   templateUrl: './relatorio.page.html',
 })
-export class RelatorioPage {
-  readonly backHref = `/escala/${inject(ActivatedRoute).snapshot.paramMap.get('id')}`;
+export class RelatorioPage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly service = inject(RelatorioService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  readonly escalaId = injectEscalaId();
+
+  readonly form = signal<Relatorio>(relatorioNovo());
+  /** The controls are rebuilt from this when the form is cleared. */
+  protected readonly montagem = signal({ versao: 0, valores: this.form() });
+  readonly relatorios = signal<Relatorio[]>([]);
+  readonly podeAdicionar = computed(() => relatorioCompleto(this.form()));
+
+  protected readonly tipos = TIPOS_RELATORIO;
+  protected readonly quadros = QUADROS;
+
+  constructor() {
+    addIcons({ documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.escalaId) this.buscarRelatorios();
+  }
+
+  back(): string {
+    return `/escala/${this.escalaId}`;
+  }
+
+  // Every request here outlives the screen: a save or deletion still shows its answer.
+  buscarRelatorios(): void {
+    this.requests.send((token) => this.service.pegarRelatoriosPorIdEscala(token, this.escalaId), {
+      survivesLeave: true,
+      envelope: 'none',
+      next: (relatorios) => this.relatorios.set(relatorios),
+    });
+  }
+
+  salvarNovoRelatorio(): void {
+    if (!this.podeAdicionar()) return;
+    const valor = { ...this.form(), escala_id: this.escalaId, ...momento() };
+    this.form.set(valor);
+    this.requests.send((token) => this.service.save(token, valor), {
+      loading: 'Salvando...',
+      survivesLeave: true,
+      next: () => {
+        this.buscarRelatorios();
+        this.limpar();
+      },
+    });
+  }
+
+  async apagarRelatorio(relatorio: Relatorio): Promise<void> {
+    const sim = await this.feedback.confirm(
+      'Deseja apagar o relatório?',
+      'Relatório será apagado!',
+    );
+    if (!sim) {
+      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      return;
+    }
+    if (!hasId(relatorio.id)) return;
+    const id = relatorio.id;
+    this.requests.send((token) => this.service.destroy(token, id), {
+      survivesLeave: true,
+      next: () => this.relatorios.update((lista) => lista.filter((r) => r !== relatorio)),
+    });
+  }
+
+  async visualizarTodosRelatorios(): Promise<void> {
+    const modal = await this.modals.create({
+      component: RelatoriosPage,
+      componentProps: { escala_id: this.escalaId },
+      htmlAttributes: { 'aria-label': 'Relatórios' },
+    });
+    await modal.present();
+  }
+
+  protected alterar(key: 'tipo' | 'quadro' | 'texto', valor: unknown): void {
+    this.form.update((form) => ({ ...form, [key]: valor ?? '' }));
+  }
+
+  private limpar(): void {
+    const valores = relatorioLimpo();
+    this.form.set(valores);
+    this.montagem.update(({ versao }) => ({ versao: versao + 1, valores }));
+  }
 }

@@ -1,14 +1,274 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { backTarget } from '../../core/back-target';
+import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
+import { Chamado, ChatEvent, Empresa, Mensagem, agora } from '../chamado';
+import { ChamadosState } from '../chamados-state';
+import { ComunicacaoService } from '../comunicacao.service';
+import { ConversaChamadoPage } from '../conversa-chamado/conversa-chamado.page';
+import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-chamado.page';
+import { injectDocumentoPdf } from '../documento';
+
+/** What a row shows of a ticket. */
+export interface Linha {
+  chamado: Chamado;
+  titulo: string;
+  /** The last message's sender and ": ", or none when the ticket has no messages. */
+  remetente: string | null;
+  midia: boolean;
+  resumo: string;
+}
+
+export function linhaDe(chamado: Chamado): Linha {
+  const razao = chamado.empresa?.razao;
+  const titulo = razao ? `${chamado.tipo} - ${razao.slice(0, 10)}` : chamado.tipo;
+  const ultima: Mensagem | undefined = chamado.mensagens[chamado.mensagens.length - 1];
+  if (!ultima)
+    return { chamado, titulo, remetente: null, midia: false, resumo: 'Envie uma mensagem' };
+  const nome = (ultima.atendente ? ultima.atendente.nome : ultima.prestador?.nome) ?? '';
+  const midia = ultima.type !== 'text';
+  const resumo =
+    typeof ultima.message === 'string' && ultima.message !== ''
+      ? ultima.message
+      : ultima.type === 'image'
+        ? 'Imagem'
+        : midia
+          ? 'Vídeo'
+          : '';
+  return { chamado, titulo, remetente: `${nome}: `, midia, resumo };
+}
 
 @Component({
   selector: 'app-chamados',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+  ],
   templateUrl: './chamados.page.html',
+  styleUrl: './chamados.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChamadosPage {}
+export class ChamadosPage {
+  private readonly service = inject(ComunicacaoService);
+  private readonly requests = injectRequests();
+  private readonly feedback = inject(FeedbackService);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly baixarDocumento = injectDocumentoPdf();
+
+  protected readonly back = backTarget();
+  /** The ticket map and its frame handler; shared with the open conversation. */
+  readonly state = new ChamadosState();
+  protected readonly linhas = signal<readonly Linha[]>([]);
+  /** Until a first load the map is empty too. */
+  protected readonly vazio = signal(true);
+
+  private empresas: Empresa[] = [];
+  private subscription?: Subscription;
+  private conectando: LoadingIndicator | null = null;
+  private fechada = false;
+
+  constructor() {
+    addIcons({ helpCircleSharp, imageOutline, add });
+    inject(DestroyRef).onDestroy(() => {
+      this.fechada = true;
+      this.subscription?.unsubscribe();
+      this.esconderConectando();
+    });
+    this.mostrarConectando();
+    this.getChamados();
+  }
+
+  getChamados(): void {
+    this.requests.send((token) => this.service.getChamados(token), {
+      slot: true,
+      envelope: 'none',
+      next: (answer, token) => {
+        this.empresas = answer.empresas;
+        this.state.substituir(answer.conversas);
+        this.rebuild();
+        this.subscription?.unsubscribe();
+        this.subscription = this.service.dataObservable.subscribe((event) => this.handle(event));
+        if (token) this.service.connect(token);
+      },
+      error: () => {
+        this.esconderConectando();
+        this.state.substituir([]);
+        this.rebuild();
+      },
+      dropped: () => this.esconderConectando(),
+    });
+  }
+
+  doRefresh(event: { target: { complete(): void } }): void {
+    this.getChamados();
+    event.target.complete();
+  }
+
+  chamadoEmpty(): boolean {
+    return this.state.vazio();
+  }
+
+  async conversa(chamado: Chamado): Promise<void> {
+    this.state.aberto = chamado;
+    const modal = await this.modals.create({
+      component: ConversaChamadoPage,
+      componentProps: { chamado },
+    });
+    const closed = modal.onDidDismiss();
+    await modal.present();
+    const ultima = chamado.mensagens[chamado.mensagens.length - 1];
+    if (ultima) {
+      this.service.send({
+        chamado_id: chamado.id,
+        type: 'msg_receive',
+        prestador: chamado.prestador ?? null,
+        uuid: ultima.uuid,
+        atendente: null,
+      });
+    }
+    chamado.nao_vistas = 0;
+    this.rebuild();
+    await closed;
+    if (this.state.aberto === chamado) this.state.aberto = null;
+    this.rebuild();
+  }
+
+  async criarConversa(): Promise<void> {
+    const modal = await this.modals.create({
+      component: CriarChamadoPage,
+      componentProps: { empresas: this.empresas },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CriarChamadoResult | ''>();
+    if (!data || this.fechada) return;
+    const { chamado, mensagem, uuid } = data;
+    const now = agora();
+    chamado.mensagens.push({
+      atendente: null,
+      date: now,
+      id: uuid,
+      message: mensagem,
+      prestador: chamado.prestador ?? null,
+      uuid,
+      type: 'text',
+    });
+    this.state.adicionar(chamado);
+    this.rebuild();
+    this.service.send({ type: 'message', mensagem, chamado_id: chamado.id, uuid });
+  }
+
+  async downloadFile(): Promise<void> {
+    const loading = this.feedback.showLoading('Fazendo Download...');
+    try {
+      await this.baixarDocumento();
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** One event of the chat channel, applied completely before the next. */
+  private handle(event: ChatEvent): void {
+    const efeito = this.state.aplicar(event);
+    switch (efeito.kind) {
+      case 'conectando':
+        this.mostrarConectando();
+        break;
+      case 'conectado':
+        this.esconderConectando();
+        break;
+      case 'alerta':
+        void this.feedback.presentAlert('Erro!', efeito.mensagem);
+        break;
+      case 'enviar':
+        this.service.send(efeito.frame);
+        break;
+    }
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this.linhas.set(this.state.lista.map(linhaDe));
+    this.vazio.set(this.state.vazio());
+  }
+
+  /** The connecting indicator, at most one at a time; a tap outside also closes it. */
+  private mostrarConectando(): void {
+    if (this.conectando || this.fechada) return;
+    let dismissed = false;
+    const created = this.loadings.create({
+      message: 'Conectando...',
+      translucent: true,
+      backdropDismiss: true,
+      cssClass: 'loading-translucent',
+    });
+    const handle: LoadingIndicator = {
+      dismiss: async () => {
+        if (dismissed) return false;
+        dismissed = true;
+        const loading = await created.catch(() => null);
+        return loading ? loading.dismiss() : false;
+      },
+    };
+    this.conectando = handle;
+    void created
+      .then(async (loading) => {
+        void loading.onDidDismiss().then(() => {
+          dismissed = true;
+          if (this.conectando === handle) this.conectando = null;
+        });
+        if (dismissed) {
+          loading.remove();
+          return;
+        }
+        await loading.present();
+        if (dismissed) await loading.dismiss();
+      })
+      .catch(() => {
+        if (this.conectando === handle) this.conectando = null;
+      });
+  }
+
+  private esconderConectando(): void {
+    const handle = this.conectando;
+    this.conectando = null;
+    void handle?.dismiss();
+  }
+}

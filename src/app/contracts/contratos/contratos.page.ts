@@ -1,14 +1,246 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, download } from 'ionicons/icons';
+import { catchError, map, of } from 'rxjs';
+import { backTarget } from '../../core/back-target';
+import { FeedbackService } from '../../core/feedback.service';
+import { titleCase } from '../../core/format';
+import { AndroidPermissionService } from '../../core/platform/android-permissions';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { DocumentFiles } from '../../core/platform/documents';
+import { SystemNotice } from '../../core/platform/system-notice';
+import { injectRequests } from '../../core/requests';
+import {
+  DocumentoContrato,
+  EmpresaPrestador,
+  StatusCor,
+  corDoStatus,
+  nomeSeguro,
+  textoDaFalha,
+} from '../contrato';
+import { ContratosService } from '../contratos.service';
+
+export const REFRESH_DELAY_MS = 2000;
+
+export type Acao = 'aceitar' | 'recusar';
+
+type Baixado =
+  { documento: DocumentoContrato; falha?: undefined } | { documento?: undefined; falha: unknown };
+
+/** What the screen needs of ion-refresher's ionRefresh event. */
+export interface RefreshEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+const CONFIRMACAO: Record<Acao, { header: string; message: string; status: string }> = {
+  aceitar: {
+    header: 'Deseja aceitar o contrato?',
+    message: 'Aceitando o contrato, você estará concordando com os termos do contrato.',
+    status: 'Aceito',
+  },
+  recusar: {
+    header: 'Deseja Recusar o contrato?',
+    message: 'Recusando contrato, você não poderá prestar serviços a empresa.',
+    status: 'Recusado',
+  },
+};
 
 @Component({
   selector: 'app-contratos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonBadge,
+  ],
   templateUrl: './contratos.page.html',
+  styleUrl: './contratos.page.scss',
 })
-export class ContratosPage {}
+export class ContratosPage implements OnInit {
+  private readonly contratosService = inject(ContratosService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(AppPlatform);
+  private readonly permissions = inject(AndroidPermissionService);
+  private readonly notice = inject(SystemNotice);
+  private readonly documents = inject(DocumentFiles);
+  private readonly requests = injectRequests();
+
+  protected readonly back = backTarget();
+  readonly contratos = signal<EmpresaPrestador[]>([]);
+  /** Set by each load: true when it found no contract. */
+  readonly vazio = signal(false);
+  readonly nome = signal('');
+
+  constructor() {
+    addIcons({ download, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.buscarContratos();
+  }
+
+  buscarContratos(): void {
+    this.requests.send((token) => this.contratosService.index(token), {
+      loading: 'Aguarde...',
+      envelope: 'none',
+      survivesLeave: true,
+      next: (lista, token) => {
+        this.nome.set(titleCase(token?.user?.pessoa?.nome));
+        this.contratos.set(lista);
+        this.vazio.set(lista.length === 0);
+      },
+    });
+  }
+
+  /** The control closes as soon as the load starts; the indicator shows the load. */
+  doRefresh(event: RefreshEvent): void {
+    setTimeout(() => {
+      this.buscarContratos();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  protected titulo(contrato: EmpresaPrestador): string {
+    return titleCase(contrato.empresa?.razao);
+  }
+
+  setMyStyles(status: unknown): StatusCor {
+    return corDoStatus(status);
+  }
+
+  async presentActionSheetContrato(contrato: EmpresaPrestador): Promise<void> {
+    const buttons: Array<{ text: string; role?: string; icon?: string; handler?: () => void }> = [
+      {
+        text: 'Download Contrato',
+        icon: 'download',
+        handler: () => void this.downloadFile(contrato),
+      },
+      { text: 'Cancelar', role: 'cancel' },
+    ];
+    if (contrato.status === 'Pendente') {
+      buttons.push(
+        {
+          text: 'Recusar',
+          role: 'destructive',
+          handler: () => void this.alterarContrato(contrato, 'recusar'),
+        },
+        {
+          text: 'Aceitar',
+          icon: 'checkmark',
+          handler: () => void this.alterarContrato(contrato, 'aceitar'),
+        },
+      );
+    }
+    const sheet = await this.actionSheets.create({
+      header: `Contrato ${contrato.empresa?.razao ?? ''}`,
+      buttons,
+    });
+    await sheet.present();
+  }
+
+  async alterarContrato(contrato: EmpresaPrestador, acao: Acao): Promise<void> {
+    const { header, message, status } = CONFIRMACAO[acao];
+    if (!(await this.feedback.confirm(header, message))) {
+      await this.feedback.presentAlert('Ok!', 'Não realizado.');
+      return;
+    }
+    const alterado: EmpresaPrestador = { ...contrato, status };
+    this.contratos.update((lista) => lista.map((c) => (c.id === contrato.id ? alterado : c)));
+    this.atualizarContrato(alterado);
+  }
+
+  /** The list is not reloaded: a failed change stays on screen until the next load. */
+  atualizarContrato(contrato: EmpresaPrestador): void {
+    this.requests.send((token) => this.contratosService.update(token, contrato.id, contrato), {
+      loading: 'Aguarde...',
+      survivesLeave: true,
+    });
+  }
+
+  async downloadFile(contrato: EmpresaPrestador): Promise<void> {
+    if (this.platform.name() === 'android') {
+      let granted: boolean;
+      try {
+        granted =
+          (await this.permissions.check('WRITE_EXTERNAL_STORAGE')) ||
+          (await this.permissions.request('WRITE_EXTERNAL_STORAGE'));
+      } catch (failure) {
+        this.notice.alert(`Não foi possível verificar a permissão: ${String(failure)}`);
+        return;
+      }
+      if (!granted) {
+        await this.notice.toast('Permissão para salvar arquivos negada.');
+        return;
+      }
+    }
+    this.buscarArquivo(contrato.id);
+  }
+
+  /** A failed request shows its answer in a toast, not through the action handler. */
+  buscarArquivo(id: EmpresaPrestador['id']): void {
+    this.requests.send(
+      (token) =>
+        this.contratosService.downloadFile(token, id).pipe(
+          map((documento): Baixado => ({ documento })),
+          catchError((falha: unknown) => of<Baixado>({ falha })),
+        ),
+      {
+        loading: 'Fazendo Download...',
+        envelope: 'none',
+        survivesLeave: true,
+        next: ({ documento, falha }) => {
+          if (documento) void this.salvar(documento);
+          else void this.notice.toast(textoDaFalha(falha));
+        },
+      },
+    );
+  }
+
+  private async salvar(documento: DocumentoContrato): Promise<void> {
+    try {
+      const saved = await this.documents.save(
+        nomeSeguro(documento.nome),
+        documento.file,
+        'application/pdf',
+      );
+      // A phone without a PDF viewer keeps the file all the same; that is not a failure.
+      await this.documents.open(saved).catch(() => undefined);
+    } catch (failure) {
+      const alert = await this.alerts.create({
+        header: 'erro',
+        message: JSON.stringify(failure instanceof Error ? failure.message : failure),
+        buttons: ['Dismiss'],
+      });
+      await alert.present();
+    }
+  }
+}

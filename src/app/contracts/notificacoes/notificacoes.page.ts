@@ -1,14 +1,131 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NEVER, Observable, catchError } from 'rxjs';
+import { Token } from '../../core/api';
+import { backTarget } from '../../core/back-target';
+import { NotificacoesAnswer, OnesignalService } from '../../core/onesignal.service';
+import { injectRequests } from '../../core/requests';
+import { avisosDoProfissional, textoEn } from '../avisos';
+
+export const REFRESH_DELAY_MS = 2000;
+
+/** What the screen needs of ion-refresher's ionRefresh event. */
+export interface RefreshEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+export interface Aviso {
+  /** Position in the push service's answer, which has no id the app reads. */
+  chave: number;
+  titulo: string;
+  texto: string;
+}
 
 @Component({
   selector: 'app-notificacoes',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
   templateUrl: './notificacoes.page.html',
+  styleUrl: './notificacoes.page.scss',
 })
-export class NotificacoesPage {}
+export class NotificacoesPage implements OnInit {
+  private readonly oneSignalService = inject(OnesignalService);
+  private readonly alerts = inject(AlertController);
+  private readonly requests = injectRequests();
+
+  protected readonly back = backTarget();
+  /** The stored login record, read once when the screen opens. */
+  private token: Token | null = null;
+  readonly avisos = signal<Aviso[]>([]);
+  /** Unset until the first answer; then whether it listed nothing. */
+  readonly vazio = signal<boolean | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.buscarNotificacoes();
+  }
+
+  /** The first read: the stored record (a failed read goes to actionError), then the list. */
+  buscarNotificacoes(): void {
+    this.requests.send(
+      (token) => {
+        this.token = token;
+        return this.lista();
+      },
+      { loading: 'Aguarde...', envelope: 'none', next: (answer) => this.mostrar(answer) },
+    );
+  }
+
+  /** A read without an indicator. */
+  buscar(): void {
+    this.requests.sendPublic(() => this.lista(), {
+      envelope: 'none',
+      next: (answer) => this.mostrar(answer),
+    });
+  }
+
+  async presentAlert(aviso: Aviso): Promise<void> {
+    const alert = await this.alerts.create({
+      header: aviso.titulo,
+      message: aviso.texto,
+      buttons: ['Ok'],
+    });
+    await alert.present();
+  }
+
+  /** The control closes at once, without waiting for the answer. */
+  doRefresh(event: RefreshEvent): void {
+    setTimeout(() => {
+      this.buscar();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /**
+   * A failed read is not reported: the list keeps what it shows, and the first read's
+   * indicator stays until tapped away (or the screen is left).
+   */
+  private lista(): Observable<NotificacoesAnswer> {
+    return this.oneSignalService.getNotifications().pipe(catchError(() => NEVER));
+  }
+
+  private mostrar(answer: NotificacoesAnswer): void {
+    const prestador = (this.token?.user?.pessoa?.prestador as { id?: unknown } | undefined)?.id;
+    const avisos = avisosDoProfissional(
+      answer.notifications,
+      typeof prestador === 'number' || typeof prestador === 'string' ? prestador : undefined,
+    ).map((aviso, chave) => ({
+      chave,
+      titulo: textoEn(aviso.headings),
+      texto: textoEn(aviso.contents),
+    }));
+    this.avisos.set(avisos);
+    this.vazio.set(avisos.length === 0);
+  }
+}

@@ -1,50 +1,40 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
-import { ActionResponseService } from '../action-response.service';
-import { AppPlatform, PlatformName } from '../platform/app-platform';
-import { ExternalBrowser } from '../platform/external-browser';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
+import { PlatformName } from '../platform/app-platform';
+import { FakeActions } from '../testing/fake-actions';
+import { FakeAlerts } from '../testing/fake-alerts';
+import { fakePlatform } from '../testing/fake-platform';
+import { OnesignalService } from '../onesignal.service';
 import { settings } from '../settings';
 import { VersaoService } from '../versao.service';
 import { AppRoot } from './app-root';
-
-interface AlertOptions {
-  header: string;
-  message: string;
-  buttons: { text: string; handler: () => void }[];
-}
 
 function setup(options: {
   platform?: PlatformName;
   version?: unknown;
   store?: Record<string, string>;
 }) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(options.store ?? {})) store.data.set(key, value);
-  const created: AlertOptions[] = [];
-  const alerts = {
-    create: vi.fn(async (o: AlertOptions) => {
-      created.push(o);
-      return { present: async () => undefined };
-    }),
-  };
+  const fakes = fakePlatform(options.platform ?? 'web');
+  for (const [key, value] of Object.entries(options.store ?? {})) fakes.store.data.set(key, value);
+  const alerts = new FakeAlerts();
+  const actions = new FakeActions();
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const browser = { open: vi.fn(async () => undefined) };
-  const actionResponse = { actionError: vi.fn() };
-  const name = options.platform ?? 'web';
+  // What start-up does in order: push starts and store reads.
+  const steps: string[] = [];
+  const read = fakes.store.get.bind(fakes.store);
+  fakes.store.get = async (key: string) => {
+    steps.push(`read ${key}`);
+    return read(key);
+  };
+  const onesignal = { init: vi.fn(() => void steps.push('push init')) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
-      { provide: AlertController, useValue: alerts },
+      fakes.providers,
+      alerts.provider(),
+      actions.provider(),
       { provide: NavController, useValue: nav },
-      { provide: ExternalBrowser, useValue: browser },
-      { provide: ActionResponseService, useValue: actionResponse },
-      {
-        provide: AppPlatform,
-        useValue: { name: () => name, isNative: () => name !== 'web', ready: async () => 'dom' },
-      },
+      { provide: OnesignalService, useValue: onesignal },
       {
         provide: VersaoService,
         useValue: {
@@ -57,7 +47,15 @@ function setup(options: {
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
-  return { root, created, nav, browser, actionResponse };
+  return {
+    root,
+    created: alerts.shown,
+    alerts,
+    nav,
+    browser: fakes.browser,
+    actionResponse: actions,
+    steps,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -72,8 +70,8 @@ describe('AppRoot start', () => {
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
     expect(created).toHaveLength(1);
-    expect(created[0].header).toBe('Nova versão disponível');
-    expect(created[0].buttons.map((b) => b.text)).toEqual(['Atualizar']);
+    expect(created[0]!.header).toBe('Nova versão disponível');
+    expect(created[0]!.buttons.map((b) => b.text)).toEqual(['Atualizar']);
   });
 
   it('with a token stays where it is', async () => {
@@ -83,14 +81,15 @@ describe('AppRoot start', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('shows nothing when the version is current or the check fails', async () => {
-    for (const version of [null, new Error('offline')]) {
-      TestBed.resetTestingModule();
-      const { root, created } = setup({ version });
-      root.verificarAtualizacao();
-      await settle();
-      expect(created).toHaveLength(0);
-    }
+  it.each([
+    ['is current', null],
+    ['fails', new Error('offline')],
+  ])('shows nothing when the version check %s', async (_, version) => {
+    const { root, created, actionResponse } = setup({ version });
+    root.verificarAtualizacao();
+    await settle();
+    expect(created).toHaveLength(0);
+    expect(actionResponse.actionError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -98,11 +97,11 @@ describe('AppRoot start', () => {
     ['ios', settings.iosStoreUrl],
     ['web', null],
   ] as const)('"Atualizar" on %s opens %s', async (platform, url) => {
-    const { root, created, browser } = setup({ platform, version: update });
+    const { root, alerts, browser } = setup({ platform, version: update });
     root.verificarAtualizacao();
     await settle();
-    created[0].buttons[0].handler();
-    if (url) expect(browser.open).toHaveBeenCalledWith(url);
+    await alerts.tap('Atualizar');
+    if (url) expect(browser.opened).toEqual([url]);
     else expect(browser.open).not.toHaveBeenCalled();
   });
 
@@ -126,9 +125,22 @@ describe('AppRoot start', () => {
   });
 
   it('hands an unreadable token to actionError', async () => {
-    const { root, actionResponse, nav } = setup({ store: { token: '{broken' } });
+    const { root, actionResponse, nav, steps } = setup({ store: { token: '{broken' } });
     await root.initializeApp();
     expect(actionResponse.actionError).toHaveBeenCalledWith(expect.any(SyntaxError));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(steps).toEqual(['push init', 'read token']);
   });
+
+  it.each([
+    ['no token', {}, ['push init', 'read token']],
+    ['a stored token', { token: '{"access_token":"a"}' }, ['push init', 'read token', 'push init']],
+  ])(
+    'with %s starts push before the token read, and again once it finds one',
+    async (_c, store, expected) => {
+      const { root, steps } = setup({ store });
+      await root.initializeApp();
+      expect(steps).toEqual(expected);
+    },
+  );
 });

@@ -1,14 +1,16 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../action-response.service';
+import { OnesignalService } from '../onesignal.service';
 import { Token } from '../api';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { settings } from '../settings';
 import { StorageService } from '../storage.service';
+import { injectRequests } from '../requests';
 import { applyTheme } from '../theme';
 import { VersaoService } from '../versao.service';
 
@@ -16,6 +18,7 @@ import { VersaoService } from '../versao.service';
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   templateUrl: './app-root.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
   private readonly versaoService = inject(VersaoService);
@@ -25,6 +28,8 @@ export class AppRoot implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly actionResponse = inject(ActionResponseService);
+  private readonly onesignalService = inject(OnesignalService);
+  private readonly requests = injectRequests();
 
   ngOnInit(): void {
     // Each step starts without waiting for the one before.
@@ -34,11 +39,13 @@ export class AppRoot implements OnInit {
   }
 
   verificarAtualizacao(): void {
-    this.versaoService.getLastVersion().subscribe({
+    // The answer is the update alert itself, not an envelope; a failed check shows nothing.
+    this.requests.sendPublic(() => this.versaoService.getLastVersion(), {
+      envelope: 'none',
+      quiet: true,
       next: (answer) => {
         if (answer?.alert) void this.presentAlertConfirm(answer.alert.title, answer.alert.text);
       },
-      error: () => undefined,
     });
   }
 
@@ -53,9 +60,11 @@ export class AppRoot implements OnInit {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    this.onesignalService.init();
     try {
       const token = await this.storage.getObject<Token>('token');
       if (!token) void this.nav.navigateRoot('/login', { replaceUrl: true });
+      else this.onesignalService.init();
     } catch (failure) {
       this.actionResponse.actionError(failure);
     }

@@ -1,17 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
 /** The Android run-time permissions the app asks for. */
 export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'WRITE_EXTERNAL_STORAGE';
 
 /** Android's run-time permission service; each call answers whether the permission is held. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new CordovaAndroidPermissionService()
-      : new WebAndroidPermissionService(),
-})
 export abstract class AndroidPermissionService {
   abstract check(permission: AndroidPermission): Promise<boolean>;
   /** Asks the user; rejects when the request itself fails. */

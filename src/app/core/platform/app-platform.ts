@@ -1,18 +1,16 @@
-import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
 /** Which shell the app runs in, and when it is ready. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppPlatform(inject(Platform)) })
 export abstract class AppPlatform {
   abstract name(): PlatformName;
   abstract isNative(): boolean;
   abstract ready(): Promise<unknown>;
 }
 
-export class CapacitorAppPlatform extends AppPlatform {
+export class NativeAppPlatform extends AppPlatform {
   constructor(private readonly ionic: Platform) {
     super();
   }
@@ -21,7 +19,22 @@ export class CapacitorAppPlatform extends AppPlatform {
     return name === 'android' || name === 'ios' ? name : 'web';
   }
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return true;
+  }
+  ready(): Promise<unknown> {
+    return this.ionic.ready();
+  }
+}
+
+export class WebAppPlatform extends AppPlatform {
+  constructor(private readonly ionic: Platform) {
+    super();
+  }
+  name(): PlatformName {
+    return 'web';
+  }
+  isNative(): boolean {
+    return false;
   }
   ready(): Promise<unknown> {
     return this.ionic.ready();

@@ -1,13 +1,6 @@
-import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 /** Opens an address outside the app: the system browser or a store app. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeExternalBrowser() : new WebExternalBrowser(),
-})
 export abstract class ExternalBrowser {
   abstract open(url: string): Promise<void>;
 }

@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** Persistent store of texts: Preferences on the phone, the browser's local storage on the web. */
-@Injectable({ providedIn: 'root', useFactory: () => new PreferencesKeyValueStore() })
+/** Persistent store of texts. */
 export abstract class KeyValueStore {
   abstract get(key: string): Promise<string | null>;
   abstract set(key: string, value: string): Promise<void>;
@@ -10,6 +8,10 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
+/**
+ * Preferences: the phone's own store in the native app, the browser's local storage (keys
+ * prefixed "CapacitorStorage.") on the web; the plugin picks its side itself.
+ */
 export class PreferencesKeyValueStore extends KeyValueStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
@@ -25,19 +27,5 @@ export class PreferencesKeyValueStore extends KeyValueStore {
   }
 }
 
-/** In-memory store for tests. */
-export class MemoryKeyValueStore extends KeyValueStore {
-  readonly data = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-}
+// Kept for the tests that still import it from here; new tests take it from core/testing.
+export { MemoryKeyValueStore } from '../testing/memory-key-value-store';

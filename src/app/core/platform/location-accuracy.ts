@@ -1,14 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
 /** Android's location-accuracy service: asks the system to switch high-accuracy location on. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new CordovaLocationAccuracyService()
-      : new WebLocationAccuracyService(),
-})
 export abstract class LocationAccuracyService {
   abstract canRequest(): Promise<boolean>;
   /** Resolves once high accuracy is on; rejects when the user refuses or the request fails. */

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 /** One reading of the phone's position; only the coordinates are used. */
@@ -8,11 +6,6 @@ export interface PositionReading {
 }
 
 /** The phone's position service: one current reading, never a watch. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorPositionService() : new BrowserPositionService(),
-})
 export abstract class PositionService {
   /** Rejects when no position can be had (refused, switched off, no fix). */
   abstract getCurrentPosition(): Promise<PositionReading>;

@@ -1,18 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 const SHORT_TOAST_MS = 2000;
 
 /** The system's short toast and plain alert, for messages the app gives outside its own screens. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new NativeSystemNotice()
-      : new WebSystemNotice(inject(ToastController)),
-})
 export abstract class SystemNotice {
   abstract toast(text: string): Promise<void>;
   abstract alert(text: string): void;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionResponseService } from '../../core/action-response.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { AjustesPage } from './ajustes.page';
 
 function setup(stored?: string) {

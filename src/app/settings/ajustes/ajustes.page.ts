@@ -59,7 +59,7 @@ export class AjustesPage implements OnInit {
 
   readonly dark = signal(false);
 
-  readonly appPages: readonly AjustesEntry[] = [
+  protected readonly appPages: readonly AjustesEntry[] = [
     { title: 'Alterar Senha', url: './alterar-senha', disabled: false, icon: 'key' },
     { title: 'Contratos', url: './contratos', disabled: false, icon: 'document-text' },
   ];

@@ -1,33 +1,32 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PoliticaPrivacidadePage } from '../politica-privacidade/politica-privacidade.page';
-import { TermosUsoPage } from '../termos-uso/termos-uso.page';
+import { DocumentoModalPage, QualDocumento } from './documento-modal.page';
 
-const modais: { Pagina: Type<unknown>; titulo: string; documento: string }[] = [
-  { Pagina: TermosUsoPage, titulo: 'Termos de uso', documento: 'TERMOS E CONDIÇÕES DE USO' },
+const modais: { qual: QualDocumento; titulo: string; documento: string }[] = [
+  { qual: 2, titulo: 'Termos de uso', documento: 'TERMOS E CONDIÇÕES DE USO' },
   {
-    Pagina: PoliticaPrivacidadePage,
+    qual: 1,
     titulo: 'Politica de Privacidade',
     documento: 'POLÍTICA DE PRIVACIDADE E PROTEÇÃO DE DADOS',
   },
 ];
 
-describe.each(modais)('$titulo modal', ({ Pagina, titulo, documento }) => {
+describe.each(modais)('$titulo modal', ({ qual, titulo, documento }) => {
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
 
   beforeEach(() => {
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
-      imports: [Pagina],
+      imports: [DocumentoModalPage],
       providers: [{ provide: ModalController, useValue: modals }],
     });
   });
 
   it('shows its own document under its title', async () => {
-    const fixture = TestBed.createComponent(Pagina);
+    const fixture = TestBed.createComponent(DocumentoModalPage);
+    fixture.componentRef.setInput('documento', qual);
     await fixture.whenStable();
     const tela = fixture.nativeElement as HTMLElement;
 
@@ -36,7 +35,8 @@ describe.each(modais)('$titulo modal', ({ Pagina, titulo, documento }) => {
   });
 
   it('closes the modal from the "Fechar" button at the end of the toolbar', async () => {
-    const fixture = TestBed.createComponent(Pagina);
+    const fixture = TestBed.createComponent(DocumentoModalPage);
+    fixture.componentRef.setInput('documento', qual);
     await fixture.whenStable();
     // ion-button hands its aria-label to the native button inside its shadow root.
     const nativo = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')]

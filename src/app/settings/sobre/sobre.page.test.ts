@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
-import { PoliticaPrivacidadePage } from '../politica-privacidade/politica-privacidade.page';
-import { TermosUsoPage } from '../termos-uso/termos-uso.page';
+import { DocumentoModalPage } from '../documentos/documento-modal.page';
 import { SobrePage } from './sobre.page';
 
 function setup() {
@@ -18,13 +17,17 @@ function setup() {
 
 describe('SobrePage', () => {
   it.each([
-    [1, PoliticaPrivacidadePage],
-    [2, TermosUsoPage],
-  ] as const)('openModal(%s) presents its legal document', async (documento, component) => {
+    [1, 'Politica de Privacidade'],
+    [2, 'Termos de uso'],
+  ] as const)('openModal(%s) presents that legal document, named %j', async (documento, nome) => {
     const { modals, modal } = setup();
     const page = TestBed.runInInjectionContext(() => new SobrePage());
     await page.openModal(documento);
-    expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component });
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith({
+      component: DocumentoModalPage,
+      componentProps: { documento },
+      htmlAttributes: { 'aria-label': nome },
+    });
     expect(modal.present).toHaveBeenCalledOnce();
   });
 

@@ -12,8 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
 import { settings } from '../../core/settings';
-import { PoliticaPrivacidadePage } from '../politica-privacidade/politica-privacidade.page';
-import { TermosUsoPage } from '../termos-uso/termos-uso.page';
+import { abrirDocumentoLegal } from '../documentos/abrir-documento-legal';
 
 export interface RedeSocial {
   nome: string;
@@ -41,7 +40,7 @@ export interface RedeSocial {
 export class SobrePage {
   private readonly modals = inject(ModalController);
 
-  readonly redes: readonly RedeSocial[] = [
+  protected readonly redes: readonly RedeSocial[] = [
     { nome: 'Facebook', url: settings.facebookPageUrl, icon: 'logo-facebook' },
     { nome: 'Instagram', url: settings.instagramPageUrl, icon: 'logo-instagram' },
     { nome: 'LinkedIn', url: settings.linkedinPageUrl, icon: 'logo-linkedin' },
@@ -52,9 +51,7 @@ export class SobrePage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  async openModal(documento: 1 | 2): Promise<void> {
-    const component = documento === 1 ? PoliticaPrivacidadePage : TermosUsoPage;
-    const modal = await this.modals.create({ component });
-    await modal.present();
+  openModal(documento: 1 | 2): Promise<void> {
+    return abrirDocumentoLegal(this.modals, documento);
   }
 }

@@ -1,17 +1,118 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import * as v from 'valibot';
+import { checkAnswer, idSchema } from '../../core/answer';
+import { titleCase } from '../../core/format';
+import { injectRequests } from '../../core/requests';
+import { injectEscalaId, momento } from '../../clinical/escala-aberta';
+import { CuidadoEscalaService } from '../cuidado-escala.service';
+import { Cuidado } from '../escala.model';
+import { EscalasService } from '../escalas.service';
+
+const cuidadosSchema = v.array(
+  v.looseObject({
+    descricao: v.nullish(v.string()),
+    pivot: v.looseObject({
+      id: idSchema,
+      data: v.nullish(v.string()),
+      hora: v.nullish(v.string()),
+    }),
+  }),
+);
 
 @Component({
   selector: 'app-atividade',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+  ],
   templateUrl: './atividade.page.html',
+  styleUrl: './atividade.page.scss',
 })
-export class AtividadePage {
-  readonly backHref = `/escala/${inject(ActivatedRoute).snapshot.paramMap.get('id')}`;
+export class AtividadePage implements OnInit {
+  private readonly requests = injectRequests();
+  private readonly escalas = inject(EscalasService);
+  private readonly cuidadoEscala = inject(CuidadoEscalaService);
+
+  readonly id = injectEscalaId();
+  /** Nothing until the first answer: neither rows nor the empty state show before it. */
+  readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
+  readonly situacao = computed(() => {
+    const lista = this.cuidados();
+    if (!lista) return null;
+    return lista.length > 0 ? 'Possui cuidados' : 'Sem cuidados';
+  });
+
+  protected readonly linhas = computed(() =>
+    (this.cuidados() ?? []).map((cuidado) => ({
+      cuidado,
+      descricao: titleCase(cuidado.descricao),
+      marcado: !!cuidado.pivot.status,
+      hora: cuidado.pivot.hora,
+    })),
+  );
+
+  ngOnInit(): void {
+    if (this.id) this.pegarTodosOsRegistrosPorIdDaEscala();
+  }
+
+  back(): string {
+    return `/escala/${this.id}`;
+  }
+
+  pegarTodosOsRegistrosPorIdDaEscala(): void {
+    this.requests.send(
+      (token) =>
+        this.escalas
+          .listaCuidadosPorIdEscala(token, this.id)
+          .pipe(checkAnswer(cuidadosSchema, 'escalas/{id}/cuidados')),
+      {
+        loading: 'Aguarde...',
+        slot: true,
+        envelope: 'none',
+        next: (cuidados) => this.cuidados.set(cuidados as Cuidado[]),
+      },
+    );
+  }
+
+  /**
+   * Saves one tick at once. The row shows the change before the answer and keeps it if the save
+   * fails; each tick is its own request, and it still reaches the service after leaving.
+   */
+  check(cuidado: Cuidado, marcado: boolean): void {
+    const pivot = cuidado.pivot;
+    const agora = momento();
+    pivot.status = marcado;
+    pivot.data = marcado ? agora.data : '';
+    pivot.hora = marcado ? agora.hora : '';
+    this.cuidados.set(this.cuidados());
+    this.requests.send((token) => this.cuidadoEscala.update(token, pivot.id, pivot), {
+      survivesLeave: true,
+    });
+  }
 }

@@ -1,0 +1,302 @@
+import { type Locator, type Page } from '@playwright/test';
+import { CLINICAL } from '../sandbox/src/seed-clinical';
+import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expectAccessible } from './axe';
+import { expect, inputByPlaceholder, signIn, test } from './fixtures';
+import { alertText, closeAlert, tapAlertButton } from './ui';
+
+const NIGHT = SHIFT.noturnoOntem;
+const JOSE = 'José Carlos De Almeida';
+const GENERIC =
+  'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
+
+/** Signs in, opens the checked-in night shift and taps one of its tiles. */
+async function openTile(page: Page, tile: string, url: RegExp): Promise<void> {
+  await signIn(page);
+  await page.locator('app-hoje ion-item', { hasText: JOSE }).click();
+  await expect(page).toHaveURL(new RegExp(`/escala/${NIGHT}$`));
+  await expect(page.locator('app-escala h2')).toHaveText(JOSE);
+  await page.locator('app-escala').getByRole('button', { name: tile, exact: true }).click();
+  await expect(page).toHaveURL(url);
+}
+
+/** Picks an option of an ion-select shown as a popover. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.describe('vital signs', () => {
+  test('a professional records vital signs, sees the card, edits it and sees the history', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTile(page, 'Monitoramento', /\/monitoramento$/);
+    const screen = page.locator('app-monitoramento');
+    const cards = screen.locator('app-monitoramento-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('pa: 120-80;');
+    // The seeded record's asp is 1: the green icon.
+    await expect(cards.first().getByRole('img', { name: 'sim' })).toHaveCount(3);
+    await expectAccessible(page, 'monitoramento');
+
+    await inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60').fill('100-605');
+    await expect(inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60')).toHaveValue('100-60');
+    await inputByPlaceholder(page, 'P-Pulso ex: 72').fill('072');
+    await inputByPlaceholder(page, 'T-Temperatura ex: 36.0').fill('36.0');
+    await inputByPlaceholder(page, 'Sat%-Saturação ex: 98').fill('98');
+    await choose(page, screen.locator('ion-select').first(), '++');
+    await screen.getByRole('switch', { name: 'Asp' }).click();
+    await screen.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await expect(toast(page)).toContainText('Monitoramento salvo com sucesso!');
+    await expect(cards).toHaveCount(2);
+    await expect(inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60')).toHaveValue('');
+
+    const sent = (await sandbox.records('monitoramentos')).filter((r) => !r.seeded);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      escala_id: String(NIGHT),
+      pa: '100-60',
+      p: 72,
+      t: '36.0',
+      sat: '98',
+      criev: '++',
+      asp: true,
+      inal: false,
+      observacoes: '',
+    });
+
+    await cards.nth(1).getByRole('button', { name: 'Editar' }).click();
+    await expect(screen.getByRole('button', { name: 'Atualizar', exact: true })).toBeVisible();
+    await expect(inputByPlaceholder(page, 'T-Temperatura ex: 36.0')).toHaveValue('36.0');
+    await inputByPlaceholder(page, 'T-Temperatura ex: 36.0').fill('37.1');
+    await screen.getByRole('button', { name: 'Atualizar', exact: true }).click();
+    await expect(toast(page).last()).toContainText('Monitoramento atualizado com sucesso!');
+    await expect(screen.getByRole('button', { name: 'Salvar', exact: true })).toBeVisible();
+    await expect(cards.nth(1)).toContainText('t: 37.1;');
+    const updated = (await sandbox.records('monitoramentos')).find((r) => r.id === sent[0]!.id);
+    expect(updated?.body).toMatchObject({ t: '37.1', pa: '100-60', p: 72 });
+
+    await screen.getByRole('button', { name: 'Ver todos os monitoramentos' }).click();
+    const modal = page.locator('app-monitoramentos');
+    await expect(modal.getByText('Monitoramentos', { exact: true })).toBeVisible();
+    // This shift's two records and the one of the patient's earlier shift.
+    await expect(modal.locator('app-monitoramento-card')).toHaveCount(3);
+    await expect(modal.getByRole('button', { name: 'Editar' })).toHaveCount(0);
+    await expectAccessible(page, 'monitoramentos');
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toHaveCount(0);
+  });
+
+  test('a save the server fails with 500 keeps what was typed and shows the generic alert', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500/);
+    await openTile(page, 'Monitoramento', /\/monitoramento$/);
+    await page.route('**/monitoramentoescalas', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    await inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60').fill('110-70');
+    await inputByPlaceholder(page, 'Fr-Frequência Respiratória ex: 21').fill('21');
+    await page.locator('app-monitoramento').getByRole('button', { name: 'Salvar' }).click();
+    expect(await alertText(page)).toEqual({ header: 'Ops!', message: GENERIC });
+    await closeAlert(page);
+    await expect(inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60')).toHaveValue('110-70');
+    await expect(inputByPlaceholder(page, 'Fr-Frequência Respiratória ex: 21')).toHaveValue('21');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('reports', () => {
+  test('a professional adds a report, sees it in title case and deletes another after confirming', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTile(page, 'Relatório', /\/relatorio$/);
+    const screen = page.locator('app-relatorio');
+    const cards = screen.locator('app-relatorio-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText('Paciente Estável, Sem Queixas.');
+    await expect(cards.nth(2).locator('ion-card')).toHaveClass(/borda-azul/);
+    const adicionar = screen.getByRole('button', { name: 'Adicionar' });
+    await expect(adicionar).toBeDisabled();
+    await expectAccessible(page, 'relatorio');
+
+    await choose(page, screen.locator('ion-select').first(), 'Prescrição');
+    await expect(adicionar).toBeDisabled();
+    await screen.getByRole('textbox', { name: 'Descrição' }).fill('manter DIETA leve');
+    await expect(adicionar).toBeEnabled();
+    await adicionar.click();
+    await expect(toast(page)).toContainText('Relatório salvo com sucesso!');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(3)).toContainText('Manter Dieta Leve');
+    await expect(cards.nth(3).locator('ion-card')).toHaveClass(/borda-vermelha/);
+    await expect(adicionar).toBeDisabled();
+    const sent = (await sandbox.records('relatorios')).filter((r) => !r.seeded);
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({ id: '', quadro: '', tipo: 'Prescrição', escala_id: String(NIGHT) }),
+    ]);
+
+    const reveal = async (card: Locator) => {
+      await card
+        .locator('ion-item-sliding')
+        .evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      await card.getByRole('button', { name: 'Apagar' }).click();
+      expect(await alertText(page)).toEqual({
+        header: 'Deseja apagar o relatório?',
+        message: 'Relatório será apagado!',
+      });
+    };
+    await reveal(cards.nth(1));
+    await tapAlertButton(page, 'Cancelar');
+    expect(await alertText(page)).toEqual({ header: 'Ok!', message: 'Não apagado.' });
+    await closeAlert(page);
+    await expect(cards).toHaveCount(4);
+
+    await reveal(cards.nth(1));
+    await tapAlertButton(page, 'Sim');
+    await expect(cards).toHaveCount(3);
+    await expect(screen).not.toContainText('Aceitou Bem A Dieta');
+    const deleted = (await sandbox.records('relatorios')).filter((r) => r.deleted_at !== null);
+    expect(deleted.map((r) => r.body['tipo'])).toEqual(['Evolução']);
+
+    await screen.getByRole('button', { name: 'Ver todos os relatórios' }).click();
+    const modal = page.locator('app-relatorios');
+    await expect(modal.getByText('Relatórios', { exact: true })).toBeVisible();
+    await expect(modal.locator('app-relatorio-card')).toHaveCount(5);
+    await expectAccessible(page, 'relatorios');
+  });
+});
+
+test.describe('medication', () => {
+  const chip = (card: Locator, name: string) => card.getByRole('button', { name, exact: true });
+
+  test('a professional records a dose given and one not given with a reason, and the chips turn', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTile(page, 'Medicação', /\/medicamentos\/56\/os$/);
+    const screen = page.locator('app-medicamentos');
+    await expect(screen.getByText('Lista de Medicamentos')).toBeVisible();
+    const dipirona = screen.locator('ion-card', { hasText: 'Dipirona Sódica 500mg' });
+    await expect(dipirona).toContainText(
+      'Via: Oral | Tempo: 6/6 - horas | Quantidade: 1 - Comprimido',
+    );
+    await expect(chip(dipirona, '02:00, administrado')).toBeVisible();
+    // Given at 08:00 in another shift only: still open here.
+    await expect(chip(dipirona, '08:00, não registrado')).toBeVisible();
+    const insulina = screen.locator('ion-card', { hasText: 'Insulina Regular' });
+    await expect(insulina.getByRole('button', { name: 'Horario não definido' })).toBeVisible();
+    await expectAccessible(page, 'medicamentos');
+
+    await chip(dipirona, '02:00, administrado').click();
+    expect(await alertText(page)).toEqual({ header: 'Ops!', message: 'Medicamento já realizado!' });
+    await closeAlert(page);
+
+    await chip(dipirona, '08:00, não registrado').click();
+    const modal = page.locator('app-medicamento');
+    await expect(modal.getByText('Medicamento', { exact: true })).toBeVisible();
+    await expect(modal).toContainText('1 - Comprimido - 6/6 - horas - Oral');
+    await expectAccessible(page, 'medicamento');
+    await modal.getByRole('switch', { name: 'Administrado' }).click();
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(chip(dipirona, '08:00, administrado')).toBeVisible();
+
+    await chip(dipirona, '14:00, não registrado').click();
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Ops!',
+      message: 'Informe o motivo da não administração do medicamento!',
+    });
+    await closeAlert(page);
+    await modal.getByRole('textbox', { name: 'Observações' }).fill('Paciente em jejum para exame.');
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(chip(dipirona, '14:00, não administrado')).toBeVisible();
+
+    const sent = (await sandbox.records('acoes-medicamentos')).filter((r) => !r.seeded);
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        transcricao_produto_id: CLINICAL.dipirona,
+        prestador_id: '',
+        hora: '08:00',
+        observacao: '',
+        status: true,
+        escala_id: String(NIGHT),
+      }),
+      expect.objectContaining({
+        hora: '14:00',
+        observacao: 'Paciente em jejum para exame.',
+        status: false,
+      }),
+    ]);
+  });
+});
+
+test.describe('care activities', () => {
+  test('a professional ticks an activity, sees the time, and unticks it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTile(page, 'Atividades', /\/atividade$/);
+    const screen = page.locator('app-atividade');
+    const higiene = screen.locator('ion-item', { hasText: 'Higiene Oral' });
+    await expect(higiene).toBeVisible();
+    await expect(higiene).not.toContainText('Horário:');
+    await expectAccessible(page, 'atividade');
+
+    await higiene.getByRole('checkbox', { name: 'Higiene Oral' }).click();
+    await expect(higiene).toContainText(/Horário: \d\d:\d\d/);
+    await expect(toast(page)).toContainText('Atividade realizada!');
+    await higiene.getByRole('checkbox', { name: 'Higiene Oral' }).click();
+    await expect(higiene).not.toContainText('Horário:');
+
+    const updates = await sandbox.records('cuidado-updates');
+    expect(updates.map((u) => u.body)).toEqual([
+      expect.objectContaining({ status: true, hora: expect.stringMatching(/^\d\d:\d\d$/) }),
+      expect.objectContaining({ status: false, data: '', hora: '' }),
+    ]);
+    // The keys the app does not use went back as they came.
+    expect(updates[0]!.body).toMatchObject({ escala_id: NIGHT, cuidado_id: 1 });
+  });
+});
+
+for (const dark of [false, true]) {
+  test.describe(dark ? 'in the dark theme' : 'in the light theme', () => {
+    test('every clinical screen stays readable at 360 px', async ({ page }, testInfo) => {
+      // Four screens, each checked and photographed twice.
+      test.slow();
+      await openTile(page, 'Monitoramento', /\/monitoramento$/);
+      await page.evaluate(
+        (value) => localStorage.setItem('CapacitorStorage.color-theme', value),
+        String(dark),
+      );
+      const theme = dark ? 'dark' : 'light';
+      for (const [path, name] of [
+        ['monitoramento', 'monitoramento'],
+        ['relatorio', 'relatorio'],
+        ['medicamentos/56/os', 'medicamentos'],
+        ['atividade', 'atividade'],
+      ] as const) {
+        await page.goto(`/escala/${NIGHT}/${path}`);
+        await expect(page.locator('html')).toHaveAttribute('color-theme', theme);
+        const screen = page.locator(`app-${name}`);
+        await expect(screen.locator('ion-card, ion-item').first()).toBeVisible();
+        await expectAccessible(page, `${name} (${theme})`);
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}.png`) });
+        await screen
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}-end.png`) });
+      }
+    });
+  });
+}

@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { injectEscalaId, momento } from './escala-aberta';
+import { provideClinicalFakes } from './testing/clinical-fakes';
+
+describe('injectEscalaId', () => {
+  it.each([
+    ['the route alone (after a reload)', { id: '102' }, null, '102'],
+    ['the open shift when it is the route’s', { id: '102' }, { id: 102 }, '102'],
+    ['the route when another shift is open', { id: '102' }, { id: 7 }, '102'],
+    ['the open shift when the route has none', {}, { id: 7 }, '7'],
+    ['nothing at all', {}, null, ''],
+  ])('takes %s', (_case, params: Record<string, string>, aberta, expected) => {
+    provideClinicalFakes(params, aberta);
+    expect(TestBed.runInInjectionContext(() => injectEscalaId())).toBe(expected);
+  });
+});
+
+describe('momento', () => {
+  it('gives the local date and the 24-hour time', () => {
+    expect(momento(new Date(2026, 0, 9, 7, 3))).toEqual({ data: '2026-01-09', hora: '07:03' });
+    expect(momento(new Date(2026, 11, 31, 23, 59))).toEqual({ data: '2026-12-31', hora: '23:59' });
+  });
+});

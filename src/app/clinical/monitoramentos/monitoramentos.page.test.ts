@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { RelatoriosPage } from '../relatorios/relatorios.page';
+import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
+import { MonitoramentosPage, REFRESH_DELAY_MS } from './monitoramentos.page';
+
+type Historico = MonitoramentosPage | RelatoriosPage;
+
+describe.each<[string, () => Historico, string]>([
+  ['MonitoramentosPage', () => new MonitoramentosPage(), '/monitoramentoescalas/102/list'],
+  ['RelatoriosPage', () => new RelatoriosPage(), '/relatorios/102/list'],
+])('%s', (_name, create, path) => {
+  function opened() {
+    const fakes = provideClinicalFakes({});
+    const page = TestBed.runInInjectionContext<Historico>(create);
+    // As the opener hands it over in the modal's props.
+    page.escala_id = '102';
+    page.ngOnInit();
+    return { page, ...fakes };
+  }
+
+  it('loads the history of the given shift under a progress bar, and an empty one shows nothing', async () => {
+    const { page, http, loadings } = opened();
+    expect(page.carregando()).toBe(true);
+    await settle();
+    const load = http.expectOne(app(path));
+    expect(load.request.headers.get('Authorization')).toBe(AUTH);
+    load.flush([]);
+    expect(page.carregando()).toBe(false);
+    expect(loadings).toEqual([]);
+  });
+
+  it('hides the bar on failure and reports it without an indicator', async () => {
+    const { page, http, alerts } = opened();
+    await settle();
+    http.expectOne(app(path)).flush(null, { status: 500, statusText: 'Server Error' });
+    expect(page.carregando()).toBe(false);
+    await alerts.waitFor(1);
+  });
+
+  it('reloads 2 s after a pull and closes the control then, without waiting for the answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, http } = opened();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(app(path)).flush([]);
+      const refresher = { complete: vi.fn() };
+      page.doRefresh(refresher);
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(refresher.complete).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(app(path));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes with dismissed set to true', async () => {
+    const { page, modalController } = opened();
+    await page.dismiss();
+    expect(modalController.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+});

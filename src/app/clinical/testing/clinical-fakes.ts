@@ -1,0 +1,113 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Token } from '../../core/api';
+import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { settings } from '../../core/settings';
+import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { EscalaAbertaStore } from '../../shifts/escala-aberta.store';
+import { Escala } from '../../shifts/escala.model';
+
+export const token: Token = {
+  access_token: 'abc',
+  token_type: 'Bearer',
+  user: { email: 'ana@demo.com', pessoa: { nome: 'ANA', prestador: { id: 17 } } },
+};
+
+export const AUTH = 'Bearer abc';
+
+export const app = (path: string) => settings.apiAppUrl + path;
+
+export interface ShownModal {
+  options: { component: unknown; componentProps?: Record<string, unknown> };
+  close(data?: unknown): void;
+}
+
+/**
+ * The real request piece, action handlers and feedback over a testing HTTP backend; alerts,
+ * toasts, indicators and modals are recorded.
+ */
+export function provideClinicalFakes(
+  params: Record<string, string> = { id: '102' },
+  aberta: Partial<Escala> | null = null,
+) {
+  const store = new MemoryKeyValueStore();
+  store.data.set('token', JSON.stringify(token));
+  const alerts = new FakeAlerts();
+  const loadings: { message: string; dismissed: boolean }[] = [];
+  const loadingController = {
+    create: vi.fn(async (options: { message: string }) => {
+      const loading = { message: options.message, dismissed: false };
+      loadings.push(loading);
+      return {
+        present: async () => undefined,
+        dismiss: async () => {
+          loading.dismissed = true;
+          return true;
+        },
+        remove: () => {
+          loading.dismissed = true;
+        },
+      };
+    }),
+    getTop: vi.fn(async () => loadings.find((l) => !l.dismissed)),
+  };
+  const toasts: { message: string; color?: string }[] = [];
+  const toastController = {
+    create: vi.fn(async (options: { message: string; color?: string }) => {
+      toasts.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+  const modals: ShownModal[] = [];
+  const modalController = {
+    create: vi.fn(async (options: ShownModal['options']) => {
+      let closed!: (data: unknown) => void;
+      const dismissed = new Promise<{ data: unknown }>((resolve) => {
+        closed = (data) => resolve({ data });
+      });
+      modals.push({ options, close: (data) => closed(data) });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    }),
+    dismiss: vi.fn(async () => true),
+  };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      alerts.provider(),
+      { provide: LoadingController, useValue: loadingController },
+      { provide: ToastController, useValue: toastController },
+      { provide: ModalController, useValue: modalController },
+      { provide: NavController, useValue: nav },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+    ],
+  });
+  if (aberta) TestBed.inject(EscalaAbertaStore).abrir({ pontos: [], ...aberta } as Escala);
+  return {
+    http: TestBed.inject(HttpTestingController),
+    store,
+    alerts,
+    loadings,
+    toasts,
+    modals,
+    modalController,
+    nav,
+  };
+}
+
+/** Lets the store reads behind each request run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+/** The generic alert of an unexpected failure. */
+export const GENERIC_ERROR =
+  'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';

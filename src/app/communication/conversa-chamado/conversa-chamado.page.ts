@@ -1,0 +1,278 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  checkmark,
+  checkmarkDone,
+  imageOutline,
+  playCircle,
+  send,
+  timeOutline,
+} from 'ionicons/icons';
+import * as v from 'valibot';
+import { Token, rootUrl } from '../../core/api';
+import { FeedbackService } from '../../core/feedback.service';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { FileUpload, LocalFile } from '../../core/platform/file-upload';
+import { KeyboardEvents, KeyboardListener } from '../../core/platform/keyboard';
+import { MediaPicker, MediaSource } from '../../core/platform/media-picker';
+import { StorageService } from '../../core/storage.service';
+import { Chamado, Mensagem, isSaved, isTrue, uploadAnswer } from '../chamado';
+import { ComunicacaoService } from '../comunicacao.service';
+import { falhaMensagem, falhaTexto } from '../falha';
+import { localReference, mediaUrl } from '../media';
+
+/** The form field the upload endpoint takes the file from. */
+export const UPLOAD_FIELD = 'arquivo';
+
+export type Marca = 'lida' | 'salva' | 'enviada';
+
+export interface Bolha {
+  mensagem: Mensagem;
+  propria: boolean;
+  atendente: string;
+  url: string | null;
+  marca: Marca;
+}
+
+export function marcaDe(visto: unknown): Marca {
+  if (isTrue(visto)) return 'lida';
+  if (isSaved(visto)) return 'salva';
+  return 'enviada';
+}
+
+function idOf(value: unknown): unknown {
+  return value && typeof value === 'object' && 'id' in value ? value.id : undefined;
+}
+
+@Component({
+  selector: 'app-conversa-chamado',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+  ],
+  templateUrl: './conversa-chamado.page.html',
+  styleUrl: './conversa-chamado.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConversaChamadoPage {
+  private readonly service = inject(ComunicacaoService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly feedback = inject(FeedbackService);
+  private readonly picker = inject(MediaPicker);
+  private readonly files = inject(FileUpload);
+  private readonly keyboard = inject(KeyboardEvents);
+  private readonly platform = inject(AppPlatform);
+  private readonly storage = inject(StorageService);
+
+  /** The record held in the list's map, not a copy: the list applies every event to it. */
+  readonly chamado = input.required<Chamado>();
+
+  private readonly content = viewChild(IonContent);
+  /** Bumped on every channel event, since the record changes in place. */
+  private readonly versao = signal(0);
+
+  readonly mensagem = signal('');
+  readonly item_preview = signal<Mensagem | null>(null);
+  readonly loading_send_file = signal(false);
+
+  protected readonly bolhas = computed<Bolha[]>(() => {
+    this.versao();
+    return this.chamado().mensagens.map((m) => ({
+      mensagem: m,
+      propria: !m.atendente,
+      atendente: m.atendente?.nome ?? '',
+      url: m.type === 'text' ? null : mediaUrl(m.arquivo),
+      marca: marcaDe(m.visto),
+    }));
+  });
+
+  protected readonly finalizado = computed(() => {
+    this.versao();
+    return isTrue(this.chamado().finalizado);
+  });
+
+  protected readonly previewUrl = computed(() => mediaUrl(this.item_preview()?.arquivo));
+
+  private keyboardListener?: KeyboardListener;
+  private startTimer?: ReturnType<typeof setTimeout>;
+  private closed = false;
+
+  constructor() {
+    addIcons({ arrowBack, checkmark, checkmarkDone, timeOutline, imageOutline, send, playCircle });
+    const subscription = this.service.dataObservable.subscribe((event) => {
+      this.versao.update((n) => n + 1);
+      if (
+        (event.type === 'message' || event.type === 'video' || event.type === 'image') &&
+        String(idOf(event['chamado'])) === String(this.chamado().id)
+      ) {
+        this.scrollToBottom();
+      }
+    });
+    this.startTimer = setTimeout(() => {
+      this.scrollToBottom();
+      if (!this.closed)
+        this.keyboardListener = this.keyboard.onDidShow(() => this.scrollToBottom());
+    }, 500);
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      clearTimeout(this.startTimer);
+      this.keyboardListener?.remove();
+      subscription.unsubscribe();
+    });
+  }
+
+  protected texto(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  enviar_mensagem(): void {
+    const mensagem = this.mensagem();
+    if (mensagem.trim() === '') return;
+    if (this.service.loading) {
+      void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
+      return;
+    }
+    const chamado = this.chamado();
+    const uuid = this.service.uuidv4();
+    const prestador = chamado.prestador ?? null;
+    this.service.publish({
+      type: 'message_send',
+      mensagem,
+      chamado_id: chamado.id,
+      uuid,
+      prestador,
+    });
+    this.service.send({ type: 'message', mensagem, chamado_id: chamado.id, uuid, prestador });
+    this.mensagem.set('');
+    this.scrollToBottom();
+  }
+
+  async selectImage(): Promise<void> {
+    const sheet = await this.sheets.create({
+      header: 'Selecione uma opção',
+      buttons: [
+        { text: 'Carregar da biblioteca', handler: () => void this.selectVideo('library') },
+        { text: 'Câmera', handler: () => void this.selectVideo('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async selectVideo(source: MediaSource): Promise<void> {
+    const loader = this.feedback.showLoading('Aguarde...');
+    this.loading_send_file.set(true);
+    const end = () => {
+      void loader.dismiss();
+      this.loading_send_file.set(false);
+    };
+
+    let reference: string;
+    try {
+      reference = await this.picker.pick(source);
+    } catch (failure) {
+      end();
+      return this.alert('Error', falhaMensagem(failure));
+    }
+    if (!reference) return end();
+
+    const { directory, name } = localReference(reference, this.platform.name() === 'android');
+    let file: LocalFile;
+    try {
+      file = await this.files.find(directory, name);
+    } catch {
+      end();
+      return this.alert('Error', 'Something went wrong.');
+    }
+
+    let arquivos: string[];
+    try {
+      const token = await this.storage.getObject<Token>('token');
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (token) headers['Authorization'] = `${token.token_type} ${token.access_token}`;
+      const body = await this.files.upload(rootUrl('/enviararquivos'), file, UPLOAD_FIELD, headers);
+      arquivos = v.parse(uploadAnswer, JSON.parse(body)).arquivos;
+    } catch (failure) {
+      end();
+      return this.alert('error', falhaTexto(failure));
+    }
+
+    const arquivo = arquivos[0];
+    if (arquivo !== undefined) {
+      const chamado = this.chamado();
+      const uuid = this.service.uuidv4();
+      const tipo = file.mimeType.includes('image') ? 'image' : 'video';
+      const prestador = chamado.prestador ?? null;
+      this.service.publish({
+        type: 'file_send',
+        tipo,
+        arquivo,
+        chamado_id: chamado.id,
+        uuid,
+        prestador,
+      });
+      this.service.send({
+        type: tipo === 'image' ? 'image_atendente' : 'video_atendente',
+        arquivo,
+        chamado_id: chamado.id,
+        uuid,
+        prestador,
+      });
+      setTimeout(() => this.scrollToBottom(), 300);
+    }
+    end();
+  }
+
+  visualizar(mensagem: Mensagem): void {
+    this.item_preview.set(mensagem);
+  }
+
+  fecharVisualizacao(): void {
+    this.item_preview.set(null);
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss('');
+  }
+
+  private scrollToBottom(): void {
+    if (!this.closed) void this.content()?.scrollToBottom(300);
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['Dismiss'] });
+    await alert.present();
+  }
+}

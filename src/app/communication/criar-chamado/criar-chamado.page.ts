@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, send } from 'ionicons/icons';
+import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
+import { Chamado, Empresa, Id } from '../chamado';
+import { ComunicacaoService } from '../comunicacao.service';
+
+export interface CriarChamadoResult {
+  mensagem: string;
+  chamado: Chamado;
+  uuid: string;
+}
+
+export const AREAS = ['Enfermagem', 'T.I.'] as const;
+
+@Component({
+  selector: 'app-criar-chamado',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+  ],
+  templateUrl: './criar-chamado.page.html',
+  styleUrl: './criar-chamado.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CriarChamadoPage {
+  private readonly service = inject(ComunicacaoService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  private readonly requests = injectRequests();
+
+  readonly empresas = input<readonly Empresa[]>([]);
+
+  protected readonly areas = AREAS;
+  readonly area = signal('');
+  readonly empresa = signal<Id | ''>('');
+  readonly assunto = signal('');
+  readonly mensagem = signal('');
+  private enviando = false;
+
+  constructor() {
+    addIcons({ close, send });
+  }
+
+  protected texto(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  protected escolha(event: Event): unknown {
+    return (event as CustomEvent<{ value?: unknown }>).detail?.value ?? '';
+  }
+
+  protected setArea(value: unknown): void {
+    this.area.set(typeof value === 'string' ? value : '');
+  }
+
+  protected setEmpresa(value: unknown): void {
+    this.empresa.set(typeof value === 'number' || typeof value === 'string' ? value : '');
+  }
+
+  criarChamado(): void {
+    if (this.enviando) return;
+    const body = {
+      area: this.area(),
+      assunto: this.assunto(),
+      mensagem: this.mensagem(),
+      empresa: this.empresa(),
+    };
+    if ([body.area, body.assunto, body.mensagem].some((v) => v.trim() === '')) {
+      void this.feedback.presentAlert('Aviso!', 'Preencha todos os campos.');
+      return;
+    }
+    if (body.area === 'Enfermagem' && body.empresa === '') {
+      void this.feedback.presentAlert(
+        'Aviso!',
+        'Se o chamado for para a Enfermagem, selecione uma empresa.',
+      );
+      return;
+    }
+    if (this.service.loading) {
+      void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
+      return;
+    }
+    this.enviando = true;
+    this.requests.send((token) => this.service.criarChamado(token, body), {
+      loading: 'Enviando...',
+      envelope: 'none',
+      next: (answer) => {
+        this.enviando = false;
+        const result: CriarChamadoResult = {
+          mensagem: body.mensagem,
+          chamado: answer.chamado,
+          uuid: this.service.uuidv4(),
+        };
+        void this.modals.dismiss(result);
+      },
+      error: () => (this.enviando = false),
+      dropped: () => (this.enviando = false),
+    });
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss('');
+  }
+}

@@ -1,0 +1,30 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { DocumentFiles } from '../core/platform/documents';
+import { settings } from '../core/settings';
+import { falhaTexto } from './falha';
+
+/**
+ * The service's PDF, downloaded into the private directory as "zv.pdf" over the earlier copy
+ * and opened as a PDF. Call in an injection context; answers once the attempt has ended.
+ */
+export function injectDocumentoPdf(): () => Promise<void> {
+  const documents = inject(DocumentFiles);
+  const alerts = inject(AlertController);
+  return async () => {
+    let saved;
+    try {
+      saved = await documents.download(settings.documentPdfUrl, 'zv.pdf', 'application/pdf');
+    } catch (failure) {
+      const alert = await alerts.create({
+        header: 'erro',
+        message: falhaTexto(failure),
+        buttons: ['Dismiss'],
+      });
+      await alert.present();
+      return;
+    }
+    // Without a viewer for PDFs there is nothing more to do.
+    await documents.open(saved).catch(() => undefined);
+  };
+}

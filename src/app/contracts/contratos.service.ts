@@ -1,0 +1,43 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import * as v from 'valibot';
+import { checkAnswer } from '../core/answer';
+import { Token, appUrl, authHeaders } from '../core/api';
+import {
+  DocumentoContrato,
+  EmpresaPrestador,
+  documentoSchema,
+  empresaPrestadorSchema,
+} from './contrato';
+
+const envelopeSchema = v.nullish(v.looseObject({}));
+
+/** The professional's contracts with the companies. */
+@Injectable({ providedIn: 'root' })
+export class ContratosService {
+  private readonly http = inject(HttpClient);
+
+  index(token: Token): Observable<EmpresaPrestador[]> {
+    return this.http
+      .get(appUrl('/empresaPrestador/meusContratos'), { headers: authHeaders(token) })
+      .pipe(checkAnswer(v.array(empresaPrestadorSchema), 'empresaPrestador/meusContratos'));
+  }
+
+  downloadFile(token: Token, id: number | string): Observable<DocumentoContrato> {
+    return this.http
+      .get(appUrl(`/empresaPrestador/${encodeURIComponent(id)}/downloadFile`), {
+        headers: authHeaders(token),
+      })
+      .pipe(checkAnswer(documentoSchema, 'empresaPrestador/downloadFile'));
+  }
+
+  /** Sends the whole contract with its new status; the answer is the action envelope. */
+  update(token: Token, id: number | string, contrato: EmpresaPrestador): Observable<unknown> {
+    return this.http
+      .put(appUrl(`/empresaPrestador/meusContratos/${encodeURIComponent(id)}`), contrato, {
+        headers: authHeaders(token),
+      })
+      .pipe(checkAnswer(envelopeSchema, 'empresaPrestador/meusContratos'));
+  }
+}

@@ -1,0 +1,63 @@
+import { Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import {
+  AndroidPermissionService,
+  CordovaAndroidPermissionService,
+  WebAndroidPermissionService,
+} from './android-permissions';
+import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
+import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
+import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
+import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import {
+  CordovaLocationAccuracyService,
+  LocationAccuracyService,
+  WebLocationAccuracyService,
+} from './location-accuracy';
+import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
+import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
+
+/**
+ * Every platform piece, each with its phone or browser implementation: the one place that
+ * decides which side the app runs on.
+ */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  return [
+    {
+      provide: AppPlatform,
+      useFactory: () =>
+        native ? new NativeAppPlatform(inject(Platform)) : new WebAppPlatform(inject(Platform)),
+    },
+    { provide: KeyValueStore, useFactory: () => new PreferencesKeyValueStore() },
+    {
+      provide: HardwareBack,
+      useFactory: () =>
+        native ? new NativeHardwareBack(inject(Platform)) : new WebHardwareBack(inject(Platform)),
+    },
+    {
+      provide: ExternalBrowser,
+      useFactory: () => (native ? new NativeExternalBrowser() : new WebExternalBrowser()),
+    },
+    {
+      provide: SystemNotice,
+      useFactory: () =>
+        native ? new NativeSystemNotice() : new WebSystemNotice(inject(ToastController)),
+    },
+    {
+      provide: PositionService,
+      useFactory: () => (native ? new CapacitorPositionService() : new BrowserPositionService()),
+    },
+    {
+      provide: AndroidPermissionService,
+      useFactory: () =>
+        native ? new CordovaAndroidPermissionService() : new WebAndroidPermissionService(),
+    },
+    {
+      provide: LocationAccuracyService,
+      useFactory: () =>
+        native ? new CordovaLocationAccuracyService() : new WebLocationAccuracyService(),
+    },
+  ];
+}

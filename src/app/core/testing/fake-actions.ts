@@ -1,0 +1,17 @@
+import { ActionResponseService } from '../action-response.service';
+import { LoadingIndicator } from '../feedback.service';
+
+/** Records what reaches the action handlers, and closes the indicator as the real ones do. */
+export class FakeActions {
+  readonly actionSuccess = vi.fn((_body: unknown, loading?: LoadingIndicator | null) => {
+    void loading?.dismiss();
+  });
+  readonly actionError = vi.fn((_failure: unknown, loading?: LoadingIndicator | null) => {
+    void loading?.dismiss();
+  });
+  readonly sendMail = vi.fn();
+
+  provider() {
+    return { provide: ActionResponseService, useValue: this };
+  }
+}

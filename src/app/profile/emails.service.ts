@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ActionEnvelope } from '../core/action-response.service';
+import { Token, appUrl, authHeaders } from '../core/api';
+import { Id } from './pessoa.model';
+import { recurso } from './recurso';
+
+@Injectable({ providedIn: 'root' })
+export class EmailsService {
+  private readonly http = inject(HttpClient);
+  private readonly resource = recurso(this.http, '/pessoaEmails');
+
+  getEmail(token: Token): Observable<unknown> {
+    return this.resource.list(token);
+  }
+
+  save(token: Token, body: object): Observable<ActionEnvelope> {
+    return this.resource.save(token, body);
+  }
+
+  find(token: Token, id: Id): Observable<unknown> {
+    return this.resource.find(token, id);
+  }
+
+  update(token: Token, id: Id, body: object): Observable<ActionEnvelope> {
+    return this.resource.update(token, id, body);
+  }
+
+  destroy(token: Token, id: Id): Observable<ActionEnvelope> {
+    return this.resource.destroy(token, id);
+  }
+
+  PegarTodosOsRegistrosPorIdDaEmpresa(token: Token, commands: object): Observable<unknown> {
+    return this.http.get(appUrl('/pessoaEmails'), {
+      headers: authHeaders(token),
+      params: { commands: JSON.stringify(commands) },
+    });
+  }
+}

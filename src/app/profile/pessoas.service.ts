@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ActionEnvelope } from '../core/action-response.service';
+import { checkAnswer } from '../core/answer';
+import { Token, appUrl, authHeaders } from '../core/api';
+import { Id, Pessoa, pessoaSchema } from './pessoa.model';
+
+@Injectable({ providedIn: 'root' })
+export class PessoasService {
+  private readonly http = inject(HttpClient);
+
+  getPessoaPerfilApp(token: Token): Observable<Pessoa> {
+    return this.http
+      .get(appUrl('/pessoas/getPessoaPerfil'), { headers: authHeaders(token) })
+      .pipe(checkAnswer(pessoaSchema, 'getPessoaPerfil')) as unknown as Observable<Pessoa>;
+  }
+
+  getPessoa(token: Token): Observable<unknown> {
+    return this.http.get(appUrl('/pessoas'), { headers: authHeaders(token) });
+  }
+
+  save(token: Token, body: object): Observable<unknown> {
+    return this.http.post(appUrl('/pessoas'), body, { headers: authHeaders(token) });
+  }
+
+  atualizaDadosPessoais(token: Token, id: Id, body: Pessoa): Observable<ActionEnvelope> {
+    return this.http.put<ActionEnvelope>(
+      appUrl(`/pessoas/atualizaDadosPessoais/${encodeURIComponent(String(id))}`),
+      body,
+      { headers: authHeaders(token) },
+    );
+  }
+
+  destroy(token: Token, id: Id): Observable<unknown> {
+    return this.http.delete(appUrl(`/pessoas/${encodeURIComponent(String(id))}`), {
+      headers: authHeaders(token),
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ActionEnvelope } from '../core/action-response.service';
+import { Token } from '../core/api';
+import { Id } from './pessoa.model';
+import { recurso } from './recurso';
+
+@Injectable({ providedIn: 'root' })
+export class TelefonesService {
+  private readonly resource = recurso(inject(HttpClient), '/pessoaTelefones');
+
+  getTelefone(token: Token): Observable<unknown> {
+    return this.resource.list(token);
+  }
+
+  save(token: Token, body: object): Observable<ActionEnvelope> {
+    return this.resource.save(token, body);
+  }
+
+  find(token: Token, id: Id): Observable<unknown> {
+    return this.resource.find(token, id);
+  }
+
+  update(token: Token, id: Id, body: object): Observable<ActionEnvelope> {
+    return this.resource.update(token, id, body);
+  }
+
+  destroy(token: Token, id: Id): Observable<ActionEnvelope> {
+    return this.resource.destroy(token, id);
+  }
+}

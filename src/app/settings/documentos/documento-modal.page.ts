@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
+import { DocumentoLegal } from '../content/documento-legal';
+import { POLITICA_PRIVACIDADE } from '../content/politica-privacidade';
+import { TERMOS_USO } from '../content/termos-uso';
+import { DocumentoLegalComponent } from './documento-legal.component';
+
+/** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
+export type QualDocumento = 1 | 2;
+
+export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: DocumentoLegal }> = {
+  1: { titulo: 'Politica de Privacidade', documento: POLITICA_PRIVACIDADE },
+  2: { titulo: 'Termos de uso', documento: TERMOS_USO },
+};
+
+/** The modal of either legal document: its title in the header, the text below. */
+@Component({
+  selector: 'app-documento-modal',
+  templateUrl: './documento-modal.page.html',
+  styleUrl: './documento-modal.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DocumentoLegalComponent,
+    ScrollFocusableDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DocumentoModalPage {
+  private readonly modals = inject(ModalController);
+
+  /** Set through the modal's componentProps. */
+  readonly documento = input.required<QualDocumento>();
+  protected readonly conteudo = computed(() => DOCUMENTOS[this.documento()]);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  fechar(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}
