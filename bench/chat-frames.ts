@@ -1,5 +1,7 @@
 // Started by bench/run.mjs through tsx: applies a burst of chat frames to the ticket state and
 // prints one JSON line, { perFrameMs: [one figure per round] } or { na: "reason" }.
+// With --fixtures FILE it writes the tickets and frames for the measurements in Chromium instead.
+import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { ticketState } from './chat-adapter.js';
@@ -34,9 +36,14 @@ function stamp(day: number, second: number): string {
 const prestador = { id: 17, nome: 'ANA PAULA DE SOUZA LIMA' };
 const atendente = { id: 3, nome: 'Central de Atendimento' };
 
+/** The text of the burst's last frame, which lands on the first row of the list. */
+export const LAST_FRAME_TEXT = 'Fim da rajada';
+/** Messages of the long conversation opened for the heap figure. */
+export const LONG_CONVERSATION = 5000;
+
 /** The server's ticket list: every other message is the professional's own, saved or read. */
-export function conversas(): object[] {
-  return Array.from({ length: TICKETS }, (_, t) => ({
+export function conversas(tickets = TICKETS, messages = MESSAGES): object[] {
+  return Array.from({ length: tickets }, (_, t) => ({
     id: t + 1,
     tipo: t % 3 === 0 ? 'T.I.' : 'Enfermagem',
     assunto: `Assunto ${t + 1}`,
@@ -46,9 +53,9 @@ export function conversas(): object[] {
     nao_vistas: t % 4,
     finalizado: 0,
     date: stamp(t, t),
-    mensagens: Array.from({ length: MESSAGES }, (_, n) => {
+    mensagens: Array.from({ length: messages }, (_, n) => {
       const own = n % 2 === 0;
-      const at = stamp(t, n);
+      const at = stamp(t, n % 3600);
       return {
         id: t * 100 + n,
         uuid: uuid(t + 1, n),
@@ -57,7 +64,7 @@ export function conversas(): object[] {
         arquivo: '',
         atendente: own ? null : atendente,
         prestador,
-        visto: own ? (n < MESSAGES - 4 ? 1 : 0) : 0,
+        visto: own ? (n < messages - 4 ? 1 : 0) : 0,
         created_at: at,
         date: at,
       };
@@ -65,10 +72,23 @@ export function conversas(): object[] {
   }));
 }
 
-/** Mostly incoming messages, with the delivery marks of the professional's own messages. */
+/**
+ * Mostly incoming messages, with the delivery marks of the professional's own messages. The
+ * last one goes to ticket 1, which then sorts first (newest date, lowest id on a tie).
+ */
 export function burst(): object[] {
   const next = random(14);
   return Array.from({ length: FRAMES }, (_, f) => {
+    if (f === FRAMES - 1) {
+      return {
+        type: 'message',
+        chamado: { id: 1 },
+        atendente,
+        prestador,
+        mensagem: LAST_FRAME_TEXT,
+        uuid: uuid(1, 99_999),
+      };
+    }
     const id = 1 + Math.floor(next() * TICKETS);
     const roll = next();
     if (roll < 0.6) {
@@ -87,7 +107,19 @@ export function burst(): object[] {
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { rounds: { type: 'string', default: '5' } } });
+  const { values } = parseArgs({
+    options: { rounds: { type: 'string', default: '5' }, fixtures: { type: 'string' } },
+  });
+  if (values.fixtures) {
+    const fixtures = {
+      conversas: conversas(),
+      frames: burst(),
+      lastFrameText: LAST_FRAME_TEXT,
+      longConversation: conversas(1, LONG_CONVERSATION),
+    };
+    writeFileSync(values.fixtures, JSON.stringify(fixtures));
+    return;
+  }
   const probe = await ticketState();
   if (typeof probe === 'string') {
     process.stdout.write(JSON.stringify({ na: probe }) + '\n');

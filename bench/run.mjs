@@ -217,6 +217,15 @@ function probe(spec) {
       return open.call(this, method, url, ...rest);
     };
   }
+  if (spec.frame) {
+    // The socket may be Playwright's stand-in, so the frame is seen where the app parses it.
+    const parse = JSON.parse;
+    JSON.parse = function (text, reviver) {
+      if (typeof text === 'string' && text.includes(spec.frame))
+        bench.answerAt ??= performance.now();
+      return parse.call(this, text, reviver);
+    };
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -232,7 +241,7 @@ function probe(spec) {
   };
   bench.ready = new Promise((resolve) => {
     const check = () => {
-      const waiting = spec.answer && bench.answerAt === undefined;
+      const waiting = (spec.answer || spec.frame) && bench.answerAt === undefined;
       if (!waiting && [...document.querySelectorAll(spec.selector)].some(shown)) {
         // A task posted from the frame callback runs once that frame has been drawn.
         const channel = new MessageChannel();
@@ -262,13 +271,10 @@ function domSize() {
 let shot = 0;
 const shown = new Set();
 
-function withTimeout(promise, what) {
+function withTimeout(promise, what, limit = TIMEOUT_MS) {
   let timer;
   const timeout = new Promise((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${what}: nothing after ${TIMEOUT_MS} ms`)),
-      TIMEOUT_MS,
-    );
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${limit} ms`)), limit);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -285,7 +291,13 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
   });
   const errors = [];
   try {
-    await context.addInitScript(probe, { store: {}, answer: undefined, text: '', ...spec });
+    await context.addInitScript(probe, {
+      store: {},
+      answer: undefined,
+      frame: undefined,
+      text: '',
+      ...spec,
+    });
     for (const [pattern, handler] of routes) await context.route(pattern, handler);
     if (hold) await context.route(`${hold}/**`, () => new Promise(() => {}));
     const page = await context.newPage();
@@ -360,19 +372,26 @@ function longMonth(templates, dataIni, dataFim) {
   });
 }
 
-function monthRoute(templates, appUrl) {
+/** A route that answers a cross-origin call of the app itself, preflight included. */
+function answering(appUrl, body) {
   const cors = {
     'Access-Control-Allow-Origin': appUrl,
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   };
   return async (route) => {
-    if (route.request().method() === 'OPTIONS')
+    if (route.request().method() === 'OPTIONS') {
       return route.fulfill({ status: 204, headers: cors });
-    const query = new URL(route.request().url()).searchParams;
-    const body = longMonth(templates, query.get('data_ini'), query.get('data_fim'));
-    return route.fulfill({ status: 200, headers: cors, json: body });
+    }
+    const json = body(new URL(route.request().url()));
+    return route.fulfill({ status: 200, headers: cors, json });
   };
+}
+
+function monthRoute(templates, appUrl) {
+  return answering(appUrl, (url) =>
+    longMonth(templates, url.searchParams.get('data_ini'), url.searchParams.get('data_fim')),
+  );
 }
 
 // ---- c. chat -------------------------------------------------------------------------------
@@ -393,9 +412,159 @@ function chatFrames() {
   return JSON.parse(result.stdout.trim().split('\n').pop());
 }
 
-/** Screens other helpers are still writing: measured once their code is on this branch. */
-function missing(...files) {
-  return files.every((file) => !existsSync(join(root, file)));
+/** The ticket list drives its tickets through the ticket state (and so can be measured). */
+function ticketScreenBuilt() {
+  const page = join(root, 'src/app/communication/chamados/chamados.page.ts');
+  return (
+    existsSync(join(root, 'src/app/communication/chamados-state.ts')) &&
+    existsSync(page) &&
+    readFileSync(page, 'utf8').includes('ChamadosState')
+  );
+}
+
+function chatFixtures() {
+  const file = join(appOut, 'chat-fixtures.json');
+  const result = spawnSync(tsx, [join(root, 'bench', 'chat-frames.ts'), '--fixtures', file], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`bench/chat-frames.ts --fixtures failed (exit ${result.status})`);
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/**
+ * A signed-in context whose service answers the ticket list with `conversas` and whose chat
+ * socket is played here: it accepts the token frame and hands back the socket to send on.
+ */
+async function chatContext(browser, server, ports, conversas, spec) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await context.addInitScript(probe, {
+    answer: undefined,
+    frame: undefined,
+    text: '',
+    ...spec,
+    store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
+  });
+  await context.route(
+    `${server.apiUrl}/**/chamados`,
+    answering(server.appUrl, () => ({ empresas: [{ id: 3, razao: 'HomeCare' }], conversas })),
+  );
+  await context.route(
+    `${server.apiUrl}/**/get_pendencias`,
+    answering(server.appUrl, () => ({ pendencia: false })),
+  );
+  let opened;
+  const socket = new Promise((resolve) => (opened = resolve));
+  await context.routeWebSocket(new RegExp(`^ws://127\\.0\\.0\\.1:${ports.chat}/?$`), (ws) => {
+    ws.onMessage((message) => {
+      if (JSON.parse(String(message)).type !== 'token') return;
+      ws.send(JSON.stringify({ type: 'connected' }));
+      opened(ws);
+    });
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${server.appUrl}/comunicacao/chamados`, { waitUntil: 'commit' });
+  try {
+    await page.locator('app-chamados ion-item').first().waitFor({ timeout: TIMEOUT_MS });
+  } catch (error) {
+    if (args.shots) await page.screenshot({ path: join(args.shots, 'chat-list-failed.png') });
+    await context.close();
+    throw new Error(`chat: no ticket row (${errors.join('; ') || error.message})`);
+  }
+  const ws = await withTimeout(socket, 'chat: the token frame');
+  return { context, page, cdp, ws, errors };
+}
+
+/**
+ * The burst sent over the socket to the open ticket list at 1x: main-thread time per frame
+ * (handler, rebuild and drawing) and the time from the last frame to the list showing it.
+ */
+async function chatBurst(browser, server, ports, fixtures) {
+  const { context, page, cdp, ws, errors } = await chatContext(
+    browser,
+    server,
+    ports,
+    fixtures.conversas,
+    {
+      selector: 'app-chamados ion-item',
+      text: fixtures.lastFrameText,
+      frame: JSON.stringify(fixtures.frames[fixtures.frames.length - 1]),
+    },
+  );
+  try {
+    await cdp.send('Performance.enable');
+    const busy = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        .value;
+    const before = await busy();
+    const sent = Date.now();
+    for (const frame of fixtures.frames) ws.send(JSON.stringify(frame));
+    // A slow handler takes long over 10,000 frames; that is a figure, not a failure.
+    const readyAt = await withTimeout(
+      page.evaluate(() => window.__bench.ready),
+      'chat: the last frame in the list',
+      5 * TIMEOUT_MS,
+    );
+    const wallMs = Date.now() - sent;
+    const after = await busy();
+    const answerAt = await page.evaluate(() => window.__bench.answerAt);
+    if (errors.length > 0) throw new Error(`chat: page error: ${errors.join('; ')}`);
+    return {
+      perFrameMs: ((after - before) * 1000) / fixtures.frames.length,
+      drawnMs: readyAt - answerAt,
+      wallMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after a full collection, in bytes. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Heap with the list open, with the long conversation open, and after it closed. */
+async function conversationHeap(browser, server, ports, fixtures) {
+  const [chamado] = fixtures.longConversation;
+  const last = chamado.mensagens[chamado.mensagens.length - 1].message;
+  const { context, page, cdp, errors } = await chatContext(
+    browser,
+    server,
+    ports,
+    fixtures.longConversation,
+    { selector: 'app-chamados ion-item' },
+  );
+  try {
+    const base = await heapAfterGc(cdp);
+    await page.locator('app-chamados ion-item').first().click();
+    const conversation = page.locator('app-conversa-chamado');
+    try {
+      await conversation.getByText(last, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    } catch (error) {
+      if (args.shots) await page.screenshot({ path: join(args.shots, 'conversation-failed.png') });
+      throw error;
+    }
+    const open = await heapAfterGc(cdp);
+    await conversation.getByRole('button', { name: 'Voltar' }).click();
+    await conversation.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    const closed = await heapAfterGc(cdp);
+    if (errors.length > 0) throw new Error(`conversation: page error: ${errors.join('; ')}`);
+    return { base, open, closed };
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- table ---------------------------------------------------------------------------------
@@ -422,38 +591,218 @@ function table(rows) {
   ].join('\n');
 }
 
-async function main() {
-  const started = Date.now();
-  const ports = await build();
+/** One table row: figure, app, blank, ratio, target, result. */
+const row = (figure, value, { blank = '', ratio: r = '', target = '-', met } = {}) => [
+  figure,
+  value,
+  blank,
+  r,
+  target,
+  met === undefined ? '-' : verdict(met),
+];
+
+function bundleSection(rows, notes) {
   const app = bundle(appOut);
   const blank = bundle(blankOut);
-  const rows = [];
-  const notes = [];
-  const bundleRow = (label, key) => {
-    const r = app[key] / blank[key];
-    rows.push([
-      label,
-      kB(app[key]),
-      kB(blank[key]),
-      ratio(app[key], blank[key]),
-      '≤ 1.3x blank',
-      verdict(r <= 1.3),
-    ]);
-  };
-  bundleRow('Initial JS+CSS, gzip', 'gzip');
-  bundleRow('Initial JS+CSS, brotli', 'brotli');
-  rows.push([
-    'Largest lazy chunk, gzip',
-    kB(app.largestLazy.gzip),
-    kB(blank.largestLazy.gzip),
-    ratio(app.largestLazy.gzip, blank.largestLazy.gzip),
-    '-',
-    '-',
-  ]);
+  for (const [label, key] of [
+    ['Initial JS+CSS, gzip', 'gzip'],
+    ['Initial JS+CSS, brotli', 'brotli'],
+  ]) {
+    rows.push(
+      row(label, kB(app[key]), {
+        blank: kB(blank[key]),
+        ratio: ratio(app[key], blank[key]),
+        target: '≤ 1.3x blank',
+        met: app[key] / blank[key] <= 1.3,
+      }),
+    );
+  }
+  rows.push(
+    row('Largest lazy chunk, gzip', kB(app.largestLazy.gzip), {
+      blank: kB(blank.largestLazy.gzip),
+      ratio: ratio(app.largestLazy.gzip, blank.largestLazy.gzip),
+    }),
+  );
   notes.push(
     `initial download: app ${app.files} files, ${kB(app.raw)} raw; blank ${blank.files} files, ${kB(blank.raw)} raw`,
     `lazy chunks: app ${app.lazyCount} (${app.lazySmall} under 2 kB raw), largest ${app.largestLazy.name} ${kB(app.largestLazy.raw)} raw`,
   );
+}
+
+async function startSection(rows, notes, { browser, server }) {
+  const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
+  const kinds = {
+    blank: { url: `${server.blankUrl}/`, spec: { selector: 'app-home ion-button.ready' } },
+    login: {
+      url: `${server.appUrl}/`,
+      spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
+      hold: server.apiUrl,
+    },
+    hoje: {
+      url: `${server.appUrl}/`,
+      spec: {
+        selector: 'app-hoje ion-item .paciente',
+        store: { ...signedIn, 'CapacitorStorage.hoje': JSON.stringify(server.hoje) },
+      },
+      hold: server.apiUrl,
+    },
+  };
+  const samples = { blank: [], login: [], hoje: [] };
+  const order = Object.keys(kinds);
+  // One warm-up round loads the browser and the disk cache; then each round rotates the order.
+  for (let round = QUICK ? 0 : -1; round < RUNS; round++) {
+    const shift = ((round % order.length) + order.length) % order.length;
+    for (const kind of [...order.slice(shift), ...order.slice(0, shift)]) {
+      const { readyAt } = await load(browser, { name: kind, ...kinds[kind] });
+      if (round >= 0) samples[kind].push(readyAt);
+    }
+    log(`cold starts: round ${round + 1} of ${RUNS} done`);
+  }
+  const blankStart = median(samples.blank);
+  for (const [kind, label] of [
+    ['login', `Cold start → login ready, ${CPU_SLOWDOWN}x CPU`],
+    ['hoje', `Cold start → first shift from the stored copy, ${CPU_SLOWDOWN}x CPU`],
+  ]) {
+    const value = median(samples[kind]);
+    rows.push(
+      row(label, ms(value), {
+        blank: `${ms(blankStart)} (first page)`,
+        ratio: ratio(value, blankStart),
+        target: '≤ 1.3x blank',
+        met: value / blankStart <= 1.3,
+      }),
+    );
+  }
+  notes.push(
+    `cold starts: medians of ${RUNS} per side, alternating; ` +
+      Object.entries(samples)
+        .map(([k, list]) => `${k} ${ms(Math.min(...list))}–${ms(Math.max(...list))}`)
+        .join(', '),
+  );
+}
+
+const FRAMES_LABEL = 'Chat: 10,000 frames over 1,000 tickets × 20, handler per frame';
+const BURST_LABEL = 'Chat: the same burst in the ticket list, main thread per frame, 1x CPU';
+const DRAWN_LABEL = 'Chat: ticket list drawn after the burst’s last frame, 1x CPU';
+const HEAP_LABEL = 'Memory: JS heap, 5,000-message conversation open → closed';
+
+function framesSection(rows) {
+  const chat = chatFrames();
+  if (chat.na) return rows.push(row(FRAMES_LABEL, `n/a (${chat.na})`, { target: '< 0.05 ms' }));
+  const perFrame = median(chat.perFrameMs);
+  rows.push(
+    row(FRAMES_LABEL, `${perFrame.toFixed(4)} ms`, { target: '< 0.05 ms', met: perFrame < 0.05 }),
+  );
+}
+
+async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
+  if (!fixtures) {
+    rows.push(row(DRAWN_LABEL, 'n/a (ticket list not built yet)', { target: '≤ 16 ms' }));
+    return;
+  }
+  const bursts = [];
+  for (let i = 0; i < (QUICK ? 1 : 5); i++) {
+    bursts.push(await chatBurst(browser, server, ports, fixtures));
+    log(`chat burst in the ticket list: run ${i + 1} done`);
+  }
+  const inPage = median(bursts.map((b) => b.perFrameMs));
+  const drawn = median(bursts.map((b) => b.drawnMs));
+  rows.push(
+    row(BURST_LABEL, `${inPage.toFixed(3)} ms`, { target: '< 0.05 ms', met: inPage < 0.05 }),
+  );
+  rows.push(row(DRAWN_LABEL, ms(drawn), { target: '≤ 16 ms', met: drawn <= 16 }));
+  notes.push(
+    `chat burst: the list took ${(median(bursts.map((b) => b.wallMs)) / 1000).toFixed(1)} s to take in the 10,000 frames (median of ${bursts.length})`,
+  );
+}
+
+async function monthSection(rows, notes, { browser, server }) {
+  const month = [];
+  for (let i = 0; i < MONTH_RUNS; i++) {
+    month.push(
+      await load(browser, {
+        name: 'month',
+        url: `${server.appUrl}/home/escalas/mes`,
+        spec: {
+          selector: 'app-mes ion-item .paciente',
+          store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
+          answer: '/escalas/listEscalasMes',
+        },
+        routes: [
+          [`${server.apiUrl}/**/escalas/listEscalasMes*`, monthRoute(server.mes, server.appUrl)],
+        ],
+      }),
+    );
+    log(`month list: run ${i + 1} of ${MONTH_RUNS} done`);
+  }
+  const monthMs = median(month.map((m) => m.readyAt - m.answerAt));
+  rows.push(
+    row(
+      `Month list: ${MONTH_SHIFTS} shifts drawn after the answer, ${CPU_SLOWDOWN}x CPU`,
+      ms(monthMs),
+      {
+        target: '≤ 100 ms',
+        met: monthMs <= 100,
+      },
+    ),
+  );
+  notes.push(
+    `month list: longest task ${ms(median(month.map((m) => m.longest)))}, ` +
+      `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS})`,
+  );
+}
+
+function citiesSection(rows) {
+  rows.push(
+    row(
+      'Registration: city list of MG (853), open and search',
+      'n/a (registration wizard not built yet)',
+    ),
+  );
+}
+
+async function heapSection(rows, _notes, { browser, server, ports, fixtures }) {
+  if (!fixtures || !existsSync(join(root, 'src/app/communication/conversa-chamado'))) {
+    rows.push(row(HEAP_LABEL, 'n/a (conversation screen not built yet)', { target: '≤ +10%' }));
+    return;
+  }
+  const heaps = [];
+  for (let i = 0; i < (QUICK ? 1 : 3); i++) {
+    heaps.push(await conversationHeap(browser, server, ports, fixtures));
+  }
+  const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
+  const base = median(heaps.map((h) => h.base));
+  const growth = median(heaps.map((h) => h.closed)) / base - 1;
+  rows.push(
+    row(
+      HEAP_LABEL,
+      `${mb(median(heaps.map((h) => h.open)))} → ${mb(median(heaps.map((h) => h.closed)))}`,
+      {
+        blank: `${mb(base)} (list only)`,
+        ratio: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%`,
+        target: '≤ +10%',
+        met: growth <= 0.1,
+      },
+    ),
+  );
+}
+
+async function main() {
+  const started = Date.now();
+  const ports = await build();
+  const rows = [];
+  const notes = [];
+  const broken = [];
+  // A section that breaks leaves its row marked and the others measured; the run then fails.
+  const section = async (label, measure, env) => {
+    try {
+      await measure(rows, notes, env);
+    } catch (error) {
+      broken.push(`${label}: ${error.stack ?? error.message}`);
+      rows.push(row(label, `BROKEN: ${String(error.message).split('\n')[0].slice(0, 80)}`));
+    }
+  };
+  await section('Bundle', bundleSection);
 
   const server = await serve(ports);
   const browser = await chromium.launch({
@@ -468,141 +817,29 @@ async function main() {
     ],
   });
   try {
-    const token = JSON.stringify(server.token);
-    const signedIn = { 'CapacitorStorage.token': token };
-    const kinds = {
-      blank: { url: `${server.blankUrl}/`, spec: { selector: 'app-home ion-button.ready' } },
-      login: {
-        url: `${server.appUrl}/`,
-        spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
-        hold: server.apiUrl,
-      },
-      hoje: {
-        url: `${server.appUrl}/`,
-        spec: {
-          selector: 'app-hoje ion-item .paciente',
-          store: { ...signedIn, 'CapacitorStorage.hoje': JSON.stringify(server.hoje) },
-        },
-        hold: server.apiUrl,
-      },
-    };
-    const samples = { blank: [], login: [], hoje: [] };
-    const order = Object.keys(kinds);
-    // One warm-up round loads the browser and the disk cache; then each round rotates the order.
-    for (let round = QUICK ? 0 : -1; round < RUNS; round++) {
-      const shift = ((round % order.length) + order.length) % order.length;
-      for (const kind of [...order.slice(shift), ...order.slice(0, shift)]) {
-        const { readyAt } = await load(browser, { name: kind, ...kinds[kind] });
-        if (round >= 0) samples[kind].push(readyAt);
-      }
-      log(`cold starts: round ${round + 1} of ${RUNS} done`);
-    }
-    const blankStart = median(samples.blank);
-    for (const [kind, label] of [
-      ['login', `Cold start → login ready, ${CPU_SLOWDOWN}x CPU`],
-      ['hoje', `Cold start → first shift from the stored copy, ${CPU_SLOWDOWN}x CPU`],
-    ]) {
-      const value = median(samples[kind]);
-      rows.push([
-        label,
-        ms(value),
-        ms(blankStart),
-        ratio(value, blankStart),
-        '≤ 1.3x blank',
-        verdict(value / blankStart <= 1.3),
-      ]);
-    }
-    notes.push(
-      `cold starts: medians of ${RUNS} per side, alternating; ` +
-        Object.entries(samples)
-          .map(([k, list]) => `${k} ${ms(Math.min(...list))}–${ms(Math.max(...list))}`)
-          .join(', '),
-    );
-
-    const chat = chatFrames();
-    if (chat.na) {
-      rows.push([
-        'Chat: 10,000 frames over 1,000 tickets × 20, per frame',
-        `n/a (${chat.na})`,
-        '',
-        '',
-        '< 0.05 ms',
-        '-',
-      ]);
-    } else {
-      const perFrame = median(chat.perFrameMs);
-      rows.push([
-        'Chat: 10,000 frames over 1,000 tickets × 20, per frame',
-        `${perFrame.toFixed(4)} ms`,
-        '',
-        '',
-        '< 0.05 ms',
-        verdict(perFrame < 0.05),
-      ]);
-    }
-    // The ticket list after a burst needs the screen in Chromium; measured once it exists.
-    rows.push([
-      'Chat: ticket list drawn after the burst, 1x CPU',
-      'n/a (ticket list not built yet)',
-      '',
-      '',
-      '≤ 16 ms',
-      '-',
-    ]);
-
-    const month = [];
-    for (let i = 0; i < MONTH_RUNS; i++) {
-      month.push(
-        await load(browser, {
-          name: 'month',
-          url: `${server.appUrl}/home/escalas/mes`,
-          spec: {
-            selector: 'app-mes ion-item .paciente',
-            store: signedIn,
-            answer: '/escalas/listEscalasMes',
-          },
-          routes: [['**/escalas/listEscalasMes*', monthRoute(server.mes, server.appUrl)]],
-        }),
-      );
-      log(`month list: run ${i + 1} of ${MONTH_RUNS} done`);
-    }
-    const monthMs = median(month.map((m) => m.readyAt - m.answerAt));
-    rows.push([
-      `Month list: ${MONTH_SHIFTS} shifts drawn after the answer, ${CPU_SLOWDOWN}x CPU`,
-      ms(monthMs),
-      '',
-      '',
-      '≤ 100 ms',
-      verdict(monthMs <= 100),
-    ]);
-    notes.push(
-      `month list: longest task ${ms(median(month.map((m) => m.longest)))}, ` +
-        `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS})`,
-    );
-    const cities = missing('src/app/account/cadastro-usuario/cidades.ts')
-      ? 'n/a (registration wizard not built yet)'
-      : 'n/a (not measured yet)';
-    rows.push(['Registration: city list of MG (853), open and search', cities, '', '', '-', '-']);
-    rows.push([
-      'Memory: JS heap after opening / closing a 5,000-message conversation',
-      'n/a (conversation screen not built yet)',
-      '',
-      '',
-      '≤ +10% after closing',
-      '-',
-    ]);
+    const env = { browser, server, ports };
+    await section('Cold start', startSection, env);
+    await section(FRAMES_LABEL, framesSection);
+    env.fixtures = ticketScreenBuilt() ? chatFixtures() : undefined;
+    await section(DRAWN_LABEL, burstSection, env);
+    await section('Month list', monthSection, env);
+    await section('Registration city list', citiesSection, env);
+    await section(HEAP_LABEL, heapSection, env);
   } finally {
     await browser.close();
     await server.close();
   }
 
-  console.log(
-    `\nPerformance, ${new Date().toISOString().slice(0, 10)}${QUICK ? ' (quick: one run each)' : ''}\n`,
-  );
+  const day = new Date().toISOString().slice(0, 10);
+  console.log(`\nPerformance, ${day}${QUICK ? ' (quick: one run each)' : ''}\n`);
   console.log(table(rows));
   console.log('');
   for (const note of notes) console.log(`- ${note}`);
   log(`done in ${Math.round((Date.now() - started) / 1000)} s`);
+  if (broken.length > 0) {
+    console.error(`\nbench: ${broken.length} measurement(s) broke:\n${broken.join('\n\n')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

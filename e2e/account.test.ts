@@ -98,7 +98,7 @@ test.describe('signed in', () => {
     );
     expect(login.body).toEqual({
       email: demoProfessional.email,
-      password: demoProfessional.password,
+      password: await sandbox.mask(demoProfessional.password),
     });
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
     expect(JSON.parse(token ?? 'null')).toMatchObject({

@@ -23,6 +23,8 @@ export interface SandboxClient {
   config(patch: Partial<SandboxConfig>): Promise<SandboxConfig>;
   /** Revokes every token, so the app's next authenticated call gets a 401. */
   revokeTokens(): Promise<number>;
+  /** How the request log shows a secret (a password, a token): it never keeps the text. */
+  mask(text: string): Promise<string>;
 }
 
 function required(name: string): string {
@@ -57,6 +59,8 @@ function sandboxClient(): SandboxClient {
     config: (patch) => control(`${root}/config`, 'POST', patch),
     revokeTokens: async () =>
       (await control<{ revoked: number }>(`${root}/revoke-tokens`, 'POST', {})).revoked,
+    mask: async (text) =>
+      (await control<{ masked: string }>(`${root}/mask`, 'POST', { text })).masked,
   };
 }
 

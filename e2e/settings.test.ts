@@ -101,8 +101,12 @@ test.describe('settings', () => {
     expect(changes[0]).toMatchObject({
       method: 'POST',
       status: 200,
-      authorization: `${token.token_type} ${token.access_token}`,
-      body: { email: '', password: demoProfessional.password, newPassword: 'Nova@123' },
+      authorization: `${token.token_type} ${await sandbox.mask(token.access_token)}`,
+      body: {
+        email: '',
+        password: await sandbox.mask(demoProfessional.password),
+        newPassword: await sandbox.mask('Nova@123'),
+      },
     });
   });
 

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { lockDownIndex, refuseInsecureAddresses } from './csp.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -54,6 +55,7 @@ if (values.production) {
     // The local placeholder opens no real page, so a release must name the App Store page.
     iosStoreUrl: required('IOS_STORE_URL'),
   };
+  refuseInsecureAddresses(overrides);
 } else {
   if (!values.service || !values.chat) {
     console.error('build-web: give --service <url> and --chat <url>, or --production');
@@ -83,4 +85,5 @@ const args = [
   `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
 ];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status === 0) lockDownIndex(values.out, overrides);
 process.exit(result.status ?? 1);

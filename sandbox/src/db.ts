@@ -4,11 +4,12 @@ import { dirname } from 'node:path';
 import { createClinicalSchema } from './db-clinical.js';
 import { createProfileSchema } from './schema-profile.js';
 import { createContractsSchema } from './schema-contracts.js';
+import { COMMUNICATION_SCHEMA } from './communication-store.js';
 
 export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 5;
 
 // Kept as plain statements so a new subsystem only appends its tables here.
 const SCHEMA = [
@@ -109,6 +110,7 @@ const SCHEMA = [
      data TEXT NOT NULL DEFAULT '',
      hora TEXT NOT NULL DEFAULT ''
    )`,
+  ...COMMUNICATION_SCHEMA,
 ];
 
 /** Opens (creating its folder) the database; `isNew` when there was nothing to keep. */

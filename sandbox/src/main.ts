@@ -15,6 +15,7 @@ const sandbox = await startSandbox({
 
 console.log(`Sandbox API   ${sandbox.url}${APP_BASE}`);
 console.log(`Sandbox chat  ${sandbox.chatUrl}`);
+console.log(`Attendant     ${sandbox.url}/__atendente`);
 console.log(`Database      ${dbFile} (delete it to start over)`);
 for (const account of demoAccounts) {
   console.log(`Sign in with  ${account.email} / ${account.password}  (${account.nome})`);

@@ -7,6 +7,7 @@ import type {
 
 /** Shapes of the records tests read through GET /__sandbox/records/:kind, by kind. */
 import type { ContratoRecord, ContratoUpdateRecord } from './routes/contracts.js';
+import type { ChamadoRecord, ChatArquivoRecord, ChatFrameRecord } from './communication-store.js';
 
 /** One call that reached the service (preflights and /__sandbox excluded). */
 export interface RequestRecord {
@@ -83,4 +84,7 @@ export interface RecordKinds {
   'cuidado-updates': CuidadoUpdateRecord;
   contratos: ContratoRecord;
   'contrato-updates': ContratoUpdateRecord;
+  chamados: ChamadoRecord;
+  'chat-frames': ChatFrameRecord;
+  'chat-arquivos': ChatArquivoRecord;
 }

@@ -1,9 +1,10 @@
-import { hashPassword } from './auth.js';
+import { hashPasswordSync } from './auth.js';
 import { localDate, localDateTime } from './clock.js';
 import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
 import { demoAccounts } from './demo.js';
 import { seedClinical } from './seed-clinical.js';
 import { seedProfile } from './seed-profile.js';
+import { seedCommunication } from './seed-communication.js';
 import { seedShifts } from './seed-shifts.js';
 import { seedContracts } from './seed-contracts.js';
 
@@ -41,13 +42,14 @@ export function seed(db: Db, now: Date): void {
         stamp,
       );
       prestador.run(account.prestadorId, account.pessoaId, stamp);
-      const { salt, hash } = hashPassword(account.password);
+      const { salt, hash } = hashPasswordSync(account.password);
       user.run(account.userId, account.email, salt, hash, account.pessoaId, stamp, stamp);
     }
     seedShifts(db, localDate(now), stamp);
     seedClinical(db, localDate(now), stamp);
     seedProfile(db);
     seedContracts(db, stamp);
+    seedCommunication(db, stamp);
     writeMeta(db, 'schema_version', String(SCHEMA_VERSION));
     writeMeta(db, 'seeded_on', localDate(now));
   })();

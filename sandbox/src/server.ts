@@ -16,7 +16,9 @@ import { closeServer, listenAll, listenIfAvailable, loopbackAddresses } from './
 import { accountRoutes } from './routes/account.js';
 import { clinicalRoutes } from './routes/clinical.js';
 import { contractRoutes } from './routes/contracts.js';
+import { limitJsonDepth, maskAuthorization, maskBody } from './routes/body.js';
 import { controlRoutes } from './routes/control.js';
+import { communicationRoutes } from './routes/communication.js';
 import { coreRoutes, errorLogRoutes } from './routes/core.js';
 import { profileRoutes } from './routes/profile.js';
 import { registrationRoutes } from './routes/registration.js';
@@ -99,9 +101,9 @@ function recordRequests(app: FastifyInstance, ctx: SandboxContext): void {
       request.routeOptions.url ?? null,
       JSON.stringify(request.query ?? {}),
       reply.statusCode,
-      request.headers.authorization ?? null,
+      maskAuthorization(request.headers.authorization),
       request.headers['content-type'] ?? null,
-      bodyText(request.body),
+      bodyText(maskBody(request.body)),
     );
   });
   ctx.records.define('requests', () =>
@@ -161,6 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
+  limitJsonDepth(app);
   recordRequests(app, ctx);
   await app.register(accountRoutes(ctx), { prefix: APP_BASE });
   await app.register(coreRoutes(ctx), { prefix: APP_BASE });
@@ -171,6 +174,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
+  const chat = new Chat(ctx);
+  await app.register(communicationRoutes(ctx, chat));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
   app.setNotFoundHandler(notFound(ctx));
 
@@ -191,7 +196,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (server) closers.push(() => closeServer(server));
     }
 
-    const chat = new Chat(ctx);
     const chatServers = await listenAll(
       () => {
         const server = createServer((_request, response) => {

@@ -45,7 +45,7 @@ describe('contracts', () => {
     const answer = await call(
       sandbox(),
       'PUT',
-      app(`/empresaPrestador/meusContratos/${pendente.id}`),
+      app(`/empresaPrestador/meusContratos/${pendente!.id}`),
       {
         token,
         body: sent,
@@ -55,9 +55,9 @@ describe('contracts', () => {
     expect(answer.json).toMatchObject({ toast: { text: expect.any(String) } });
 
     const after = ((await call(sandbox(), 'GET', list, { token })).json as Contrato[])[0];
-    expect(after).toMatchObject({ id: pendente.id, status: 'Aceito', observacao: 'lido' });
+    expect(after).toMatchObject({ id: pendente!.id, status: 'Aceito', observacao: 'lido' });
     expect(await records(sandbox(), 'contrato-updates')).toEqual([
-      expect.objectContaining({ contrato_id: pendente.id, status: 'Aceito', body: sent }),
+      expect.objectContaining({ contrato_id: pendente!.id, status: 'Aceito', body: sent }),
     ]);
   });
 

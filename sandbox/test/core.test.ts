@@ -88,7 +88,13 @@ describe('error log', () => {
 describe('request log', () => {
   const sandbox = useSandbox();
 
-  it('keeps each call with its status, Authorization header and parsed body', async () => {
+  it('keeps each call with its status, masked Authorization header and masked password', async () => {
+    const mask = async (text: string) =>
+      (
+        (await call(sandbox(), 'POST', '/__sandbox/mask', { body: { text } })).json as {
+          masked: string;
+        }
+      ).masked;
     await call(sandbox(), 'POST', app('/auth/login'), {
       body: { email: 'Ana.Souza@demo.com.br ', password: 'x' },
     });
@@ -99,14 +105,14 @@ describe('request log', () => {
         path: app('/auth/login'),
         status: 400,
         authorization: null,
-        body: { email: 'Ana.Souza@demo.com.br ', password: 'x' },
+        body: { email: 'Ana.Souza@demo.com.br ', password: await mask('x') },
       },
       {
         method: 'GET',
         path: app('/auth/logout'),
         query: { origem: 'menu' },
         status: 401,
-        authorization: 'Bearer abc',
+        authorization: `Bearer ${await mask('abc')}`,
         body: null,
       },
     ]);

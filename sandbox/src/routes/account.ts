@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
   authenticate,
+  checkPassword,
   hashPassword,
+  loginThrottle,
   issueToken,
   professional,
   revokeToken,
@@ -11,7 +13,7 @@ import {
 import { localDateTime } from '../clock.js';
 import type { SandboxContext } from '../context.js';
 import { alert, toast } from '../envelope.js';
-import { textField } from './body.js';
+import { MAX_SMALL_BODY_BYTES, textField } from './body.js';
 
 interface UserRow {
   id: number;
@@ -65,11 +67,12 @@ export function accountRoutes(ctx: SandboxContext): FastifyPluginAsync {
       const password = textField(request.body, 'password');
       const user =
         email === undefined ? undefined : (userByEmail.get(email) as UserRow | undefined);
-      if (
-        !user ||
-        password === undefined ||
-        !verifyPassword(password, { salt: user.password_salt, hash: user.password_hash })
-      ) {
+      const stored = user && { salt: user.password_salt, hash: user.password_hash };
+      // Unknown e-mails take the same hashing and the same slow-down as known ones.
+      const ok = await loginThrottle(ctx).attempt(email ?? '', () =>
+        checkPassword(password, stored),
+      );
+      if (!ok || !user) {
         return reply.code(400).send(wrongCredentials);
       }
       const { token } = issueToken(ctx, user.id);
@@ -100,7 +103,7 @@ export function accountRoutes(ctx: SandboxContext): FastifyPluginAsync {
       };
     });
 
-    app.post('/auth/reset', async (request) => {
+    app.post('/auth/reset', { bodyLimit: MAX_SMALL_BODY_BYTES }, async (request) => {
       const email = textField(request.body, 'email') ?? null;
       const found = email !== null && userByEmail.get(email) !== undefined;
       db.prepare(
@@ -124,7 +127,7 @@ export function accountRoutes(ctx: SandboxContext): FastifyPluginAsync {
       const newPassword = textField(request.body, 'newPassword');
       if (
         password === undefined ||
-        !verifyPassword(password, { salt: user.password_salt, hash: user.password_hash })
+        !(await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash }))
       ) {
         return reply.code(400).send(alert('Ops!', 'Senha atual incorreta.'));
       }
@@ -133,7 +136,7 @@ export function accountRoutes(ctx: SandboxContext): FastifyPluginAsync {
           .code(400)
           .send(alert('Ops!', 'A nova senha deve conter no mínimo 8 caracteres.'));
       }
-      const { salt, hash } = hashPassword(newPassword);
+      const { salt, hash } = await hashPassword(newPassword);
       db.prepare(
         'UPDATE users SET password_salt = ?, password_hash = ?, updated_at = ? WHERE id = ?',
       ).run(salt, hash, localDateTime(ctx.now()), user.id);

@@ -1,13 +1,25 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { revokeAllTokens } from '../auth.js';
+import { loginThrottle, revokeAllTokens } from '../auth.js';
 import { applyConfig, type SandboxContext } from '../context.js';
+import { maskSecret, textField } from './body.js';
 
 /** Test-only routes under /__sandbox, mounted when the sandbox is started with `control`. */
 export function controlRoutes(ctx: SandboxContext, reset: () => void): FastifyPluginAsync {
   return async (app) => {
     app.post('/reset', async () => {
       reset();
+      loginThrottle(ctx).clear();
+      // Hands the dropped tables' pages back, so a long test run does not grow the file.
+      ctx.db.exec('VACUUM');
       return {};
+    });
+
+    // How the request log shows a secret, so a test can check what was sent without the log
+    // ever holding it.
+    app.post('/mask', async (request, reply) => {
+      const text = textField(request.body, 'text');
+      if (text === undefined) return reply.code(400).send({ message: 'text is required' });
+      return { masked: maskSecret(text) };
     });
 
     app.get<{ Params: { kind: string } }>('/records/:kind', async (request, reply) => {

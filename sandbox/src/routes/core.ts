@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { localDateTime } from '../clock.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
 import { alert } from '../envelope.js';
-import { textField } from './body.js';
+import { MAX_SMALL_BODY_BYTES, textField } from './body.js';
 
 /** The version check, under the app base. */
 export function coreRoutes(ctx: SandboxContext): FastifyPluginAsync {
@@ -30,7 +30,7 @@ export function errorLogRoutes(ctx: SandboxContext): FastifyPluginAsync {
   );
 
   return async (app) => {
-    app.post('/sendMailLog', async (request) => {
+    app.post('/sendMailLog', { bodyLimit: MAX_SMALL_BODY_BYTES }, async (request) => {
       const raw =
         typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? null);
       let parsed: string | null = null;

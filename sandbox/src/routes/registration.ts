@@ -101,7 +101,7 @@ export function registrationRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
       const stamp = localDateTime(ctx.now());
       const sexo = text(pessoal['sexo']);
-      const { salt, hash } = hashPassword(password);
+      const { salt, hash } = await hashPassword(password);
       db.transaction(() => {
         const pessoaId = Number(
           db

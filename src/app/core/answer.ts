@@ -36,7 +36,9 @@ export function checkAnswer<S extends v.GenericSchema>(
           // may carry a credential or personal data.
           result.issues.slice(0, 5).map((issue) => {
             const path = v.getDotPath(issue) ?? '(raiz)';
-            return `${path}: esperado ${issue.expected ?? issue.type}, recebido ${kindOf(issue.input)}`;
+            const expected =
+              issue.type === 'custom' ? issue.message : (issue.expected ?? issue.type);
+            return `${path}: esperado ${expected}, recebido ${kindOf(issue.input)}`;
           }),
         );
       }),

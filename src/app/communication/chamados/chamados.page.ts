@@ -24,41 +24,13 @@ import { Subscription } from 'rxjs';
 import { backTarget } from '../../core/back-target';
 import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { Chamado, ChatEvent, Empresa, Mensagem, agora } from '../chamado';
+import { Chamado, ChatEvent, Empresa, agora } from '../chamado';
 import { ChamadosState } from '../chamados-state';
 import { ComunicacaoService } from '../comunicacao.service';
 import { ConversaChamadoPage } from '../conversa-chamado/conversa-chamado.page';
 import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-chamado.page';
 import { injectDocumentoPdf } from '../documento';
-
-/** What a row shows of a ticket. */
-export interface Linha {
-  chamado: Chamado;
-  titulo: string;
-  /** The last message's sender and ": ", or none when the ticket has no messages. */
-  remetente: string | null;
-  midia: boolean;
-  resumo: string;
-}
-
-export function linhaDe(chamado: Chamado): Linha {
-  const razao = chamado.empresa?.razao;
-  const titulo = razao ? `${chamado.tipo} - ${razao.slice(0, 10)}` : chamado.tipo;
-  const ultima: Mensagem | undefined = chamado.mensagens[chamado.mensagens.length - 1];
-  if (!ultima)
-    return { chamado, titulo, remetente: null, midia: false, resumo: 'Envie uma mensagem' };
-  const nome = (ultima.atendente ? ultima.atendente.nome : ultima.prestador?.nome) ?? '';
-  const midia = ultima.type !== 'text';
-  const resumo =
-    typeof ultima.message === 'string' && ultima.message !== ''
-      ? ultima.message
-      : ultima.type === 'image'
-        ? 'Imagem'
-        : midia
-          ? 'Vídeo'
-          : '';
-  return { chamado, titulo, remetente: `${nome}: `, midia, resumo };
-}
+import { Linha, linhaDe } from '../linha';
 
 @Component({
   selector: 'app-chamados',
@@ -151,6 +123,7 @@ export class ChamadosPage {
     const modal = await this.modals.create({
       component: ConversaChamadoPage,
       componentProps: { chamado },
+      htmlAttributes: { 'aria-label': chamado.tipo || 'Conversa' },
     });
     const closed = modal.onDidDismiss();
     await modal.present();
@@ -175,6 +148,7 @@ export class ChamadosPage {
     const modal = await this.modals.create({
       component: CriarChamadoPage,
       componentProps: { empresas: this.empresas },
+      htmlAttributes: { 'aria-label': 'Criar Chamado' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<CriarChamadoResult | ''>();

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -95,8 +94,26 @@ export class ConversaChamadoPage {
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageService);
 
-  /** The record held in the list's map, not a copy: the list applies every event to it. */
-  readonly chamado = input.required<Chamado>();
+  private readonly registro = signal<Chamado>({
+    id: '',
+    tipo: '',
+    assunto: '',
+    protocolo: '',
+    mensagens: [],
+    nao_vistas: 0,
+    date: '',
+  });
+
+  /**
+   * The record held in the list's map, not a copy: the list applies every event to it. Set
+   * through the modal's componentProps.
+   */
+  set chamado(chamado: Chamado) {
+    this.registro.set(chamado);
+  }
+  get chamado(): Chamado {
+    return this.registro();
+  }
 
   private readonly content = viewChild(IonContent);
   /** Bumped on every channel event, since the record changes in place. */
@@ -108,7 +125,7 @@ export class ConversaChamadoPage {
 
   protected readonly bolhas = computed<Bolha[]>(() => {
     this.versao();
-    return this.chamado().mensagens.map((m) => ({
+    return this.registro().mensagens.map((m) => ({
       mensagem: m,
       propria: !m.atendente,
       atendente: m.atendente?.nome ?? '',
@@ -119,7 +136,7 @@ export class ConversaChamadoPage {
 
   protected readonly finalizado = computed(() => {
     this.versao();
-    return isTrue(this.chamado().finalizado);
+    return isTrue(this.registro().finalizado);
   });
 
   protected readonly previewUrl = computed(() => mediaUrl(this.item_preview()?.arquivo));
@@ -134,7 +151,7 @@ export class ConversaChamadoPage {
       this.versao.update((n) => n + 1);
       if (
         (event.type === 'message' || event.type === 'video' || event.type === 'image') &&
-        String(idOf(event['chamado'])) === String(this.chamado().id)
+        String(idOf(event['chamado'])) === String(this.registro().id)
       ) {
         this.scrollToBottom();
       }
@@ -164,7 +181,7 @@ export class ConversaChamadoPage {
       void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
       return;
     }
-    const chamado = this.chamado();
+    const chamado = this.registro();
     const uuid = this.service.uuidv4();
     const prestador = chamado.prestador ?? null;
     this.service.publish({
@@ -231,7 +248,7 @@ export class ConversaChamadoPage {
 
     const arquivo = arquivos[0];
     if (arquivo !== undefined) {
-      const chamado = this.chamado();
+      const chamado = this.registro();
       const uuid = this.service.uuidv4();
       const tipo = file.mimeType.includes('image') ? 'image' : 'video';
       const prestador = chamado.prestador ?? null;

@@ -10,7 +10,7 @@ import {
 import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
 import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
-import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { KeyValueStore, PreferencesKeyValueStore, SecureKeyValueStore } from './key-value-store';
 import {
   CordovaLocationAccuracyService,
   LocationAccuracyService,
@@ -30,7 +30,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       useFactory: () =>
         native ? new NativeAppPlatform(inject(Platform)) : new WebAppPlatform(inject(Platform)),
     },
-    { provide: KeyValueStore, useFactory: () => new PreferencesKeyValueStore() },
+    {
+      provide: KeyValueStore,
+      useFactory: () => (native ? new SecureKeyValueStore() : new PreferencesKeyValueStore()),
+    },
     {
       provide: HardwareBack,
       useFactory: () =>

@@ -1,12 +1,74 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ConselhosService } from '../conselhos.service';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { ESTADOS, injectEditor, preenchido } from '../editor';
+import { valorDe } from '../entrada';
+import { Conselho } from '../pessoa.model';
+
+export const INSTITUICOES = [
+  'COREN',
+  'CRM',
+  'CREFITO',
+  'CRF',
+  'CRP',
+  'CRN',
+  'CRO',
+  'CRFa',
+  'CRESS',
+  'NENHUM',
+] as const;
+
+const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 @Component({
   selector: 'app-conselho',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: EDITOR_IMPORTS,
   templateUrl: './conselho.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConselhoPage {}
+export class ConselhoPage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly conselhosService = inject(ConselhosService);
+
+  @Input() conselho: Conselho = { instituicao: '', numero: '', uf: '' };
+
+  protected readonly instituicoes = INSTITUICOES;
+  protected readonly estados = ESTADOS;
+  readonly entrada = signal<Conselho>({ instituicao: '', numero: '', uf: '' });
+  readonly podeSalvar = computed(
+    () => preenchido(this.entrada().instituicao) && preenchido(this.entrada().numero),
+  );
+  readonly existente = computed(() => temId(this.entrada().id));
+
+  ngOnInit(): void {
+    this.entrada.set({ ...this.conselho });
+  }
+
+  protected campo(nome: 'instituicao' | 'numero' | 'uf', event: Event): void {
+    const value = valorDe(event);
+    this.entrada.update((c) => ({ ...c, [nome]: value }));
+  }
+
+  async salvar(): Promise<void> {
+    if (!this.podeSalvar()) return;
+    const entrada = this.entrada();
+    if (temId(entrada.id)) {
+      const id = entrada.id!;
+      this.editor.salvar((token) => this.conselhosService.update(token, id, entrada));
+      return;
+    }
+    const pessoa_id = (await this.editor.pessoaId()) ?? undefined;
+    this.editor.salvar((token) =>
+      this.conselhosService.save(token, { ...entrada, pessoa_id, ativo: 1 }),
+    );
+  }
+}

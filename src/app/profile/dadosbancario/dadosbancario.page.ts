@@ -1,12 +1,111 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DadosbancariosService } from '../dadosbancarios.service';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { injectEditor, preenchido } from '../editor';
+import { mascararEntrada, valorDe } from '../entrada';
+import { fonteSimples } from '../lista-pesquisavel/fonte';
+import { ListaPesquisavelPage } from '../lista-pesquisavel/lista-pesquisavel.page';
+import { CPF_CNPJ, mascarar } from '../mascaras';
+import { Banco, DadoBancario } from '../pessoa.model';
+
+const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+function vazio(): DadoBancario {
+  return { banco: null, agencia: '', conta: '', digito: '', cpfcnpj: '' };
+}
 
 @Component({
   selector: 'app-dadosbancario',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [...EDITOR_IMPORTS, IonLabel],
   templateUrl: './dadosbancario.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DadosbancarioPage {}
+export class DadosbancarioPage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly dadosbancariosService = inject(DadosbancariosService);
+  private readonly modals = inject(ModalController);
+
+  /** The profile's "+" hands nothing: a new, empty entry. */
+  @Input() dadoBancario: DadoBancario | null = null;
+
+  readonly bancos = signal<readonly Banco[]>([]);
+  readonly entrada = signal<DadoBancario>(vazio());
+  readonly existente = computed(() => temId(this.entrada().id));
+  readonly podeSalvar = computed(() => {
+    const d = this.entrada();
+    return (
+      temId(d.banco?.id) &&
+      preenchido(d.agencia) &&
+      preenchido(d.conta) &&
+      preenchido(d.digito) &&
+      preenchido(d.cpfcnpj)
+    );
+  });
+
+  ngOnInit(): void {
+    if (this.dadoBancario) {
+      this.entrada.set({
+        ...this.dadoBancario,
+        cpfcnpj: mascarar(this.dadoBancario.cpfcnpj, CPF_CNPJ),
+      });
+    }
+    this.editor.requests.send((token) => this.dadosbancariosService.getBancos(token), {
+      envelope: 'none',
+      next: (bancos) => this.bancos.set(bancos),
+    });
+  }
+
+  protected async escolherBanco(): Promise<void> {
+    const modal = await this.modals.create({
+      component: ListaPesquisavelPage,
+      htmlAttributes: { 'aria-label': 'Bancos' },
+      componentProps: {
+        titulo: 'Bancos:',
+        vazio: 'Banco não encontrado',
+        fonte: fonteSimples(
+          this.bancos(),
+          (b) => b.descricao,
+          (b) => b.id,
+        ),
+      },
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<Banco>();
+    if (role === 'select' && data) this.entrada.update((d) => ({ ...d, banco: data }));
+  }
+
+  protected campo(nome: 'agencia' | 'conta' | 'digito', event: Event): void {
+    const value = valorDe(event);
+    this.entrada.update((d) => ({ ...d, [nome]: value }));
+  }
+
+  protected documento(event: Event): void {
+    const cpfcnpj = mascararEntrada(event, CPF_CNPJ);
+    this.entrada.update((d) => ({ ...d, cpfcnpj }));
+  }
+
+  async salvar(): Promise<void> {
+    if (!this.podeSalvar()) return;
+    const entrada = this.entrada();
+    if (temId(entrada.id)) {
+      const id = entrada.id!;
+      this.editor.salvar((token) => this.dadosbancariosService.update(token, id, entrada));
+      return;
+    }
+    const pessoa_id = (await this.editor.pessoaId()) ?? undefined;
+    this.editor.salvar((token) =>
+      this.dadosbancariosService.save(token, { ...entrada, pessoa_id }),
+    );
+  }
+}

@@ -1,12 +1,69 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { TIPOS_CONTATO, injectEditor } from '../editor';
+import { valorDe } from '../entrada';
+import { NovoEmail, Pessoa } from '../pessoa.model';
+import { PessoaEmailService } from '../pessoa-email.service';
+
+/** Non-blank characters, "@", non-blank characters, "." and non-blank characters, anywhere. */
+export const EMAIL_EDITOR = /\S+@\S+\.\S+/;
+
+export function emailValido(email: string): boolean {
+  return email.trim() !== '' && EMAIL_EDITOR.test(email);
+}
 
 @Component({
   selector: 'app-email',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [...EDITOR_IMPORTS, IonTextarea],
   templateUrl: './email.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EmailPage {}
+export class EmailPage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly pessoaEmailService = inject(PessoaEmailService);
+
+  @Input() pessoa: Pessoa | null = null;
+
+  protected readonly tipos = TIPOS_CONTATO;
+  readonly email = signal<NovoEmail>({
+    id: null,
+    descricao: '',
+    pessoa_id: '',
+    tipo: '',
+    email: { id: null, email: '' },
+  });
+  readonly podeSalvar = computed(() => emailValido(this.email().email.email));
+
+  async ngOnInit(): Promise<void> {
+    const pessoaId = await this.editor.pessoaId();
+    if (pessoaId !== null) this.email.update((e) => ({ ...e, pessoa_id: pessoaId }));
+  }
+
+  protected endereco(event: Event): void {
+    const email = valorDe(event);
+    this.email.update((e) => ({ ...e, email: { id: null, email } }));
+  }
+
+  protected campo(nome: 'tipo' | 'descricao', event: Event): void {
+    const value = valorDe(event);
+    this.email.update((e) => ({ ...e, [nome]: value }));
+  }
+
+  salvar(): void {
+    if (!this.podeSalvar()) return;
+    const atual = this.email();
+    // Blanks around the address are accepted by the check but not worth keeping.
+    const body = { ...atual, email: { id: null, email: atual.email.email.trim() } };
+    this.editor.salvar((token) => this.pessoaEmailService.newPessoaEmail(token, body));
+  }
+}

@@ -1,12 +1,52 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { injectEditor, preenchido } from '../editor';
+import { valorDe } from '../entrada';
+import { EspecialidadeService } from '../especialidade.service';
+import { Especialidade } from '../pessoa.model';
 
 @Component({
   selector: 'app-especialidade',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: EDITOR_IMPORTS,
   templateUrl: './especialidade.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EspecialidadePage {}
+export class EspecialidadePage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly especialidadeService = inject(EspecialidadeService);
+
+  /** The entry of "Editar", or an empty one for "+". */
+  @Input() especialidade: Especialidade = { descricao: '' };
+
+  readonly entrada = signal<Especialidade>({ descricao: '' });
+  readonly podeSalvar = computed(() => preenchido(this.entrada().descricao));
+
+  ngOnInit(): void {
+    this.entrada.set({ ...this.especialidade });
+  }
+
+  protected descricao(event: Event): void {
+    const descricao = valorDe(event);
+    this.entrada.update((e) => ({ ...e, descricao }));
+  }
+
+  salvar(): void {
+    if (!this.podeSalvar()) return;
+    const entrada = this.entrada();
+    const id = entrada.id;
+    this.editor.salvar((token) =>
+      id === undefined || id === null || id === ''
+        ? this.especialidadeService.save(token, { descricao: entrada.descricao })
+        : this.especialidadeService.update(token, id, entrada),
+    );
+  }
+}

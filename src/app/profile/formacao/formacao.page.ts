@@ -1,12 +1,59 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Token } from '../../core/api';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { injectEditor, preenchido } from '../editor';
+import { valorDe } from '../entrada';
+import { FormacoesService } from '../formacoes.service';
+import { Formacao, Pessoa } from '../pessoa.model';
+import { PrestadorFormacaoService } from '../prestador-formacao.service';
 
 @Component({
   selector: 'app-formacao',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: EDITOR_IMPORTS,
   templateUrl: './formacao.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FormacaoPage {}
+export class FormacaoPage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly formacoesService = inject(FormacoesService);
+  private readonly prestadorFormacaoService = inject(PrestadorFormacaoService);
+
+  @Input() pessoa: Pessoa | null = null;
+
+  readonly formacoes = signal<readonly Formacao[]>([]);
+  readonly formacaoId = signal('');
+  readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
+  /** Read once when the editor opens and used for the save. */
+  private token: Token | null = null;
+
+  ngOnInit(): void {
+    this.editor.requests.send((token) => this.formacoesService.listFormacoes(token), {
+      envelope: 'none',
+      next: (lista, token) => {
+        this.token = token;
+        if (lista.length > 0) this.formacoes.set(lista);
+      },
+    });
+  }
+
+  protected escolher(event: Event): void {
+    this.formacaoId.set(valorDe(event));
+  }
+
+  salvar(): void {
+    if (!this.podeSalvar()) return;
+    const body = { prestador_id: this.pessoa?.prestador?.id ?? '', formacao_id: this.formacaoId() };
+    this.editor.salvar((token) =>
+      this.prestadorFormacaoService.newPrestadorFormacao(this.token ?? token, body),
+    );
+  }
+}

@@ -1,14 +1,266 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add, checkmarkCircle, create } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { Token } from '../../core/api';
+import { FeedbackService } from '../../core/feedback.service';
+import { formatarData, titleCase } from '../../core/format';
+import { injectRequests } from '../../core/requests';
+import { StorageService } from '../../core/storage.service';
+import { ConselhoPage } from '../conselho/conselho.page';
+import { ConselhosService } from '../conselhos.service';
+import { DadosbancarioPage } from '../dadosbancario/dadosbancario.page';
+import { DadosbancariosService } from '../dadosbancarios.service';
+import { EmailPage } from '../email/email.page';
+import { EmailsService } from '../emails.service';
+import { EnderecoPage } from '../endereco/endereco.page';
+import { EnderecosService } from '../enderecos.service';
+import { EspecialidadePage } from '../especialidade/especialidade.page';
+import { EspecialidadeService } from '../especialidade.service';
+import { FormacaoPage } from '../formacao/formacao.page';
+import { documento } from '../mascaras';
+import { Conselho, Especialidade, Id, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
+import { PessoaPage } from '../pessoa/pessoa.page';
+import { PessoasService } from '../pessoas.service';
+import { PrestadorFormacaoService } from '../prestador-formacao.service';
+import { TelefonePage } from '../telefone/telefone.page';
+import { TelefonesService } from '../telefones.service';
+import { linhaTelefone, linhasBanco, linhasEndereco } from './perfil-textos';
+
+export type Tipo =
+  'Telefone' | 'Email' | 'Formação' | 'Conselho' | 'Endereço' | 'Banco' | 'Especialidade';
+
+type Lista =
+  | 'telefones'
+  | 'emails'
+  | 'formacoes'
+  | 'conselhos'
+  | 'enderecos'
+  | 'dadosbancario'
+  | 'especialidades';
+
+/** Each editor's title, which also names its modal for screen readers. */
+const TITULOS = new Map<Type<unknown>, string>([
+  [PessoaPage, 'Dados Pessoais'],
+  [TelefonePage, 'Telefone'],
+  [EmailPage, 'Email'],
+  [FormacaoPage, 'Formação'],
+  [EspecialidadePage, 'Especialidade'],
+  [ConselhoPage, 'Conselho'],
+  [EnderecoPage, 'Endereço'],
+  [DadosbancarioPage, 'Dados Bancário'],
+]);
 
 @Component({
   selector: 'app-perfil',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+  ],
   templateUrl: './perfil.page.html',
+  styleUrl: './perfil.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PerfilPage {}
+export class PerfilPage {
+  private readonly requests = injectRequests();
+  private readonly pessoasService = inject(PessoasService);
+  private readonly telefonesService = inject(TelefonesService);
+  private readonly emailsService = inject(EmailsService);
+  private readonly prestadorFormacaoService = inject(PrestadorFormacaoService);
+  private readonly conselhosService = inject(ConselhosService);
+  private readonly enderecosService = inject(EnderecosService);
+  private readonly dadosbancariosService = inject(DadosbancariosService);
+  private readonly especialidadeService = inject(EspecialidadeService);
+  private readonly storage = inject(StorageService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+
+  /** The record as last read; nothing until the first read answers. */
+  readonly pessoa = signal<Pessoa | null>(null);
+
+  protected readonly titleCase = titleCase;
+  protected readonly formatarData = formatarData;
+  protected readonly documento = documento;
+  protected readonly linhaTelefone = linhaTelefone;
+  protected readonly linhasEndereco = linhasEndereco;
+  protected readonly linhasBanco = linhasBanco;
+
+  constructor() {
+    addIcons({ add, create, checkmarkCircle });
+    this.pegarDadosPerfilOffline();
+  }
+
+  /** The first read: the server's record, never the stored copy, with "Aguarde...". */
+  pegarDadosPerfilOffline(): void {
+    this.ler('Aguarde...');
+  }
+
+  /** After an editor closes, saved or not. */
+  pegarDadosPerfilOnline(): void {
+    this.ler();
+  }
+
+  private ler(loading?: string): void {
+    this.requests.send((token) => this.pessoasService.getPessoaPerfilApp(token), {
+      loading,
+      envelope: 'none',
+      next: (pessoa) => {
+        this.pessoa.set(pessoa);
+        void this.storage.setObject('pessoa', pessoa);
+      },
+    });
+  }
+
+  /** The personal-data, phone, e-mail or formation editor, given the shown record. */
+  openModal(component: Type<unknown>): void {
+    void this.abrir(component, { pessoa: this.pessoa() });
+  }
+
+  openModalEspecialidade(especialidade?: Especialidade): void {
+    void this.abrir(EspecialidadePage, { especialidade: especialidade ?? { descricao: '' } });
+  }
+
+  openModalConselho(conselho?: Conselho): void {
+    void this.abrir(ConselhoPage, {
+      conselho: conselho ?? { instituicao: '', numero: '', uf: '' },
+    });
+  }
+
+  openModalEndereco(endereco?: PessoaEndereco): void {
+    void this.abrir(EnderecoPage, { endereco: endereco ?? novoEndereco() });
+  }
+
+  openModalDadoBancario(): void {
+    void this.abrir(DadosbancarioPage, {});
+  }
+
+  private async abrir(component: Type<unknown>, componentProps: Record<string, unknown>) {
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      htmlAttributes: { 'aria-label': TITULOS.get(component) ?? 'Editor' },
+    });
+    void modal.onDidDismiss().then(() => this.pegarDadosPerfilOnline());
+    await modal.present();
+  }
+
+  /** Deletes the entry at `index` of its list after a "Sim"; the list shrinks without a reload. */
+  async apagarItem(tipo: Tipo, index: number, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    const pessoa = this.pessoa();
+    if (!pessoa) return;
+    const { lista, id, apagar } = this.exclusao(tipo, pessoa, index);
+    if (id === undefined) return;
+    const sim = await this.feedback.confirm(`Deseja apagar ${tipo}?`, `${tipo} será apagado!`);
+    if (!sim) {
+      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      return;
+    }
+    this.requests.send((token) => apagar(token, id), {
+      next: () => this.remover(lista, index),
+    });
+  }
+
+  private exclusao(
+    tipo: Tipo,
+    p: Pessoa,
+    i: number,
+  ): { lista: Lista; id: Id | undefined; apagar: (token: Token, id: Id) => Observable<unknown> } {
+    switch (tipo) {
+      case 'Telefone':
+        return {
+          lista: 'telefones',
+          id: p.telefones[i]?.pivot.id,
+          apagar: (t, id) => this.telefonesService.destroy(t, id),
+        };
+      case 'Email':
+        return {
+          lista: 'emails',
+          id: p.emails[i]?.pivot.id,
+          apagar: (t, id) => this.emailsService.destroy(t, id),
+        };
+      case 'Formação':
+        return {
+          lista: 'formacoes',
+          id: p.prestador.formacoes[i]?.pivot.id,
+          apagar: (t, id) => this.prestadorFormacaoService.destroy(t, id),
+        };
+      case 'Conselho':
+        return {
+          lista: 'conselhos',
+          id: p.conselhos[i]?.id,
+          apagar: (t, id) => this.conselhosService.destroy(t, id),
+        };
+      case 'Endereço':
+        return {
+          lista: 'enderecos',
+          id: p.enderecos[i]?.pivot?.id,
+          apagar: (t, id) => this.enderecosService.destroy(t, id),
+        };
+      case 'Banco':
+        return {
+          lista: 'dadosbancario',
+          id: p.dadosbancario[i]?.id,
+          apagar: (t, id) => this.dadosbancariosService.destroy(t, id),
+        };
+      case 'Especialidade':
+        return {
+          lista: 'especialidades',
+          id: p.prestador.especialidades[i]?.id,
+          apagar: (t, id) => this.especialidadeService.destroy(t, id),
+        };
+    }
+  }
+
+  private remover(lista: Lista, index: number): void {
+    const sem = <T>(itens: T[]) => itens.filter((_, i) => i !== index);
+    this.pessoa.update((p) => {
+      if (!p) return p;
+      if (lista === 'formacoes' || lista === 'especialidades') {
+        return { ...p, prestador: { ...p.prestador, [lista]: sem<unknown>(p.prestador[lista]) } };
+      }
+      return { ...p, [lista]: sem<unknown>(p[lista]) };
+    });
+  }
+
+  protected readonly editores = { PessoaPage, TelefonePage, EmailPage, FormacaoPage };
+}

@@ -1,12 +1,71 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { isValidCpf } from '../documentos';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { FAIXAS_ETARIAS, injectEditor, preenchido } from '../editor';
+import { valorDe } from '../entrada';
+import { Pessoa } from '../pessoa.model';
+import { PessoasService } from '../pessoas.service';
+import { ValidadeComponent } from '../validade/validade.component';
+
+type CampoPessoa = 'nome' | 'nascimento' | 'cpfcnpj' | 'rgie';
+type CampoPrestador = 'sexo' | 'pis' | 'faixaetariaatendimento';
 
 @Component({
   selector: 'app-pessoa',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [...EDITOR_IMPORTS, ValidadeComponent],
   templateUrl: './pessoa.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PessoaPage {}
+export class PessoaPage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly pessoasService = inject(PessoasService);
+
+  /** The shown record; every field of it goes back, shown here or not. */
+  @Input() pessoa: Pessoa | null = null;
+
+  protected readonly faixas = FAIXAS_ETARIAS;
+  protected readonly sexos = ['Feminino', 'Masculino'];
+  readonly dados = signal<Pessoa | null>(null);
+  readonly cpfValido = computed(() => isValidCpf(String(this.dados()?.cpfcnpj ?? '')));
+  readonly podeSalvar = computed(() => {
+    const p = this.dados();
+    return (
+      !!p &&
+      preenchido(p.nome) &&
+      preenchido(p.nascimento) &&
+      preenchido(p.cpfcnpj) &&
+      this.cpfValido()
+    );
+  });
+
+  ngOnInit(): void {
+    if (this.pessoa) this.dados.set(structuredClone(this.pessoa));
+  }
+
+  protected campo(nome: CampoPessoa, event: Event): void {
+    const value = valorDe(event);
+    this.dados.update((p) => (p ? { ...p, [nome]: value } : p));
+  }
+
+  protected campoPrestador(nome: CampoPrestador, event: Event): void {
+    const value = valorDe(event);
+    this.dados.update((p) => (p ? { ...p, prestador: { ...p.prestador, [nome]: value } } : p));
+  }
+
+  salvar(): void {
+    const dados = this.dados();
+    if (!dados || !this.podeSalvar()) return;
+    this.editor.salvar((token) =>
+      this.pessoasService.atualizaDadosPessoais(token, dados.id, dados),
+    );
+  }
+}

@@ -1,12 +1,61 @@
-import { Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { EDITOR_IMPORTS } from '../editor-imports';
+import { TIPOS_CONTATO, injectEditor, preenchido } from '../editor';
+import { valorDe } from '../entrada';
+import { NovoTelefone, Pessoa } from '../pessoa.model';
+import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
 @Component({
   selector: 'app-telefone',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [...EDITOR_IMPORTS, IonTextarea],
   templateUrl: './telefone.page.html',
+  styleUrl: '../editor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TelefonePage {}
+export class TelefonePage implements OnInit {
+  protected readonly editor = injectEditor();
+  private readonly pessoaTelefoneService = inject(PessoaTelefoneService);
+
+  /** The shown record, handed in by the profile. */
+  @Input() pessoa: Pessoa | null = null;
+
+  protected readonly tipos = TIPOS_CONTATO;
+  readonly telefone = signal<NovoTelefone>({
+    id: null,
+    descricao: '',
+    pessoa_id: '',
+    tipo: '',
+    telefone: { id: null, telefone: '' },
+  });
+  readonly podeSalvar = computed(() => preenchido(this.telefone().telefone.telefone));
+
+  async ngOnInit(): Promise<void> {
+    const pessoaId = await this.editor.pessoaId();
+    if (pessoaId !== null) this.telefone.update((t) => ({ ...t, pessoa_id: pessoaId }));
+  }
+
+  protected numero(event: Event): void {
+    const telefone = valorDe(event);
+    this.telefone.update((t) => ({ ...t, telefone: { id: null, telefone } }));
+  }
+
+  protected campo(nome: 'tipo' | 'descricao', event: Event): void {
+    const value = valorDe(event);
+    this.telefone.update((t) => ({ ...t, [nome]: value }));
+  }
+
+  salvar(): void {
+    if (!this.podeSalvar()) return;
+    const body = this.telefone();
+    this.editor.salvar((token) => this.pessoaTelefoneService.newPessoaTelefone(token, body));
+  }
+}

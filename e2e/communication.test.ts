@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { attendant } from './chat-helpers';
+import type { ChamadoRecord } from '../sandbox/src/communication-store';
+import { expect, inputByPlaceholder, signIn, test } from './fixtures';
+import { alertText, closeAlert, openFromMenu, tapAlertButton } from './ui';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR42mNkaGCgCjAyUEmDUaNGjRo1atQoAFZ/AnGo3ovdAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const rows = (page: Page) => page.locator('app-chamados ion-item');
+const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
+const conversa = (page: Page) => page.locator('app-conversa-chamado');
+
+/** The list, connected: its "Conectando..." indicator has gone. */
+async function openList(page: Page): Promise<void> {
+  await openFromMenu(page, 'Comunicação', /\/comunicacao\/chamados$/);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openTicket(page: Page, text: string): Promise<void> {
+  await row(page, text).click();
+  await expect(conversa(page).locator('ion-title')).toBeVisible();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.locator('app-criar-chamado ion-select').filter({ hasText: label }).click();
+  await page.locator('ion-alert').getByRole('radio', { name: option }).click();
+  await tapAlertButton(page, 'OK');
+}
+
+async function messageBubbles(page: Page) {
+  return conversa(page).locator('.bolha');
+}
+
+test.describe('communication', () => {
+  test('creates a ticket, sends text and sees the marks turn saved, then read', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openList(page);
+    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page).first()).toContainText('Enfermagem - Lar Saúde');
+    await expectAccessible(page, 'chamados');
+
+    await page.getByRole('button', { name: 'Criar chamado' }).click();
+    await expect(page.locator('app-criar-chamado ion-title')).toHaveText('Criar Chamado');
+    await expectAccessible(page, 'criar chamado');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Aviso!',
+      message: 'Preencha todos os campos.',
+    });
+    await closeAlert(page);
+
+    await choose(page, 'Área', 'Enfermagem');
+    await inputByPlaceholder(page, 'Assunto').fill('Aplicativo lento');
+    await page
+      .locator('textarea[placeholder="Mensagem que deseja enviar"]')
+      .fill('Preciso de ajuda');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    expect((await alertText(page)).message).toBe(
+      'Se o chamado for para a Enfermagem, selecione uma empresa.',
+    );
+    await closeAlert(page);
+    await choose(page, 'Área', 'T.I.');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('app-criar-chamado')).toHaveCount(0);
+
+    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page).first()).toContainText('T.I.');
+    await expect(rows(page).first()).toContainText('ANA PAULA DE SOUZA LIMA: Preciso de ajuda');
+    const created = (await sandbox.records('chamados')).at(-1) as ChamadoRecord;
+    expect(created).toMatchObject({ tipo: 'T.I.', assunto: 'Aplicativo lento', empresa_id: null });
+    await expect
+      .poll(async () => (await sandbox.records('chamados')).at(-1)?.mensagens.map((m) => m.message))
+      .toEqual(['Preciso de ajuda']);
+    const first = (await sandbox.records('chat-frames')).find(
+      (f) => f.direction === 'in' && f.type === 'message',
+    );
+    expect(first?.body).toEqual({
+      type: 'message',
+      mensagem: 'Preciso de ajuda',
+      chamado_id: created.id,
+      uuid: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
+    });
+
+    await openTicket(page, 'Preciso de ajuda');
+    await expect(conversa(page)).toContainText('Assunto: Aplicativo lento');
+    const input = inputByPlaceholder(page, 'Mensagem que deseja enviar');
+    await input.fill('   ');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await input.fill('  Olá, equipe ');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(input).toHaveValue('');
+    await expect(await messageBubbles(page)).toHaveCount(2);
+    await expect(conversa(page).getByLabel('Entregue')).toHaveCount(2);
+    await expectAccessible(page, 'conversa');
+
+    await attendant(sandbox).read(created.id);
+    await expect(conversa(page).getByLabel('Lida')).toHaveCount(2);
+    await expect
+      .poll(async () => (await sandbox.records('chamados')).at(-1)?.mensagens.map((m) => m.message))
+      .toEqual(['Preciso de ajuda', '  Olá, equipe ']);
+  });
+
+  test('an attendant message for another ticket raises its badge and lights the menu dot', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openList(page);
+    const curativo = row(page, 'Vamos enviar ainda hoje.');
+    await expect(curativo.locator('.nao-vistas')).toHaveText('1');
+    // Opening the ticket sees it, so the server no longer reports anything pending.
+    await openTicket(page, 'Vamos enviar ainda hoje.');
+    await conversa(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(curativo.locator('.nao-vistas')).toHaveCount(0);
+
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+    const dot = page.locator('ion-menu').getByLabel('Mensagens não vistas');
+    await expect.poll(() => attendant(sandbox).connected()).toEqual([17]);
+    await expect(dot).toHaveCount(0);
+    // Markup in a message is text, never markup.
+    await attendant(sandbox).say(2, '<b>Conseguiu</b> atualizar?');
+    await expect(dot).toHaveCount(1);
+
+    await openList(page);
+    await expect(rows(page).first()).toContainText('Carla Mendes: <b>Conseguiu</b> atualizar?');
+    await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
+    await attendant(sandbox).sendPicture(4);
+    await expect(rows(page).first()).toContainText(/Equipe de Suporte:\s+Imagem/);
+    await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
+  });
+
+  test('a picture attached from a file reaches the attendant and opens the viewer', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    await conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carregar da biblioteca' }).click();
+    await (await chooser).setFiles({ name: 'ferida.png', mimeType: 'image/png', buffer: PNG });
+
+    const thumbnail = conversa(page).getByRole('button', { name: 'Ver imagem' });
+    await expect(thumbnail).toHaveCount(1);
+    await expect(conversa(page).getByLabel('Entregue')).toHaveCount(1);
+    const arquivo = (await sandbox.records('chat-arquivos')).at(-1);
+    expect(arquivo).toMatchObject({
+      file_name: 'ferida.png',
+      mime_type: 'image/png',
+      size: PNG.length,
+    });
+    const saved = (await sandbox.records('chamados')).find((c) => c.id === 2)!.mensagens.at(-1);
+    expect(saved).toMatchObject({ type: 'image', arquivo: arquivo!.path, atendente: null });
+    await expect(thumbnail.locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`/storage/${arquivo!.path}$`),
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await thumbnail.click();
+    const viewer = page.getByRole('dialog', { name: 'Imagem' });
+    await expect(viewer.locator('img')).toBeVisible();
+    await expect(conversa(page).locator('ion-footer')).toHaveCount(0);
+    await expectAccessible(page, 'visualizador');
+    await viewer.getByRole('button', { name: 'Fechar imagem' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // The attendant closes the ticket while it is open: the input row gives way at once.
+    await attendant(sandbox).close(2);
+    await expect(conversa(page).getByText('Este chamado foi finalizado')).toBeVisible();
+    await expect(inputByPlaceholder(page, 'Mensagem que deseja enviar')).toHaveCount(0);
+  });
+
+  test('a stopped socket shows one "Conectando..." and the connection comes back', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const chat = attendant(sandbox);
+    // Chromium logs every refused attempt to open the socket.
+    allowConsoleErrors(/WebSocket connection to .* failed/);
+    await signIn(page);
+    await openList(page);
+    try {
+      await chat.stopSocket();
+      await expect(page.locator('ion-loading')).toHaveText(/Conectando\.\.\./);
+      // Two retries fail meanwhile, each publishing a drop; the indicator stays single.
+      await page.waitForTimeout(4500);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+    } finally {
+      await chat.startSocket();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+    await openTicket(page, 'Já corrigimos');
+    await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Voltou?');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(conversa(page).getByLabel('Entregue')).toHaveCount(1);
+  });
+
+  test('the hub downloads the document and opens it, and leads to the tickets', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/comunicacao');
+    await expect(page.locator('app-comunicacao ion-title')).toHaveText('Comunicação');
+    await expectAccessible(page, 'comunicacao');
+    for (let i = 0; i < 2; i++) {
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Baixar' }).click();
+      const pdf = await popup;
+      expect(pdf.url()).toMatch(/^blob:/);
+      await pdf.close();
+    }
+    await page.getByRole('button', { name: 'Chamados' }).click();
+    await expect(page).toHaveURL(/\/comunicacao\/chamados$/);
+    await expect(page.locator('app-chamados ion-title')).toHaveText('Chamados');
+    await openTicket(page, 'Troca aprovada');
+    await expect(conversa(page).getByText('Este chamado foi finalizado')).toBeVisible();
+  });
+});

@@ -1,0 +1,152 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { demoProfessional, expect, signIn, test, type RequestRecord } from './fixtures';
+import { alertText, closeAlert, openFromMenu, tapAlertButton } from './ui';
+
+async function openProfile(page: Page): Promise<Locator> {
+  await signIn(page);
+  await openFromMenu(page, 'Perfil', /\/perfil$/);
+  const perfil = page.locator('app-perfil');
+  await expect(perfil.getByText('Ana Paula De Souza Lima')).toBeVisible();
+  return perfil;
+}
+
+/** The card whose title is `title`. */
+function card(page: Page, title: string): Locator {
+  return page
+    .locator('app-perfil ion-card')
+    .filter({ has: page.getByRole('heading', { name: title }) });
+}
+
+/** Slides a row open as a finger would, revealing its buttons. */
+async function slide(row: Locator): Promise<void> {
+  await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+  await expect(row.locator('ion-item-options')).toHaveClass(/item-options-end/);
+}
+
+/** Picks an option of an ion-select shown as an alert. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('radio', { name: option }).click();
+  await tapAlertButton(page, 'OK');
+}
+
+const sent = (records: RequestRecord[], method: string, path: RegExp) =>
+  records.filter((r) => r.method === method && path.test(r.path));
+
+test.describe('profile', () => {
+  test('shows the personal card and every list of the record', async ({ page }) => {
+    const perfil = await openProfile(page);
+    await expect(perfil.getByText('394.718.265-19', { exact: true })).toBeVisible();
+    await expect(perfil.getByText('14/03/1988')).toBeVisible();
+    await expect(perfil.getByRole('img', { name: 'Verificado' })).toBeVisible();
+    await expect(card(page, 'Meus Telefones')).toContainText('(11) 9 8765-4321');
+    await expect(card(page, 'Conselhos')).toContainText('COREN - 123456');
+    await expect(card(page, 'Meus Endereços')).toContainText('São Paulo - SP');
+    await expect(card(page, 'Dados Bancários')).toContainText('001 - Banco do Brasil S.A.');
+    await expect(card(page, 'Dados Bancários')).toContainText('CPF/CNPJ: 394.718.265-19');
+    await expectAccessible(page, 'perfil');
+  });
+
+  test('adds a phone, then deletes it after "Sim"', async ({ page, sandbox }) => {
+    await openProfile(page);
+    await card(page, 'Meus Telefones').getByRole('button', { name: 'Adicionar telefone' }).click();
+    const editor = page.locator('app-telefone');
+    await expect(editor.locator('ion-title', { hasText: 'Telefone' })).toBeVisible();
+    const save = editor.getByRole('button', { name: 'Salvar Telefone' });
+    await expect(save).toBeDisabled();
+    await editor.locator('ion-input input').fill('21998887766');
+    await choose(page, editor.locator('ion-select'), 'Comercial');
+    await editor.locator('ion-textarea textarea').fill('Recados');
+    await expectAccessible(page, 'telefone');
+    await save.click();
+    await expect(page.locator('ion-toast')).toContainText('Telefone salvo com sucesso!');
+    await expect(editor).toHaveCount(0);
+
+    const phones = card(page, 'Meus Telefones');
+    const row = phones.locator('ion-item-sliding').filter({ hasText: '(21) 9 9888-7766' });
+    await expect(row).toBeVisible();
+    const posted = sent(await sandbox.records('requests'), 'POST', /\/pessoaTelefones$/);
+    expect(posted.map((r) => r.body)).toEqual([
+      {
+        id: null,
+        descricao: 'Recados',
+        pessoa_id: demoProfessional.pessoaId,
+        tipo: 'Comercial',
+        telefone: { id: null, telefone: '21998887766' },
+      },
+    ]);
+
+    await slide(row);
+    await row.getByRole('button', { name: 'Apagar' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Deseja apagar Telefone?',
+      message: 'Telefone será apagado!',
+    });
+    await tapAlertButton(page, 'Sim');
+    await expect(row).toHaveCount(0);
+    await expect(phones.locator('ion-item-sliding')).toHaveCount(2);
+    const deleted = sent(await sandbox.records('requests'), 'DELETE', /\/pessoaTelefones\/\d+$/);
+    expect(deleted).toHaveLength(1);
+    expect(deleted[0]!.status).toBe(200);
+  });
+
+  test('"Cancelar" in the deletion alert deletes nothing', async ({ page, sandbox }) => {
+    await openProfile(page);
+    const row = card(page, 'Meus E-mails').locator('ion-item-sliding').first();
+    await slide(row);
+    await row.getByRole('button', { name: 'Apagar' }).click();
+    expect((await alertText(page)).header).toBe('Deseja apagar Email?');
+    await tapAlertButton(page, 'Cancelar');
+    expect(await alertText(page)).toEqual({ header: 'Ok!', message: 'Não apagado.' });
+    await closeAlert(page);
+    await expect(card(page, 'Meus E-mails')).toContainText(demoProfessional.email);
+    expect(sent(await sandbox.records('requests'), 'DELETE', /.*/)).toEqual([]);
+  });
+
+  test('edits an address through a postal-code lookup and saves it by its link id', async ({
+    page,
+    sandbox,
+  }) => {
+    await openProfile(page);
+    const row = card(page, 'Meus Endereços').locator('ion-item-sliding').first();
+    await slide(row);
+    await row.getByRole('button', { name: 'Editar' }).click();
+    const editor = page.locator('app-endereco');
+    await expect(editor.locator('ion-title', { hasText: 'Endereço' })).toBeVisible();
+    const cep = editor.locator('ion-input').first().locator('input');
+    await expect(cep).toHaveValue('05422-001');
+    await cep.fill('20271130');
+    await expect(cep).toHaveValue('20271-130');
+    await editor.getByRole('button', { name: 'Buscar CEP' }).click();
+    await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', 'RJ');
+    await expect(editor.locator('ion-select').nth(1)).toContainText('Rio de Janeiro');
+    await expectAccessible(page, 'endereco');
+    await editor.getByRole('button', { name: 'Atualizar Endereço' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(card(page, 'Meus Endereços')).toContainText('Rio De Janeiro - RJ');
+
+    const put = sent(await sandbox.records('requests'), 'PUT', /\/pessoaEnderecos\//);
+    expect(put.map((r) => r.path)).toEqual(['/api/app/v3_1_6/pessoaEnderecos/801']);
+    const body = put[0]!.body as { cidade_id: string; cidade: { id: string; uf: string } };
+    expect(body.cidade).toMatchObject({ uf: 'RJ', id: body.cidade_id });
+    const lookups = sent(
+      await sandbox.records('requests'),
+      'GET',
+      /\/viacep\/ws\/20271130\/json\/$/,
+    );
+    expect(lookups.map((r) => r.authorization)).toEqual([null]);
+  });
+
+  test('an unknown postal code leaves the address as it was', async ({ page }) => {
+    await openProfile(page);
+    await card(page, 'Meus Endereços').getByRole('button', { name: 'Adicionar endereço' }).click();
+    const editor = page.locator('app-endereco');
+    await editor.locator('ion-input').first().locator('input').fill('99999999');
+    await editor.getByRole('button', { name: 'Buscar CEP' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: 'Salvar Endereço' })).toBeDisabled();
+    await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', '');
+  });
+});

@@ -1,0 +1,173 @@
+import { type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { demoProfessional, expect, test } from './fixtures';
+import { alertText, closeAlert, stored, tapAlertButton } from './ui';
+
+const field = (page: Page, label: string) =>
+  page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
+const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar', exact: true });
+
+/** Picks `option` of an ion-select shown as an alert. */
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page
+    .locator('app-cadastro-usuario section:not([inert]) ion-select', { hasText: label })
+    .click();
+  await page.locator('ion-alert').last().getByRole('radio', { name: option }).click();
+  await tapAlertButton(page, 'OK');
+}
+
+/** Opens a searchable list, searches and taps the entry. */
+async function pick(page: Page, opener: string, search: string, entry: string): Promise<void> {
+  await page
+    .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: opener })
+    .click();
+  const list = page.locator('app-lista-pesquisavel');
+  await expect(list.getByRole('searchbox')).toBeVisible();
+  await list.getByRole('searchbox').fill(search);
+  await list.getByRole('button', { name: entry, exact: true }).click();
+  await expect(list).toHaveCount(0);
+}
+
+async function entrySlide(page: Page, email: string, cpf: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByText('CADASTRE-SE').click();
+  await expect(page).toHaveURL(/\/cadastro-usuario$/);
+  await expect(page.getByText('Para conectar-se, informe seus dados abaixo:')).toBeVisible();
+  await field(page, 'Seu e-mail:').fill(email);
+  await field(page, 'Seu CPF/CNPJ:').pressSequentially(cpf);
+}
+
+test.describe('registration', () => {
+  test('a newcomer goes through the seven slides and lands signed in on /home', async ({
+    page,
+    sandbox,
+  }) => {
+    await entrySlide(page, 'joana.prado@exemplo.com.br', '52998224724');
+    await expect(field(page, 'Seu CPF/CNPJ:')).toHaveValue('529.982.247-24');
+    await expect(page.getByText('Inválido!')).toBeVisible();
+    await expect(continuar(page)).toBeDisabled();
+    await field(page, 'Seu CPF/CNPJ:').press('Backspace');
+    await field(page, 'Seu CPF/CNPJ:').press('5');
+    await expect(page.getByText('Válido!')).toBeVisible();
+    await expectAccessible(page, 'cadastro: entrada');
+    await continuar(page).click();
+
+    await expect(page.locator('ion-title', { hasText: 'Passo 1 de 5' })).toBeVisible();
+    await continuar(page).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Atenção!',
+      message: 'Informe um nome válido!',
+    });
+    await closeAlert(page);
+    await field(page, 'Nome completo:').fill('Joana Prado');
+    await field(page, 'RG:').fill('12.345.678-9');
+    await choose(page, 'Sexo:', 'Feminino');
+    await field(page, 'Data Nascimento:').pressSequentially('31022020');
+    await expect(field(page, 'Data Nascimento:')).toHaveValue('31/02/2020');
+    await expectAccessible(page, 'cadastro: passo 1');
+    await continuar(page).click();
+
+    await expect(page.locator('ion-title', { hasText: 'Passo 2 de 5' })).toBeVisible();
+    await pick(page, 'Formação:', 'enf', 'Enfermeiro(a)');
+    await continuar(page).click();
+    expect((await alertText(page)).message).toBe('Informe o numero do COREN!');
+    await closeAlert(page);
+    await field(page, 'Número do COREN:').fill('556677');
+    await expectAccessible(page, 'cadastro: passo 2');
+    await continuar(page).click();
+
+    await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
+    await pick(page, 'Seu estado', 'mg', 'MG');
+    await page
+      .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
+      .click();
+    const list = page.locator('app-lista-pesquisavel');
+    await expect(list.locator('ion-item')).toHaveCount(15);
+    await expectAccessible(page, 'cadastro: cidades');
+    await list.getByRole('searchbox').fill('belo');
+    await expect(list.getByRole('button', { name: 'Belo Horizonte', exact: true })).toBeVisible();
+    await list.getByRole('button', { name: 'Belo Horizonte', exact: true }).click();
+    await field(page, 'Rua:').fill('Praça da Liberdade');
+    await field(page, 'CEP:').fill('30140010');
+    await expectAccessible(page, 'cadastro: passo 3');
+    await continuar(page).click();
+
+    await expect(page.locator('ion-title', { hasText: 'Passo 4 de 5' })).toBeVisible();
+    await field(page, 'Número de telefone:').fill('31988887777');
+    await expectAccessible(page, 'cadastro: passo 4');
+    await continuar(page).click();
+
+    await expect(page.locator('ion-title', { hasText: 'Passo 5 de 5' })).toBeVisible();
+    await expect(field(page, 'Email:')).toHaveValue('joana.prado@exemplo.com.br');
+    await field(page, 'Senha: (Mínimo 6 caracteres)').fill('segredo');
+    await field(page, 'Confirmar Senha:').fill('segredX');
+    await expect(page.getByText('As senhas não são iguais')).toBeVisible();
+    await expect(continuar(page)).toBeDisabled();
+    await field(page, 'Confirmar Senha:').fill('segredo');
+    await expect(page.getByText('As senhas não são iguais')).toHaveCount(0);
+    await expectAccessible(page, 'cadastro: passo 5');
+    await continuar(page).click();
+
+    const criar = page.getByRole('button', { name: 'Criar Conta' });
+    await expect(criar).toBeDisabled();
+    await page
+      .getByRole('checkbox', {
+        name: 'Li e concordo com os Termos de Uso e com a Política de Privacidade',
+      })
+      .click();
+    await expectAccessible(page, 'cadastro: aceite');
+    await criar.click();
+
+    await page.waitForURL(/\/home\/escalas\/hoje$/);
+    expect(JSON.parse((await stored(page, 'token')) ?? '{}')).toMatchObject({
+      user: { email: 'joana.prado@exemplo.com.br', pessoa: { nome: 'JOANA PRADO' } },
+    });
+    const requests = await sandbox.records('requests');
+    const check = requests.find((r) => r.path.endsWith('/auth/verificaCpfEmail'));
+    expect(check?.body).toEqual({ cpfcnpj: '529.982.247-25', email: 'joana.prado@exemplo.com.br' });
+    const register = requests.find((r) => r.path.endsWith('/auth/register'));
+    expect(register?.status).toBe(200);
+    expect(register?.body).toMatchObject({
+      infopessoal: {
+        nome: 'Joana Prado',
+        data: '31/02/2020',
+        nascimento: '2020-02-31',
+        sexo: 'Feminino',
+      },
+      infoprofissional: {
+        formacao: { id: '43', descricao: 'Enfermeiro(a)', conselho: 'COREN' },
+        numeroconselho: '556677',
+        faixaetariaatendimento: '',
+      },
+      infoendereco: { uf: 'MG', tipo: 'Residencial', cidade: { nome: 'Belo Horizonte', uf: 'MG' } },
+      infotelefone: { telefone: '31988887777' },
+      cpfcnpj: '52998224725',
+      email: 'joana.prado@exemplo.com.br',
+      user: { password: 'segredo', confirmPassword: 'segredo' },
+      status: true,
+    });
+  });
+
+  test('an e-mail already registered ends the registration with the server alert', async ({
+    page,
+  }) => {
+    await entrySlide(page, demoProfessional.email, '52998224725');
+    await continuar(page).click();
+    expect((await alertText(page)).message).toContain('e-mail já está cadastrado');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the back arrow of step 1 empties the steps but keeps the entry values', async ({
+    page,
+  }) => {
+    await entrySlide(page, 'nova@exemplo.com', '52998224725');
+    await continuar(page).click();
+    await field(page, 'Nome completo:').fill('Joana Prado');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(field(page, 'Seu e-mail:')).toHaveValue('nova@exemplo.com');
+    await expect(field(page, 'Seu CPF/CNPJ:')).toHaveValue('529.982.247-25');
+    await continuar(page).click();
+    await expect(field(page, 'Nome completo:')).toHaveValue('');
+  });
+});

@@ -1,0 +1,352 @@
+import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { secondProfessional } from '../src/demo.js';
+import type { Sandbox } from '../src/server.js';
+import { app, call, records, signIn, useSandbox } from './helpers.js';
+
+interface Frame {
+  type: string;
+  [key: string]: unknown;
+}
+
+/** A chat client that keeps every frame it gets, in order. */
+class Client {
+  readonly frames: Frame[] = [];
+  private waiters: Array<() => void> = [];
+  closed = false;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.frames.push(JSON.parse(data.toString()) as Frame);
+      this.waiters.splice(0).forEach((w) => w());
+    });
+    socket.on('close', () => {
+      this.closed = true;
+      this.waiters.splice(0).forEach((w) => w());
+    });
+  }
+
+  static async open(sandbox: Sandbox): Promise<Client> {
+    const socket = new WebSocket(sandbox.chatUrl);
+    const client = new Client(socket);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    return client;
+  }
+
+  static async signedIn(sandbox: Sandbox, token: string): Promise<Client> {
+    const client = await Client.open(sandbox);
+    client.send({ type: 'token', area: 'app', token, token_type: 'Bearer' });
+    await client.next('connected');
+    return client;
+  }
+
+  send(frame: unknown): void {
+    this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+
+  /** The first frame of that type not yet taken. */
+  async next(type: string): Promise<Frame> {
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const at = this.frames.findIndex((f) => f.type === type);
+      if (at >= 0) return this.frames.splice(at, 1)[0]!;
+      if (this.closed) break;
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 100);
+      });
+    }
+    throw new Error(`no "${type}" frame; got ${JSON.stringify(this.frames)}`);
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+interface Chamado {
+  id: number;
+  tipo: string;
+  protocolo: string;
+  finalizado: number;
+  empresa: { id: number; razao: string } | null;
+  prestador: { nome: string };
+  nao_vistas: number;
+  mensagens: Array<{
+    uuid: string;
+    type: string;
+    message: string | null;
+    arquivo: string | null;
+    atendente: { nome: string } | null;
+    visto: number;
+  }>;
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function upload(sandbox: Sandbox, token: string | null, type = 'image/png', data = PNG) {
+  const form = new FormData();
+  form.append('arquivo', new Blob([data], { type }), 'foto.png');
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  const response = await fetch(`${sandbox.url}/api/enviararquivos`, {
+    method: 'POST',
+    body: form,
+    headers,
+  });
+  return { status: response.status, json: (await response.json()) as { arquivos?: string[] } };
+}
+
+describe('ticket calls', () => {
+  const sandbox = useSandbox();
+
+  it('lists only the signed-in professional tickets, with companies, messages and unseen counts', async () => {
+    const token = await signIn(sandbox());
+    const answer = await call(sandbox(), 'GET', app('/chamados'), { token });
+    expect(answer.status).toBe(200);
+    const { empresas, conversas } = answer.json as { empresas: unknown[]; conversas: Chamado[] };
+    expect(empresas).toEqual([
+      { id: 3, razao: 'Lar Saúde Cuidados Domiciliares' },
+      { id: 4, razao: 'Vida Plena Home Care' },
+    ]);
+    expect(conversas.map((c) => [c.id, c.nao_vistas, c.finalizado, c.empresa?.id ?? null])).toEqual(
+      [
+        [1, 1, 0, 3],
+        [2, 0, 0, null],
+        [3, 0, 1, 4],
+        [4, 0, 0, null],
+      ],
+    );
+    expect(conversas[0]!.mensagens.map((m) => [m.atendente?.nome ?? null, m.visto])).toEqual([
+      [null, 1],
+      ['Carla Mendes', 0],
+      [null, 0],
+      ['Carla Mendes', 0],
+    ]);
+    expect((await call(sandbox(), 'GET', app('/get_pendencias'), { token })).json).toEqual({
+      pendencia: true,
+    });
+
+    const other = await signIn(sandbox(), secondProfessional);
+    const theirs = (await call(sandbox(), 'GET', app('/chamados'), { token: other })).json as {
+      conversas: Chamado[];
+    };
+    expect(theirs.conversas.map((c) => c.id)).toEqual([5]);
+    for (const path of ['/chamados', '/get_pendencias']) {
+      expect((await call(sandbox(), 'GET', app(path))).status).toBe(401);
+    }
+  });
+
+  it.each([
+    [{ area: 'T.I.', assunto: 'Senha', mensagem: 'Oi', empresa: '' }, 200],
+    [{ area: 'T.I.', assunto: 'Senha', mensagem: 'Oi', empresa: 4 }, 200],
+    [{ area: 'Enfermagem', assunto: 'Curativo', mensagem: 'Oi', empresa: 3 }, 200],
+    [{ area: 'Enfermagem', assunto: 'Curativo', mensagem: 'Oi', empresa: '' }, 400],
+    [{ area: 'Enfermagem', assunto: 'Curativo', mensagem: 'Oi', empresa: 99 }, 400],
+    [{ area: 'Outra', assunto: 'x', mensagem: 'y', empresa: '' }, 400],
+    [{ area: 'T.I.', assunto: ' ', mensagem: 'y', empresa: '' }, 400],
+  ])('creates %o: %i', async (body, status) => {
+    const token = await signIn(sandbox());
+    const answer = await call(sandbox(), 'POST', app('/criarchamado'), { token, body });
+    expect(answer.status).toBe(status);
+    if (status !== 200) {
+      expect(answer.json).toMatchObject({ alert: { title: 'Aviso!' } });
+      return;
+    }
+    const { chamado } = answer.json as { chamado: Chamado };
+    expect(chamado).toMatchObject({
+      tipo: body.area,
+      mensagens: [],
+      finalizado: 0,
+      prestador: { nome: 'ANA PAULA DE SOUZA LIMA' },
+    });
+    expect(chamado.protocolo).toMatch(/^\d{10}$/);
+    const stored = (await records(sandbox(), 'chamados')) as Chamado[];
+    expect(stored.some((c) => c.id === chamado.id)).toBe(true);
+  });
+
+  it('stores uploads of a signed-in professional and serves them under storage/', async () => {
+    const token = await signIn(sandbox());
+    const done = await upload(sandbox(), token);
+    expect(done.status).toBe(200);
+    const [path] = done.json.arquivos!;
+    expect(path).toMatch(/^chat\/[0-9a-f-]{36}\.png$/);
+    const served = await fetch(`${sandbox().url}/storage/${path}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+
+    expect((await upload(sandbox(), null)).status).toBe(401);
+    expect((await upload(sandbox(), token, 'text/html', Buffer.from('<script>'))).status).toBe(422);
+    expect((await fetch(`${sandbox().url}/storage/chat/../../etc/passwd`)).status).toBe(404);
+  });
+
+  it('serves the PDF document', async () => {
+    for (const path of ['/storage/zv.pdf', '/documentos/zv.pdf']) {
+      const response = await fetch(`${sandbox().url}${path}`);
+      expect(response.headers.get('content-type')).toBe('application/pdf');
+      const text = Buffer.from(await response.arrayBuffer()).toString('latin1');
+      expect(text.startsWith('%PDF-1.4')).toBe(true);
+      const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
+      expect(text.slice(xref, xref + 4)).toBe('xref');
+    }
+  });
+});
+
+describe('chat socket', () => {
+  const sandbox = useSandbox();
+
+  it('answers "disconnect" and closes for a first frame that is not a live token frame', async () => {
+    for (const first of [
+      { type: 'token', area: 'app', token: 'nope', token_type: 'Bearer' },
+      { type: 'message', mensagem: 'oi', chamado_id: 1, uuid: 'u' },
+    ]) {
+      const client = await Client.open(sandbox());
+      client.send(first);
+      const frame = await client.next('disconnect');
+      expect(typeof frame['mensagem']).toBe('string');
+      await expect.poll(() => client.closed).toBe(true);
+    }
+  });
+
+  it("stores own messages once per uuid and answers msg_save; ignores others' tickets and closed ones", async () => {
+    const token = await signIn(sandbox());
+    const client = await Client.signedIn(sandbox(), token);
+    const uuid = '11111111-1111-4111-8111-111111111111';
+    client.send({
+      type: 'message',
+      mensagem: ' Oi ',
+      chamado_id: 2,
+      uuid,
+      prestador: { nome: 'x' },
+    });
+    expect(await client.next('msg_save')).toEqual({ type: 'msg_save', chamado_id: 2, uuid });
+    client.send({ type: 'message', mensagem: ' Oi ', chamado_id: 2, uuid });
+    await client.next('msg_save');
+    client.send('not json');
+    client.send({ type: 'message', mensagem: 'x', chamado_id: 5, uuid: 'a' }); // Carlos's ticket
+    client.send({ type: 'message', mensagem: 'x', chamado_id: 3, uuid: 'b' }); // closed
+    client.send({ type: 'message', mensagem: 'last', chamado_id: 2, uuid: 'c' });
+    await client.next('msg_save');
+    expect(client.frames).toEqual([]);
+    const stored = ((await records(sandbox(), 'chamados')) as Chamado[]).flatMap((c) =>
+      c.mensagens
+        .filter((m) => ['a', 'b', 'c', uuid].includes(m.uuid))
+        .map((m) => [c.id, m.message]),
+    );
+    expect(stored).toEqual([
+      [2, ' Oi '],
+      [2, 'last'],
+    ]);
+    client.close();
+  });
+
+  it('accepts announced files only when the professional uploaded them', async () => {
+    const token = await signIn(sandbox());
+    const client = await Client.signedIn(sandbox(), token);
+    const [arquivo] = (await upload(sandbox(), token)).json.arquivos!;
+    client.send({
+      type: 'image_atendente',
+      arquivo: 'chat/amostra.png',
+      chamado_id: 2,
+      uuid: 'x1',
+    });
+    client.send({ type: 'image_atendente', arquivo, chamado_id: 2, uuid: 'x2' });
+    expect((await client.next('msg_save'))['uuid']).toBe('x2');
+    const mensagens = ((await records(sandbox(), 'chamados')) as Chamado[]).find(
+      (c) => c.id === 2,
+    )!.mensagens;
+    expect(mensagens.at(-1)).toMatchObject({ type: 'image', arquivo, uuid: 'x2' });
+    client.close();
+  });
+
+  it('lets the attendant answer, read and close, reaching only that professional', async () => {
+    const token = await signIn(sandbox());
+    const ana = await Client.signedIn(sandbox(), token);
+    const carlos = await Client.signedIn(sandbox(), await signIn(sandbox(), secondProfessional));
+    ana.send({ type: 'message', mensagem: 'Olá', chamado_id: 4, uuid: 'own-1' });
+    await ana.next('msg_save');
+
+    const answer = await call(sandbox(), 'POST', '/__atendente/chamados/4/mensagens', {
+      body: { mensagem: 'Pode enviar os dados', atendente: 'Rafael' },
+    });
+    expect(answer.json).toMatchObject({ entregue: 1 });
+    const message = await ana.next('message');
+    expect(message).toMatchObject({
+      chamado: { id: 4, tipo: 'T.I.', protocolo: expect.any(String) },
+      atendente: { nome: 'Rafael' },
+      prestador: { nome: 'ANA PAULA DE SOUZA LIMA' },
+      mensagem: 'Pode enviar os dados',
+      uuid: expect.any(String),
+    });
+    expect((await call(sandbox(), 'GET', app('/get_pendencias'), { token })).json).toEqual({
+      pendencia: true,
+    });
+
+    await call(sandbox(), 'POST', '/__atendente/chamados/4/mensagens', { body: { type: 'image' } });
+    const image = await ana.next('image');
+    expect(image['arquivo']).toBe('chat/amostra.png');
+
+    await call(sandbox(), 'POST', '/__atendente/chamados/4/ler');
+    expect(await ana.next('msg_receive')).toEqual({
+      type: 'msg_receive',
+      chamado: { id: 4 },
+      uuid: 'own-1',
+    });
+
+    // The professional's msg_receive marks the support side's messages seen.
+    ana.send({
+      type: 'msg_receive',
+      chamado_id: 1,
+      uuid: '00000000-0000-4000-8000-000000000103',
+      prestador: null,
+      atendente: null,
+    });
+    ana.send({
+      type: 'msg_receive',
+      chamado_id: 4,
+      uuid: image['uuid'],
+      prestador: null,
+      atendente: null,
+    });
+    await expect
+      .poll(async () => (await call(sandbox(), 'GET', app('/get_pendencias'), { token })).json)
+      .toEqual({ pendencia: false });
+
+    await call(sandbox(), 'POST', '/__atendente/chamados/4/finalizar');
+    expect(await ana.next('finalizar_chamado')).toEqual({
+      type: 'finalizar_chamado',
+      chamado: { id: 4 },
+    });
+    expect(
+      (
+        await call(sandbox(), 'POST', '/__atendente/chamados/4/mensagens', {
+          body: { mensagem: 'x' },
+        })
+      ).status,
+    ).toBe(409);
+    expect(carlos.frames).toEqual([]);
+    ana.close();
+    carlos.close();
+  });
+
+  it('cuts connections and refuses new ones while stopped, and accepts them again when started', async () => {
+    const token = await signIn(sandbox());
+    const client = await Client.signedIn(sandbox(), token);
+    await call(sandbox(), 'POST', '/__atendente/chat/stop');
+    await expect.poll(() => client.closed).toBe(true);
+    await expect(Client.open(sandbox())).rejects.toThrow();
+    await call(sandbox(), 'POST', '/__atendente/chat/start');
+    const again = await Client.signedIn(sandbox(), token);
+    expect((await call(sandbox(), 'GET', '/__atendente/chat')).json).toEqual({
+      stopped: false,
+      connected: [17],
+    });
+    again.close();
+  });
+});

@@ -1,0 +1,276 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of } from 'rxjs';
+import { ActionResponseService } from '../../core/action-response.service';
+import { Token } from '../../core/api';
+import { FeedbackService } from '../../core/feedback.service';
+import { DocumentFiles } from '../../core/platform/documents';
+import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeDocumentFiles } from '../../core/testing/fake-media';
+import { Chamado } from '../chamado';
+import { ComunicacaoService } from '../comunicacao.service';
+import { FakeChatSockets } from '../testing/fake-chat-sockets';
+import { linhaDe } from '../linha';
+import { ChamadosPage } from './chamados.page';
+
+const token: Token = {
+  access_token: 'tok',
+  token_type: 'Bearer',
+  user: { email: 'ana@demo.com', pessoa: { nome: 'ANA', prestador: { id: 1 } } },
+};
+const prestador = { nome: 'ANA' };
+const atendente = { nome: 'Carla' };
+
+function chamado(id: number, date: string, extra: Partial<Chamado> = {}): Chamado {
+  return {
+    id,
+    tipo: 'T.I.',
+    assunto: 'a',
+    protocolo: `P${id}`,
+    prestador,
+    mensagens: [],
+    nao_vistas: 0,
+    date,
+    ...extra,
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+function setUp() {
+  const sockets = new FakeChatSockets();
+  const store = new MemoryKeyValueStore();
+  store.data.set('token', JSON.stringify(token));
+  const loadings: Array<{ shown: boolean; dismissed: boolean }> = [];
+  const loadingController = {
+    create: vi.fn(async () => {
+      const loading = { shown: false, dismissed: false };
+      loadings.push(loading);
+      let closed: () => void = () => undefined;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      return {
+        present: async () => void (loading.shown = true),
+        dismiss: async () => {
+          loading.dismissed = true;
+          closed();
+          return true;
+        },
+        onDidDismiss: () => didDismiss,
+        remove: () => undefined,
+      };
+    }),
+  };
+  const answers = new Subject<unknown>();
+  const dismissed = new Subject<{ data: unknown }>();
+  const modals = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: () => new Promise((resolve) => dismissed.subscribe(resolve)),
+    })),
+  };
+  const feedback = {
+    presentAlert: vi.fn(async () => undefined),
+    showLoading: vi.fn(() => ({ dismiss: async () => true })),
+  };
+  const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/comunicacao' } } } },
+      sockets.provider(),
+      new FakeAlerts().provider(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: LoadingController, useValue: loadingController },
+      { provide: ModalController, useValue: modals },
+      { provide: FeedbackService, useValue: feedback },
+      { provide: ActionResponseService, useValue: actions },
+      { provide: DocumentFiles, useValue: new FakeDocumentFiles() },
+      {
+        provide: ComunicacaoService,
+        useFactory: () => {
+          const service = new ComunicacaoService();
+          service.getChamados = vi.fn(() => answers.asObservable()) as never;
+          service.getPendencias = vi.fn(() => of({ pendencia: false })) as never;
+          return service;
+        },
+      },
+    ],
+  });
+  const service = TestBed.inject(ComunicacaoService);
+  const page = TestBed.runInInjectionContext(() => new ChamadosPage());
+  const visible = () => loadings.filter((l) => !l.dismissed).length;
+  const frames = () =>
+    sockets.opened
+      .flatMap((s) => s.frames())
+      .filter((f) => (f as { type: string }).type !== 'token');
+  const load = async (conversas: Chamado[]) => {
+    await settle();
+    answers.next({ empresas: [{ id: 3, razao: 'Lar' }], conversas });
+    answers.complete();
+    await settle();
+  };
+  return {
+    page,
+    service,
+    sockets,
+    loadings,
+    visible,
+    frames,
+    load,
+    answers,
+    modals,
+    dismissed,
+    actions,
+    feedback,
+  };
+}
+
+describe('ChamadosPage', () => {
+  it('shows one "Conectando..." until "connected", however many drops come', async () => {
+    const { page, sockets, visible, load, loadings } = setUp();
+    expect(loadings).toHaveLength(1);
+    await load([chamado(1, '2026-01-01 10:00:00')]);
+    expect(page.chamadoEmpty()).toBe(false);
+    expect(sockets.opened).toHaveLength(1);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    await settle();
+    expect(visible()).toBe(0);
+
+    sockets.last.drop();
+    sockets.last.drop();
+    await settle();
+    expect(loadings).toHaveLength(2);
+    expect(visible()).toBe(1);
+  });
+
+  it('tells the server a ticket was seen when it opens, and answers messages for it at once', async () => {
+    const { page, sockets, frames, load } = setUp();
+    const comMensagens = chamado(1, 'd', {
+      nao_vistas: 2,
+      mensagens: [
+        { id: 'u1', uuid: 'u1', type: 'text', message: 'oi', atendente, prestador, visto: 0 },
+      ],
+    });
+    await load([comMensagens, chamado(2, 'd')]);
+    sockets.last.open();
+
+    void page.conversa(page.state.get(2)!);
+    await settle();
+    expect(frames()).toEqual([]);
+
+    void page.conversa(page.state.get(1)!);
+    await settle();
+    expect(frames()).toEqual([
+      { chamado_id: 1, type: 'msg_receive', prestador, uuid: 'u1', atendente: null },
+    ]);
+    expect(page.state.get(1)!.nao_vistas).toBe(0);
+
+    sockets.last.receive({
+      type: 'message',
+      chamado: { id: 1 },
+      mensagem: 'x',
+      uuid: 'u2',
+      atendente,
+      prestador,
+    });
+    expect(frames().at(-1)).toEqual({
+      chamado_id: 1,
+      type: 'msg_receive',
+      prestador,
+      uuid: 'u2',
+      atendente,
+    });
+    expect(page.state.get(1)!.nao_vistas).toBe(0);
+  });
+
+  it('puts a created ticket on top with its first message and sends it without prestador', async () => {
+    const { page, sockets, frames, load, dismissed } = setUp();
+    await load([chamado(1, '2026-01-01 10:00:00')]);
+    sockets.last.open();
+    const creating = page.criarConversa();
+    await settle();
+    const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
+    dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
+    await creating;
+    expect(frames()).toEqual([
+      { type: 'message', mensagem: 'Preciso de ajuda', chamado_id: 9, uuid: 'u9' },
+    ]);
+    expect(novo.mensagens).toMatchObject([
+      {
+        id: 'u9',
+        uuid: 'u9',
+        message: 'Preciso de ajuda',
+        atendente: null,
+        prestador,
+        type: 'text',
+      },
+    ]);
+    expect(novo.mensagens[0]).not.toHaveProperty('visto');
+    expect(page.state.lista.map((c) => c.id)).toEqual([1, 9]);
+    sockets.last.receive({ type: 'msg_save', chamado_id: 9, uuid: 'u9' });
+    expect(novo.mensagens[0]!.visto).toBe(false);
+  });
+
+  it('empties the list and closes the indicator when the load fails', async () => {
+    const { page, visible, actions, answers } = setUp();
+    await settle();
+    answers.error({ status: 500 });
+    await settle();
+    expect(actions.actionError).toHaveBeenCalledOnce();
+    expect(page.chamadoEmpty()).toBe(true);
+    expect(visible()).toBe(0);
+  });
+
+  it("alerts the server's refusal of the connection", async () => {
+    const { feedback, load, service } = setUp();
+    await load([]);
+    service.publish({ type: 'disconnect', mensagem: 'Sessão inválida' });
+    expect(feedback.presentAlert).toHaveBeenCalledWith('Erro!', 'Sessão inválida');
+  });
+});
+
+describe('linhaDe', () => {
+  it.each([
+    [{ mensagens: [] }, 'T.I.', null, 'Envie uma mensagem'],
+    [
+      { empresa: { id: 1, razao: 'Lar Saúde Cuidados' } },
+      'T.I. - Lar Saúde ',
+      null,
+      'Envie uma mensagem',
+    ],
+    [{ empresa: { id: 1, razao: 'Lar' } }, 'T.I. - Lar', null, 'Envie uma mensagem'],
+    [
+      { mensagens: [{ id: 1, uuid: 'a', type: 'image', atendente, prestador }] },
+      'T.I.',
+      'Carla: ',
+      'Imagem',
+    ],
+    [
+      { mensagens: [{ id: 1, uuid: 'a', type: 'video', atendente: null, prestador }] },
+      'T.I.',
+      'ANA: ',
+      'Vídeo',
+    ],
+    [
+      {
+        mensagens: [{ id: 1, uuid: 'a', type: 'text', message: 'oi', atendente: null, prestador }],
+      },
+      'T.I.',
+      'ANA: ',
+      'oi',
+    ],
+  ])('%o shows %s / %s%s', (extra, titulo, remetente, resumo) => {
+    expect(linhaDe(chamado(1, 'd', extra as Partial<Chamado>))).toMatchObject({
+      titulo,
+      remetente,
+      resumo,
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import { inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable } from 'rxjs';
+import { ActionResponseService } from '../core/action-response.service';
+import { Token } from '../core/api';
+import { injectRequests } from '../core/requests';
+import { StorageService } from '../core/storage.service';
+import { Id, Pessoa } from './pessoa.model';
+
+/** The 27 state codes, in the order the council and registration lists show them. */
+export const ESTADOS = [
+  'AC',
+  'AL',
+  'AM',
+  'AP',
+  'BA',
+  'CE',
+  'DF',
+  'ES',
+  'GO',
+  'MA',
+  'MG',
+  'MS',
+  'MT',
+  'PA',
+  'PB',
+  'PE',
+  'PI',
+  'PR',
+  'RJ',
+  'RN',
+  'RO',
+  'RR',
+  'RS',
+  'SC',
+  'SE',
+  'SP',
+  'TO',
+] as const;
+
+export const FAIXAS_ETARIAS = [
+  'Neontal < 27 dias',
+  'Jovem < 15 anos',
+  'Adulto > 16 a 64 anos',
+  'Idoso > 64 anos',
+  'Todos',
+] as const;
+
+export const TIPOS_CONTATO = ['Pessoal', 'Comercial'] as const;
+
+/**
+ * What every record editor does: save through the screen's requests with "Salvando..." and
+ * close on success, close without saving, and read the person's id from the stored copy.
+ */
+export function injectEditor() {
+  const requests = injectRequests();
+  const modals = inject(ModalController);
+  const storage = inject(StorageService);
+  const actions = inject(ActionResponseService);
+  const loadings = inject(LoadingController);
+  const salvando = signal(false);
+
+  // An editor that closes while "Salvando..." is still leaving would leave the screen below
+  // hidden from screen readers (each overlay sees the other one still open), so it waits.
+  const fecharSalvo = async () => {
+    const indicador = await loadings.getTop();
+    if (indicador) await indicador.onDidDismiss();
+    await modals.dismiss(true, 'saved');
+  };
+
+  return {
+    requests,
+    /** True while a save is on its way, so a second tap sends nothing. */
+    salvando: salvando.asReadonly(),
+    fechar(): void {
+      void modals.dismiss();
+    },
+    salvar<T>(call: (token: Token) => Observable<T>): void {
+      if (salvando()) return;
+      salvando.set(true);
+      requests.send(call, {
+        loading: 'Salvando...',
+        next: () => {
+          salvando.set(false);
+          void fecharSalvo();
+        },
+        error: () => salvando.set(false),
+        dropped: () => salvando.set(false),
+      });
+    },
+    /** The id of the stored person; a failed read goes to the failure handling. */
+    async pessoaId(): Promise<Id | null> {
+      try {
+        return (await storage.getObject<Pessoa>('pessoa'))?.id ?? null;
+      } catch (failure) {
+        actions.actionError(failure);
+        return null;
+      }
+    },
+  };
+}
+
+export type Editor = ReturnType<typeof injectEditor>;
+
+/** A text the user may have left as nothing counts as empty once trimmed. */
+export function preenchido(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}

@@ -1,0 +1,122 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../../core/settings';
+import { TelefonePage } from '../telefone/telefone.page';
+import { pessoa, providePerfilFakes, settle } from '../testing/perfil-fakes';
+import { PerfilPage, Tipo } from './perfil.page';
+
+const url = (path: string) => settings.apiAppUrl + path;
+
+async function opened() {
+  const fakes = providePerfilFakes();
+  const page = TestBed.runInInjectionContext(() => new PerfilPage());
+  await settle();
+  const read = fakes.http.expectOne(url('/pessoas/getPessoaPerfil'));
+  expect(read.request.headers.get('Authorization')).toBe('Bearer abc');
+  read.flush(pessoa());
+  await settle();
+  return { page, ...fakes };
+}
+
+describe('PerfilPage', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('reads the record under "Aguarde...", shows it and stores it under "pessoa"', async () => {
+    const { page, loadings, actions, store } = await opened();
+    expect(loadings.map((l) => l.message)).toEqual(['Aguarde...']);
+    expect(actions.actionSuccess).toHaveBeenCalledWith(null, loadings[0]);
+    expect(page.pessoa()?.nome).toBe('ANA PAULA');
+    expect(JSON.parse(store.data.get('pessoa')!)).toMatchObject({ id: 42, telefones: [{}, {}] });
+  });
+
+  it.each<[Tipo, string, () => number]>([
+    ['Telefone', '/pessoaTelefones/302', () => 1],
+    ['Email', '/pessoaEmails/401', () => 0],
+    ['Formação', '/prestadorFormacao/501', () => 0],
+    ['Conselho', '/conselhos/701', () => 0],
+    ['Endereço', '/pessoaEnderecos/801', () => 0],
+    ['Banco', '/dadosbancarios/901', () => 0],
+    ['Especialidade', '/especialidades/601', () => 0],
+  ])(
+    '"Sim" deletes a %s by its identity and drops it from the shown list only',
+    async (tipo, path, index) => {
+      const { page, confirmations, http, actions, store } = await opened();
+      const deleting = page.apagarItem(tipo, index());
+      await settle();
+      expect(confirmations.map((c) => [c.header, c.message])).toEqual([
+        [`Deseja apagar ${tipo}?`, `${tipo} será apagado!`],
+      ]);
+      confirmations[0]!.answer(true);
+      await deleting;
+      await settle();
+      const req = http.expectOne(url(path));
+      expect(req.request.method).toBe('DELETE');
+      req.flush({ toast: { text: 'Apagado!' } });
+      await settle();
+      expect(actions.actionSuccess).toHaveBeenLastCalledWith(
+        { toast: { text: 'Apagado!' } },
+        undefined,
+      );
+      const p = page.pessoa()!;
+      const tamanhos = {
+        Telefone: p.telefones.length,
+        Email: p.emails.length,
+        Formação: p.prestador.formacoes.length,
+        Conselho: p.conselhos.length,
+        Endereço: p.enderecos.length,
+        Banco: p.dadosbancario.length,
+        Especialidade: p.prestador.especialidades.length,
+      };
+      expect(tamanhos[tipo]).toBe(tipo === 'Telefone' ? 1 : 0);
+      if (tipo === 'Telefone') expect(p.telefones[0]!.pivot.id).toBe(301);
+      // No reload, and the stored copy keeps the entry.
+      http.expectNone(url('/pessoas/getPessoaPerfil'));
+      expect(JSON.parse(store.data.get('pessoa')!).telefones).toHaveLength(2);
+    },
+  );
+
+  it('"Cancelar" shows "Não apagado." and sends nothing', async () => {
+    const { page, confirmations, feedback, http } = await opened();
+    const deleting = page.apagarItem('Conselho', 0);
+    await settle();
+    confirmations[0]!.answer(false);
+    await deleting;
+    expect(feedback.presentAlert).toHaveBeenCalledWith('Ok!', 'Não apagado.');
+    http.expectNone(() => true);
+    expect(page.pessoa()!.conselhos).toHaveLength(1);
+  });
+
+  it('a refused deletion leaves the entry in the list', async () => {
+    const { page, confirmations, http, actions } = await opened();
+    const deleting = page.apagarItem('Email', 0);
+    await settle();
+    confirmations[0]!.answer(true);
+    await deleting;
+    await settle();
+    http
+      .expectOne(url('/pessoaEmails/401'))
+      .flush({ alert: { title: 'Ops', text: 'Não' } }, { status: 400, statusText: 'Bad' });
+    await settle();
+    expect(actions.actionError).toHaveBeenCalled();
+    expect(page.pessoa()!.emails).toHaveLength(1);
+  });
+
+  it('reads the record again, without an indicator, whenever an editor closes', async () => {
+    const { page, modals, dismissals, http, loadings } = await opened();
+    page.openModal(TelefonePage);
+    await settle();
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: TelefonePage,
+        componentProps: { pessoa: page.pessoa() },
+      }),
+    );
+    dismissals[0]!();
+    await settle();
+    const again = { ...pessoa(), nome: 'ANA P.' };
+    http.expectOne(url('/pessoas/getPessoaPerfil')).flush(again);
+    await settle();
+    expect(page.pessoa()!.nome).toBe('ANA P.');
+    expect(loadings).toHaveLength(1);
+  });
+});
