@@ -78,7 +78,9 @@ test.describe('login screen', () => {
     const logins = (await sandbox.records('requests')).filter((r) =>
       r.path.endsWith('/auth/login'),
     );
-    expect(logins.map((r) => r.body)).toEqual([{ email: ' Ana@x.com ', password: 'Se nha' }]);
+    expect(logins.map((r) => r.body)).toEqual([
+      { email: ' Ana@x.com ', password: await sandbox.mask('Se nha') },
+    ]);
   });
 
   test('a tap on the acceptance sentence ticks the box, its links only open their document', async ({

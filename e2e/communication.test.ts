@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
@@ -216,19 +217,21 @@ test.describe('communication', () => {
     await page.goto('/comunicacao');
     await expect(page.locator('app-comunicacao ion-title')).toHaveText('Comunicação');
     await expectAccessible(page, 'comunicacao');
+    // Twice: the second copy replaces the first under the same name.
     for (let i = 0; i < 2; i++) {
-      const popup = page.waitForEvent('popup');
+      const download = page.waitForEvent('download');
       await page.getByRole('button', { name: 'Baixar' }).click();
-      const pdf = await popup;
-      expect(pdf.url()).toMatch(/^blob:/);
-      await pdf.close();
+      const pdf = await download;
+      expect(pdf.suggestedFilename()).toBe('zv.pdf');
+      const bytes = await readFile((await pdf.path())!);
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     }
     await page.getByRole('button', { name: 'Chamados' }).click();
     await expect(page).toHaveURL(/\/comunicacao\/chamados$/);
     await expect(page.locator('app-chamados ion-title')).toHaveText('Chamados');
-    const help = page.waitForEvent('popup');
+    const help = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Baixar documento de ajuda' }).click();
-    expect((await help).url()).toMatch(/^blob:/);
+    expect((await help).suggestedFilename()).toBe('zv.pdf');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await openTicket(page, 'Troca aprovada');
     await expect(conversa(page).getByText('Este chamado foi finalizado')).toBeVisible();

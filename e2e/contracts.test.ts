@@ -225,7 +225,7 @@ test.describe('notices', () => {
       r.path.endsWith('/onesignal/api/v1/notifications'),
     );
     expect(read.query).toEqual({ app_id: '00000000-0000-4000-8000-000000000000' });
-    expect(read.authorization).toBe('Basic sandbox-push-key');
+    expect(read.authorization).toBe(`Basic ${await sandbox.mask('sandbox-push-key')}`);
     expect(read.status).toBe(200);
   });
 

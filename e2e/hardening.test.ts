@@ -274,6 +274,7 @@ test.describe('locked-down shell', () => {
         ONESIGNAL_APP_ID: 'a',
         ONESIGNAL_SENDER_ID: '1',
         ONESIGNAL_REST_KEY: 'r',
+        IOS_STORE_URL: 'https://apps.apple.com/app/id0',
       },
     });
     expect(result.status).toBe(2);

@@ -143,7 +143,10 @@ test.describe('registration', () => {
       infotelefone: { telefone: '31988887777' },
       cpfcnpj: '52998224725',
       email: 'joana.prado@exemplo.com.br',
-      user: { password: 'segredo', confirmPassword: 'segredo' },
+      user: {
+        password: await sandbox.mask('segredo'),
+        confirmPassword: await sandbox.mask('segredo'),
+      },
       status: true,
     });
   });

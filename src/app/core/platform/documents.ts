@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
@@ -15,7 +13,6 @@ export interface SavedDocument {
  * Documents the app writes or downloads and then shows with the system's viewer. A name is
  * one file name (no folders): the same name replaces the earlier copy.
  */
-@Injectable({ providedIn: 'root', useFactory: documentFilesFactory })
 export abstract class DocumentFiles {
   /** Writes `data` (a Blob or base64 text) under `name`. */
   abstract save(name: string, data: Blob | string, mimeType: string): Promise<SavedDocument>;
@@ -27,14 +24,6 @@ export abstract class DocumentFiles {
   async saveAndOpen(name: string, data: Blob | string, mimeType: string): Promise<void> {
     await this.open(await this.save(name, data, mimeType));
   }
-}
-
-export function documentFilesFactory(): DocumentFiles {
-  return Capacitor.isNativePlatform() ? new NativeDocumentFiles() : new WebDocumentFiles();
-}
-
-export function provideDocumentFiles() {
-  return { provide: DocumentFiles, useFactory: documentFilesFactory };
 }
 
 /** Only a plain file name: anything that could leave the directory is refused. */

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { pickedFiles } from './media-picker';
@@ -19,7 +17,6 @@ export interface UploadFailure {
 }
 
 /** Finds a picked file again and sends it as one multipart part. */
-@Injectable({ providedIn: 'root', useFactory: fileUploadFactory })
 export abstract class FileUpload {
   /** Resolves the directory and looks the file up by name; rejects when either fails. */
   abstract find(directory: string, name: string): Promise<LocalFile>;
@@ -30,14 +27,6 @@ export abstract class FileUpload {
     field: string,
     headers: Record<string, string>,
   ): Promise<string>;
-}
-
-export function fileUploadFactory(): FileUpload {
-  return Capacitor.isNativePlatform() ? new NativeFileUpload() : new WebFileUpload();
-}
-
-export function provideFileUpload() {
-  return { provide: FileUpload, useFactory: fileUploadFactory };
 }
 
 const TYPES: Record<string, string> = {

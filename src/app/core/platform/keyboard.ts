@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 
 export interface KeyboardListener {
@@ -7,17 +5,8 @@ export interface KeyboardListener {
 }
 
 /** The on-screen keyboard's appearance ("keyboardDidShow"). */
-@Injectable({ providedIn: 'root', useFactory: keyboardEventsFactory })
 export abstract class KeyboardEvents {
   abstract onDidShow(handler: () => void): KeyboardListener;
-}
-
-export function keyboardEventsFactory(): KeyboardEvents {
-  return Capacitor.isNativePlatform() ? new NativeKeyboardEvents() : new WebKeyboardEvents();
-}
-
-export function provideKeyboardEvents() {
-  return { provide: KeyboardEvents, useFactory: keyboardEventsFactory };
 }
 
 export class NativeKeyboardEvents extends KeyboardEvents {

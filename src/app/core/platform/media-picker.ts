@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 export type MediaSource = 'camera' | 'library';
@@ -9,17 +7,8 @@ export type MediaSource = 'camera' | 'library';
  * Picks one picture or video and answers a reference to it (a path or URI, never inline data);
  * the empty text when nothing came back. A picker left without a choice rejects.
  */
-@Injectable({ providedIn: 'root', useFactory: mediaPickerFactory })
 export abstract class MediaPicker {
   abstract pick(source: MediaSource): Promise<string>;
-}
-
-export function mediaPickerFactory(): MediaPicker {
-  return Capacitor.isNativePlatform() ? new NativeMediaPicker() : new WebMediaPicker();
-}
-
-export function provideMediaPicker() {
-  return { provide: MediaPicker, useFactory: mediaPickerFactory };
 }
 
 export class NativeMediaPicker extends MediaPicker {

@@ -16,6 +16,11 @@ import {
   LocationAccuracyService,
   WebLocationAccuracyService,
 } from './location-accuracy';
+import { DocumentFiles, NativeDocumentFiles, WebDocumentFiles } from './documents';
+import { FileUpload, NativeFileUpload, WebFileUpload } from './file-upload';
+import { KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents } from './keyboard';
+import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
+import { OneSignalPush, Push, WebPush } from './push';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
 import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
 
@@ -62,5 +67,22 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
       useFactory: () =>
         native ? new CordovaLocationAccuracyService() : new WebLocationAccuracyService(),
     },
+    {
+      provide: MediaPicker,
+      useFactory: () => (native ? new NativeMediaPicker() : new WebMediaPicker()),
+    },
+    {
+      provide: FileUpload,
+      useFactory: () => (native ? new NativeFileUpload() : new WebFileUpload()),
+    },
+    {
+      provide: DocumentFiles,
+      useFactory: () => (native ? new NativeDocumentFiles() : new WebDocumentFiles()),
+    },
+    {
+      provide: KeyboardEvents,
+      useFactory: () => (native ? new NativeKeyboardEvents() : new WebKeyboardEvents()),
+    },
+    { provide: Push, useFactory: () => (native ? new OneSignalPush() : new WebPush()) },
   ];
 }

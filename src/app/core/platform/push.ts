@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
 /** What the app reads of a push notice. */
 export interface PushNotice {
   title: string;
@@ -13,10 +10,6 @@ export type PushHandler = (notice: PushNotice) => void;
  * The push service's SDK, in the steps the app starts it with. Each step throws at once when
  * there is no push layer (outside a phone).
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new OneSignalPush() : new WebPush()),
-})
 export abstract class Push {
   abstract begin(appId: string, senderId: string): void;
   /** Notices that arrive while the app is open still show in the notification area. */
