@@ -208,9 +208,11 @@ describe('MesPage', () => {
     expect(drawn().days).toHaveLength(30);
     expect((infinite.nativeElement as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
-    // Another month starts again with one batch.
+    // The old items stay until the next month arrives, which starts again with one batch.
     page.buscarEscalaPorMes('next');
-    (await mes.waitFor(2)).answer.next(mesInteiro);
+    const abril = await mes.waitFor(2);
+    expect(drawn().rows).toBe(300);
+    abril.answer.next(mesInteiro);
     expect(drawn().rows).toBe(20);
   });
 });

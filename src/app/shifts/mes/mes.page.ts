@@ -4,7 +4,6 @@ import {
   OnInit,
   computed,
   inject,
-  linkedSignal,
   signal,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -81,12 +80,9 @@ export class MesPage implements OnInit {
 
   /**
    * How many rows are drawn: a long month is drawn a batch at a time as the list nears its
-   * end, so 300 shifts cost what one screenful does. A new month starts again with one batch.
+   * end, so 300 shifts cost what one screenful does. Another month starts again with one batch.
    */
-  protected readonly limite = linkedSignal({
-    source: this.viewDate,
-    computation: () => LOTE_MES,
-  });
+  protected readonly limite = signal(LOTE_MES);
 
   /** The day groups drawn so far, headings included; the last one may be cut short. */
   protected readonly grupos = computed(() => {
@@ -138,6 +134,7 @@ export class MesPage implements OnInit {
       slot: true,
       envelope: 'none',
       next: (lista) => {
+        this.limite.set(LOTE_MES);
         this.lista.mostrar(lista);
         liberar();
       },
