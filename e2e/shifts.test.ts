@@ -289,6 +289,51 @@ test.describe('today and month lists', () => {
     await expect.poll(async () => (await stored(page, 'hoje'))?.startsWith('[{"id":')).toBe(true);
   });
 
+  test('a month of 300 shifts is drawn a batch at a time as the user scrolls down', async ({
+    page,
+  }) => {
+    const { year, month } = await (async () => {
+      await page.goto('/login');
+      return browserToday(page);
+    })();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    // Eleven shifts on each of the first 28 days, then the rest on the 28th.
+    const shifts = Array.from({ length: 300 }, (_, i) => ({
+      id: 7000 + i,
+      empresa_id: 3,
+      patient_name: `PACIENTE NUMERO ${i + 1}`,
+      dataentrada: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
+      datasaida: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
+      horaentrada: '07:00',
+      horasaida: '19:00',
+      periodo: 'DIURNO',
+      folga: 0,
+      internacao: 0,
+      editavel: true,
+      status: false,
+      pontos: [],
+    }));
+    await page.route('**/escalas/listEscalasMes*', (route) => route.fulfill({ json: shifts }));
+    await signInToList(page);
+    await openMonth(page);
+    const rows = mes(page).locator('app-escala-item');
+    await expect(rows).toHaveCount(20);
+    await expect(mes(page).locator('.dia h2')).toHaveCount(2);
+    await expect(rows.last()).toContainText('Paciente Numero 20');
+    await expectAccessible(page, 'month list of 300 shifts');
+
+    await expect
+      .poll(async () => {
+        await mes(page)
+          .locator('ion-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        return rows.count();
+      })
+      .toBeGreaterThanOrEqual(60);
+    await expect(rows.nth(59)).toContainText('Paciente Numero 60');
+    expect(await rows.count()).toBeLessThan(300);
+  });
+
   test('going back from the shift screen reloads both lists', async ({ page, sandbox }) => {
     await signInToList(page);
     await openMonth(page);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
 import { escala } from '../testing/escalas.fixture';
 import { providePageFakes, stored, token, waitStored } from '../testing/page-fakes';
@@ -171,5 +172,47 @@ describe('MesPage', () => {
     expect(badges(rows[1]!)).toEqual([['Paciente Internado ', null]]);
     expect(badges(rows[2]!)).toEqual([['Folguista ', 'tertiary']]);
     expect((rows[2]!.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('moon-sharp');
+  });
+
+  it('draws a month of 300 shifts a batch at a time as the list nears its end, headings kept', async () => {
+    const { mes } = setup(march2024);
+    const fixture = TestBed.createComponent(MesPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    // Ten shifts on each of the 30 days.
+    const dia = (n: number) => `2024-03-${String(n).padStart(2, '0')}`;
+    const mesInteiro = Array.from({ length: 300 }, (_, i) =>
+      escala({ id: i + 1, dataentrada: dia(Math.floor(i / 10) + 1) }),
+    );
+    (await mes.waitFor(1)).answer.next(mesInteiro);
+    const root = fixture.nativeElement as HTMLElement;
+    const drawn = () => {
+      fixture.detectChanges();
+      return {
+        rows: root.querySelectorAll('app-escala-item').length,
+        days: [...root.querySelectorAll('.dia h2')].map((h) => h.textContent),
+      };
+    };
+    expect(drawn()).toEqual({
+      rows: 20,
+      days: ['Sexta-feira, 01 de março ', 'Sábado, 02 de março '],
+    });
+
+    const infinite = fixture.debugElement.query(By.css('ion-infinite-scroll'));
+    const complete = vi.fn();
+    for (let batch = 2; batch <= 15; batch++) {
+      infinite.triggerEventHandler('ionInfinite', { target: { complete } });
+      expect(drawn().rows).toBe(batch * 20);
+    }
+    expect(complete).toHaveBeenCalledTimes(14);
+    expect(drawn().days).toHaveLength(30);
+    expect((infinite.nativeElement as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+
+    // The old items stay until the next month arrives, which starts again with one batch.
+    page.buscarEscalaPorMes('next');
+    const abril = await mes.waitFor(2);
+    expect(drawn().rows).toBe(300);
+    abril.answer.next(mesInteiro);
+    expect(drawn().rows).toBe(20);
   });
 });

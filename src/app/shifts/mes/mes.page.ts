@@ -11,6 +11,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonList } from '@ionic/angular/ion-list';
@@ -29,6 +31,9 @@ import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
 import { injectShiftList } from '../shift-list';
 
+/** Rows drawn at a time: a little more than two screenfuls at 360 by 740. */
+export const LOTE_MES = 20;
+
 @Component({
   selector: 'app-mes',
   imports: [
@@ -45,6 +50,8 @@ import { injectShiftList } from '../shift-list';
     IonList,
     IonItemDivider,
     IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   templateUrl: './mes.page.html',
   styleUrl: '../lista-escalas.scss',
@@ -71,13 +78,37 @@ export class MesPage implements OnInit {
 
   readonly titulo = computed(() => mesAno(this.viewDate()));
 
-  protected readonly grupos = computed(() =>
-    this.escalas().map((grupo) => ({
-      dataentrada: grupo.dataentrada,
-      titulo: diaPorExtenso(grupo.dataentrada),
-      escalas: grupo.escalas,
-    })),
-  );
+  /**
+   * How many rows are drawn: a long month is drawn a batch at a time as the list nears its
+   * end, so 300 shifts cost what one screenful does. Another month starts again with one batch.
+   */
+  protected readonly limite = signal(LOTE_MES);
+
+  /** The day groups drawn so far, headings included; the last one may be cut short. */
+  protected readonly grupos = computed(() => {
+    let restantes = this.limite();
+    const grupos: { dataentrada: string; titulo: string; escalas: Escala[] }[] = [];
+    for (const grupo of this.escalas()) {
+      if (restantes <= 0) break;
+      const escalas = grupo.escalas.slice(0, restantes);
+      restantes -= escalas.length;
+      grupos.push({
+        dataentrada: grupo.dataentrada,
+        titulo: diaPorExtenso(grupo.dataentrada),
+        escalas,
+      });
+    }
+    return grupos;
+  });
+
+  /** Every shift of the month is drawn. */
+  protected readonly completa = computed(() => this.limite() >= this.lista.escalas().length);
+
+  /** The list neared its end: draw the next batch. */
+  protected maisEscalas(event: { target: { complete(): Promise<void> | void } }): void {
+    this.limite.update((limite) => limite + LOTE_MES);
+    void event.target.complete();
+  }
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -103,6 +134,7 @@ export class MesPage implements OnInit {
       slot: true,
       envelope: 'none',
       next: (lista) => {
+        this.limite.set(LOTE_MES);
         this.lista.mostrar(lista);
         liberar();
       },
