@@ -49,4 +49,22 @@ describe('FeedbackService', () => {
       expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
     );
   });
+
+  describe('an indicator closed during its entrance', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    // Ionic hides the page while an overlay enters; content drawn then would stay unnamed.
+    it.each([
+      ['gives the page back to screen readers at once', [], null],
+      ['leaves it hidden while an alert still covers it', ['ion-alert'], 'true'],
+    ])('%s', async (_, covering, hidden) => {
+      const outlet = document.createElement('ion-router-outlet');
+      outlet.setAttribute('aria-hidden', 'true');
+      document.body.append(outlet, ...covering.map((tag) => document.createElement(tag)));
+      const { feedback } = setup();
+      const loading = feedback.showLoading('Entrando...');
+      void loading.dismiss();
+      expect(outlet.getAttribute('aria-hidden')).toBe(hidden);
+    });
+  });
 });
