@@ -303,7 +303,11 @@ test('an update alert shows at start, over the login screen, with "Atualizar"', 
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Nova versão disponível')).toBeVisible();
   await expectAccessible(page, 'update alert');
-  await alert.getByRole('button', { name: 'Atualizar' }).click();
+  // Read as written, not in Material's capitals, and a finger high.
+  const atualizar = alert.getByRole('button', { name: 'Atualizar' });
+  await expect(atualizar).toHaveCSS('text-transform', 'none');
+  expect((await atualizar.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await atualizar.click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
 });
