@@ -118,6 +118,43 @@ test.describe('login screen', () => {
   });
 });
 
+test('a signed-out start fetches no signed-in screen; the tap on "ENTRAR" fetches the shell while the login is out', async ({
+  page,
+}) => {
+  // Which screens a downloaded script holds, by the selectors compiled into it.
+  const fetched: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    const body = await response.text().catch(() => '');
+    for (const selector of ['app-home', 'app-escalas', 'app-hoje']) {
+      if (body.includes(`"${selector}"`)) fetched.push(selector);
+    }
+  });
+  let answerLogin: () => void = () => undefined;
+  const loginHeld = new Promise<void>((resolve) => (answerLogin = resolve));
+  await page.route('**/auth/login', async (route) => {
+    await loginHeld;
+    await route.continue();
+  });
+
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+
+  await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
+  await inputByPlaceholder(page, 'Senha').fill(demoProfessional.password);
+  await page.locator('ion-checkbox').click();
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await expect
+    .poll(() => [...new Set(fetched)].sort())
+    .toEqual(['app-escalas', 'app-hoje', 'app-home']);
+  await expect(page).toHaveURL(/\/login$/);
+
+  answerLogin();
+  await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+});
+
 test.describe('signed in', () => {
   test('signing in opens the home shell with the name and e-mail in the menu', async ({
     page,
@@ -268,7 +305,11 @@ test('an update alert shows at start, over the login screen, with "Atualizar"', 
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Nova versão disponível')).toBeVisible();
   await expectAccessible(page, 'update alert');
-  await alert.getByRole('button', { name: 'Atualizar' }).click();
+  // Read as written, not in Material's capitals, and a finger high.
+  const atualizar = alert.getByRole('button', { name: 'Atualizar' });
+  await expect(atualizar).toHaveCSS('text-transform', 'none');
+  expect((await atualizar.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await atualizar.click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
 });

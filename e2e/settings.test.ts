@@ -255,10 +255,18 @@ test.describe('reference pages', () => {
     await expect(sobre.getByText('GESTÃO DEDICADA À VIDA')).toBeVisible();
     await expect(sobre.getByText('Siga-nos nas redes sociais:')).toBeVisible();
     await expectAccessible(page, 'about');
+    const fingerSized = async (target: Locator) => {
+      const box = await target.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    };
     for (const name of ['Facebook', 'Instagram', 'LinkedIn']) {
       const link = sobre.getByRole('link', { name });
       await expect(link).toHaveAttribute('href', /^https:\/\//);
       await expect(link).toHaveAttribute('target', '_blank');
+      await fingerSized(link);
+    }
+    for (const name of ['Política de privacidade', 'Termos de uso']) {
+      await fingerSized(sobre.getByRole('button', { name }));
     }
 
     for (const [button, title] of [

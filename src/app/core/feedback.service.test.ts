@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FeedbackService } from './feedback.service';
+import { FakeAlerts } from './testing/fake-alerts';
 
 function setup() {
   const present = vi.fn(async () => undefined);
@@ -48,5 +49,42 @@ describe('FeedbackService', () => {
     expect(loadings.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
     );
+  });
+
+  it.each([
+    ['Sim', true],
+    ['Cancelar', false],
+  ])('confirm answers %j with %s', async (button, answer) => {
+    const alerts = new FakeAlerts();
+    TestBed.configureTestingModule({ providers: [alerts.provider()] });
+    const asked = TestBed.inject(FeedbackService).confirm('Check-in', 'Deseja realizar Check-in?');
+    const shown = await alerts.waitFor(1);
+    expect([shown.header, shown.message, shown.buttons.map((b) => b.text)]).toEqual([
+      'Check-in',
+      'Deseja realizar Check-in?',
+      ['Cancelar', 'Sim'],
+    ]);
+    // A tap outside or the back button runs the cancel role's handler, as "Cancelar" does.
+    expect(shown.buttons[0]!.role).toBe('cancel');
+    await alerts.tap(button);
+    expect(await asked).toBe(answer);
+  });
+
+  describe('an indicator closed during its entrance', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    // Ionic hides the page while an overlay enters; content drawn then would stay unnamed.
+    it.each([
+      ['gives the page back to screen readers at once', [], null],
+      ['leaves it hidden while an alert still covers it', ['ion-alert'], 'true'],
+    ])('%s', async (_, covering, hidden) => {
+      const outlet = document.createElement('ion-router-outlet');
+      outlet.setAttribute('aria-hidden', 'true');
+      document.body.append(outlet, ...covering.map((tag) => document.createElement(tag)));
+      const { feedback } = setup();
+      const loading = feedback.showLoading('Entrando...');
+      void loading.dismiss();
+      expect(outlet.getAttribute('aria-hidden')).toBe(hidden);
+    });
   });
 });

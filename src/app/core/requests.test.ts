@@ -204,6 +204,21 @@ describe('Requests', () => {
     expect(feedback.open).toEqual([]);
   });
 
+  it('drops what is pending when a kept screen is left, and sends again when it is back', async () => {
+    const { requests, feedback } = setup();
+    const first = pendingCall<string>();
+    const kept = pendingCall<string>();
+    requests.sendPublic(first.call, { loading: 'Entrando...' });
+    requests.sendPublic(kept.call, { survivesLeave: true });
+    requests.dropPending();
+    expect([first.cancelled, kept.cancelled]).toEqual([true, false]);
+    expect(feedback.open).toEqual([]);
+
+    const again = pendingCall<string>();
+    requests.send(again.call);
+    await vi.waitFor(() => expect(again.call).toHaveBeenCalledWith(token));
+  });
+
   it('still sends a request that survives leaving when the screen goes before the token is read', async () => {
     const { requests } = setup();
     const kept = pendingCall<string>();

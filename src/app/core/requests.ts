@@ -99,12 +99,20 @@ export class Requests {
     return this.inSlot !== undefined && !this.inSlot.done;
   }
 
-  /** The screen is gone: everything pending is dropped, except what survives leaving. */
-  leave(): void {
-    this.left = true;
+  /**
+   * The screen was left but stays in the stack (Ionic keeps it for the way back): what is
+   * pending is dropped, except what survives leaving, and the screen can send again later.
+   */
+  dropPending(): void {
     for (const running of [...this.running]) {
       if (!running.survivesLeave) this.drop(running);
     }
+  }
+
+  /** The screen is gone: everything pending is dropped, except what survives leaving. */
+  leave(): void {
+    this.left = true;
+    this.dropPending();
   }
 
   private begin<T>(options: RequestOptions<T>): Running {

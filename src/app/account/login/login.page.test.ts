@@ -111,6 +111,20 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('drops a pending login when a screen is pushed over it, and can sign in on return', () => {
+    const { page, answers, actions, feedback, nav } = setup();
+    fill(page, 'a@b.c', 'x', true);
+    page.login();
+    page.ionViewWillLeave();
+    expect(feedback.open).toEqual([]);
+    answers[0]!.next(token);
+    expect(actions.actionSuccess).not.toHaveBeenCalled();
+
+    page.login();
+    answers[1]!.next(token);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+  });
+
   it('a second tap replaces the pending login and closes its indicator', () => {
     const { page, loginService, feedback, actions, answers, nav } = setup();
     fill(page, 'a@b.c', 'x', true);

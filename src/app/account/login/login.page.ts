@@ -79,6 +79,11 @@ export class LoginPage {
   /** 1: the privacy policy, 2: the terms of use. */
   readonly openModal = injectAbrirDocumentoLegal();
 
+  // Ionic keeps the screen below the next one; leaving it still drops a pending login.
+  ionViewWillLeave(): void {
+    this.requests.dropPending();
+  }
+
   /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
   protected tocarAceite(event: Event): void {
     if ((event.target as Element).closest('a')) return;

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  AndroidPermissionService,
+  CordovaAndroidPermissionService,
+  WebAndroidPermissionService,
+} from './android-permissions';
+import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
+import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
+import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
+import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import {
+  CordovaLocationAccuracyService,
+  LocationAccuracyService,
+  WebLocationAccuracyService,
+} from './location-accuracy';
+import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
+import { providePlatform } from './provide-platform';
+import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
+
+// Each piece's token, with what the phone and the browser get for it.
+const pieces = [
+  [AppPlatform, NativeAppPlatform, WebAppPlatform],
+  [KeyValueStore, PreferencesKeyValueStore, PreferencesKeyValueStore],
+  [HardwareBack, NativeHardwareBack, WebHardwareBack],
+  [ExternalBrowser, NativeExternalBrowser, WebExternalBrowser],
+  [SystemNotice, NativeSystemNotice, WebSystemNotice],
+  [PositionService, CapacitorPositionService, BrowserPositionService],
+  [AndroidPermissionService, CordovaAndroidPermissionService, WebAndroidPermissionService],
+  [LocationAccuracyService, CordovaLocationAccuracyService, WebLocationAccuracyService],
+] as const;
+
+describe('providePlatform', () => {
+  it.each([
+    ['the phone', true, 1],
+    ['the browser', false, 2],
+  ] as const)('on %s wires every piece to its own implementation', (_, native, column) => {
+    TestBed.configureTestingModule({ providers: [providePlatform(native)] });
+    for (const piece of pieces) {
+      expect(TestBed.inject(piece[0] as never), piece[0].name).toBeInstanceOf(piece[column]);
+    }
+  });
+
+  it('says which side it runs on', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform(false)] });
+    expect([TestBed.inject(AppPlatform).isNative(), TestBed.inject(AppPlatform).name()]).toEqual([
+      false,
+      'web',
+    ]);
+  });
+});
