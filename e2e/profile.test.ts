@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, signIn, test, type RequestRecord } from './fixtures';
-import { alertText, closeAlert, openFromMenu, tapAlertButton } from './ui';
+import { alertText, closeAlert, openFromMenu, store, tapAlertButton } from './ui';
 
 async function openProfile(page: Page): Promise<Locator> {
   await signIn(page);
@@ -148,5 +148,66 @@ test.describe('profile', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(editor.getByRole('button', { name: 'Salvar Endereço' })).toBeDisabled();
     await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', '');
+  });
+
+  test('adds bank data through the searchable bank list', async ({ page, sandbox }) => {
+    await openProfile(page);
+    await card(page, 'Dados Bancários')
+      .getByRole('button', { name: 'Adicionar dados bancários' })
+      .click();
+    const editor = page.locator('app-dadosbancario');
+    const save = editor.getByRole('button', { name: 'Salvar Dados' });
+    await editor.locator('ion-item', { hasText: 'Banco:' }).click();
+    const list = page.locator('app-lista-pesquisavel');
+    await expect(list.getByRole('searchbox')).toHaveAttribute('placeholder', 'Pesquisar...');
+    await list.getByRole('searchbox').fill('nenhum banco assim');
+    await expect(list.getByText('Banco não encontrado')).toBeVisible();
+    await list.getByRole('searchbox').fill('itaú unibanco s.a.');
+    await expectAccessible(page, 'bancos');
+    await list.getByRole('button', { name: 'ITAÚ UNIBANCO S.A.', exact: true }).click();
+    await expect(list).toHaveCount(0);
+
+    const inputs = editor.locator('ion-input input');
+    await inputs.nth(0).fill('0001');
+    await inputs.nth(1).fill('12345');
+    await expect(save).toBeDisabled();
+    await inputs.nth(2).fill('6');
+    await inputs.nth(3).pressSequentially('11222333000181');
+    await expect(inputs.nth(3)).toHaveValue('11.222.333/0001-81');
+    await expectAccessible(page, 'dadosbancario');
+    await save.click();
+    await expect(editor).toHaveCount(0);
+    await expect(card(page, 'Dados Bancários')).toContainText('341 - ITAÚ UNIBANCO S.A.');
+    await expect(card(page, 'Dados Bancários')).toContainText('CPF/CNPJ: 11.222.333/0001-81');
+    const posted = sent(await sandbox.records('requests'), 'POST', /\/dadosbancarios$/);
+    expect(posted.map((r) => r.body)).toEqual([
+      {
+        banco: { id: 341, codigo: '341', descricao: 'ITAÚ UNIBANCO S.A.' },
+        agencia: '0001',
+        conta: '12345',
+        digito: '6',
+        cpfcnpj: '11.222.333/0001-81',
+        pessoa_id: demoProfessional.pessoaId,
+      },
+    ]);
+  });
+
+  test('the profile and its personal-data editor pass the accessibility check in the dark theme', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await store(page, 'color-theme', 'true');
+    await page.reload();
+    await openFromMenu(page, 'Perfil', /\/perfil$/);
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
+    await expect(page.getByText('Ana Paula De Souza Lima')).toBeVisible();
+    await expectAccessible(page, 'perfil escuro');
+    await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+    const editor = page.locator('app-pessoa');
+    await expect(editor.getByText('Válido!')).toBeVisible();
+    await editor.locator('ion-input input').nth(2).fill('11222333000181');
+    await expect(editor.getByText('Inválido!')).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'Atualizar Dados' })).toBeDisabled();
+    await expectAccessible(page, 'pessoa escuro');
   });
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, test } from './fixtures';
-import { alertText, closeAlert, stored, tapAlertButton } from './ui';
+import { alertText, closeAlert, store, stored, tapAlertButton } from './ui';
 
 const field = (page: Page, label: string) =>
   page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
@@ -161,12 +161,18 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('the back arrow of step 1 empties the steps but keeps the entry values', async ({
+  test('the back arrow of step 1 empties the steps but keeps the entry values, in the dark theme', async ({
     page,
   }) => {
+    await page.goto('/login');
+    await store(page, 'color-theme', 'true');
+    await page.reload();
     await entrySlide(page, 'nova@exemplo.com', '52998224725');
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
+    await expectAccessible(page, 'cadastro escuro: entrada');
     await continuar(page).click();
     await field(page, 'Nome completo:').fill('Joana Prado');
+    await expectAccessible(page, 'cadastro escuro: passo 1');
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(field(page, 'Seu e-mail:')).toHaveValue('nova@exemplo.com');
     await expect(field(page, 'Seu CPF/CNPJ:')).toHaveValue('529.982.247-25');

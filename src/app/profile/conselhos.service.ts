@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { Id } from './pessoa.model';
-import { recurso } from './recurso';
+import { Envelope, recurso } from './recurso';
 
 @Injectable({ providedIn: 'root' })
 export class ConselhosService {
@@ -14,7 +13,7 @@ export class ConselhosService {
     return this.resource.list(token);
   }
 
-  save(token: Token, body: object): Observable<ActionEnvelope> {
+  save(token: Token, body: object): Observable<Envelope> {
     return this.resource.save(token, body);
   }
 
@@ -22,11 +21,11 @@ export class ConselhosService {
     return this.resource.find(token, id);
   }
 
-  update(token: Token, id: Id, body: object): Observable<ActionEnvelope> {
+  update(token: Token, id: Id, body: object): Observable<Envelope> {
     return this.resource.update(token, id, body);
   }
 
-  destroy(token: Token, id: Id): Observable<ActionEnvelope> {
+  destroy(token: Token, id: Id): Observable<Envelope> {
     return this.resource.destroy(token, id);
   }
 }

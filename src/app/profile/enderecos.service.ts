@@ -1,12 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
 import { Cidade, Id, cepSchema, cidadesSchema } from './pessoa.model';
-import { recurso } from './recurso';
+import { Envelope, recurso } from './recurso';
 
 @Injectable({ providedIn: 'root' })
 export class EnderecosService {
@@ -17,7 +16,7 @@ export class EnderecosService {
     return this.resource.list(token);
   }
 
-  save(token: Token, body: object): Observable<ActionEnvelope> {
+  save(token: Token, body: object): Observable<Envelope> {
     return this.resource.save(token, body);
   }
 
@@ -25,11 +24,11 @@ export class EnderecosService {
     return this.resource.find(token, id);
   }
 
-  update(token: Token, id: Id, body: object): Observable<ActionEnvelope> {
+  update(token: Token, id: Id, body: object): Observable<Envelope> {
     return this.resource.update(token, id, body);
   }
 
-  destroy(token: Token, id: Id): Observable<ActionEnvelope> {
+  destroy(token: Token, id: Id): Observable<Envelope> {
     return this.resource.destroy(token, id);
   }
 

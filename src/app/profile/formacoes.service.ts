@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Formacao, NovaFormacao, formacoesSchema } from './pessoa.model';
+import { Envelope, envelope } from './recurso';
 
 @Injectable({ providedIn: 'root' })
 export class FormacoesService {
@@ -16,9 +16,9 @@ export class FormacoesService {
       .pipe(checkAnswer(formacoesSchema, 'listFormacoes')) as Observable<Formacao[]>;
   }
 
-  save(token: Token, body: NovaFormacao): Observable<ActionEnvelope> {
-    return this.http.post<ActionEnvelope>(appUrl('/prestadorFormacao'), body, {
-      headers: authHeaders(token),
-    });
+  save(token: Token, body: NovaFormacao): Observable<Envelope> {
+    return this.http
+      .post(appUrl('/prestadorFormacao'), body, { headers: authHeaders(token) })
+      .pipe(envelope('prestadorFormacao POST'));
   }
 }

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Id, Pessoa, pessoaSchema } from './pessoa.model';
+import { Envelope, envelope } from './recurso';
 
 @Injectable({ providedIn: 'root' })
 export class PessoasService {
@@ -24,12 +24,12 @@ export class PessoasService {
     return this.http.post(appUrl('/pessoas'), body, { headers: authHeaders(token) });
   }
 
-  atualizaDadosPessoais(token: Token, id: Id, body: Pessoa): Observable<ActionEnvelope> {
-    return this.http.put<ActionEnvelope>(
-      appUrl(`/pessoas/atualizaDadosPessoais/${encodeURIComponent(String(id))}`),
-      body,
-      { headers: authHeaders(token) },
-    );
+  atualizaDadosPessoais(token: Token, id: Id, body: Pessoa): Observable<Envelope> {
+    return this.http
+      .put(appUrl(`/pessoas/atualizaDadosPessoais/${encodeURIComponent(String(id))}`), body, {
+        headers: authHeaders(token),
+      })
+      .pipe(envelope('atualizaDadosPessoais'));
   }
 
   destroy(token: Token, id: Id): Observable<unknown> {

@@ -348,4 +348,39 @@ describe('profile services', () => {
       { erro: true },
     ]);
   });
+
+  it.each<[string, Call, string]>([
+    ['a deletion', (s) => s(TelefonesService).destroy(token, 3), '/pessoaTelefones/3'],
+    [
+      'a creation',
+      (s) =>
+        s(PessoaEmailService).newPessoaEmail(token, {
+          id: null,
+          descricao: '',
+          pessoa_id: 1,
+          tipo: 'Pessoal',
+          email: { id: null, email: 'a@b.co' },
+        }),
+      '/pessoaEmails',
+    ],
+    [
+      'the personal-data update',
+      (s) => s(PessoasService).atualizaDadosPessoais(token, 42, pessoa),
+      '/pessoas/atualizaDadosPessoais/42',
+    ],
+  ])(
+    '%s takes an empty answer as nothing to show and refuses a toast without text',
+    (_name, call, path) => {
+      const { http } = setup();
+      const answers: unknown[] = [];
+      call(i).subscribe((a) => answers.push(a));
+      http.expectOne(settings.apiAppUrl + path).flush(null);
+      expect(answers).toEqual([null]);
+
+      let failure: unknown;
+      call(i).subscribe({ error: (e) => (failure = e) });
+      http.expectOne(settings.apiAppUrl + path).flush({ toast: { color: 'success' } });
+      expect(failure).toBeInstanceOf(BadAnswer);
+    },
+  );
 });

@@ -1,16 +1,22 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { ActionEnvelope } from '../core/action-response.service';
+import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Id } from './pessoa.model';
+import { Id, envelopeSchema } from './pessoa.model';
+
+export type Envelope = ActionEnvelope | null | undefined;
+
+/** The envelope of a change, checked before it is shown. */
+export const envelope = (where: string) => checkAnswer(envelopeSchema, where);
 
 /** The five calls every sub-record resource has; its answers are envelopes or unread. */
 export interface Recurso {
   list(token: Token): Observable<unknown>;
-  save(token: Token, body: object): Observable<ActionEnvelope>;
+  save(token: Token, body: object): Observable<Envelope>;
   find(token: Token, id: Id): Observable<unknown>;
-  update(token: Token, id: Id, body: object): Observable<ActionEnvelope>;
-  destroy(token: Token, id: Id): Observable<ActionEnvelope>;
+  update(token: Token, id: Id, body: object): Observable<Envelope>;
+  destroy(token: Token, id: Id): Observable<Envelope>;
 }
 
 export function recurso(http: HttpClient, path: string): Recurso {
@@ -18,9 +24,12 @@ export function recurso(http: HttpClient, path: string): Recurso {
   const headers = (token: Token) => ({ headers: authHeaders(token) });
   return {
     list: (token) => http.get(appUrl(path), headers(token)),
-    save: (token, body) => http.post<ActionEnvelope>(appUrl(path), body, headers(token)),
+    save: (token, body) =>
+      http.post(appUrl(path), body, headers(token)).pipe(envelope(`${path} POST`)),
     find: (token, id) => http.get(one(id), headers(token)),
-    update: (token, id, body) => http.put<ActionEnvelope>(one(id), body, headers(token)),
-    destroy: (token, id) => http.delete<ActionEnvelope>(one(id), headers(token)),
+    update: (token, id, body) =>
+      http.put(one(id), body, headers(token)).pipe(envelope(`${path}/{id} PUT`)),
+    destroy: (token, id) =>
+      http.delete(one(id), headers(token)).pipe(envelope(`${path}/{id} DELETE`)),
   };
 }

@@ -34,7 +34,7 @@ import { ESTADOS, FAIXAS_ETARIAS } from '../../profile/editor';
 import { EnderecosService } from '../../profile/enderecos.service';
 import { mascararEntrada, valorDe } from '../../profile/entrada';
 import { FonteLista, fonteSimples } from '../../profile/lista-pesquisavel/fonte';
-import { ListaPesquisavelPage } from '../../profile/lista-pesquisavel/lista-pesquisavel.page';
+import { abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
 import { CPF_CNPJ, DATA } from '../../profile/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
 import { ValidadeComponent } from '../../profile/validade/validade.component';
@@ -399,14 +399,7 @@ export class CadastroUsuarioPage {
     this.mostrarSenha.set(false);
   }
 
-  private async escolher<T>(titulo: string, vazio: string, fonte: FonteLista<T>) {
-    const modal = await this.modals.create({
-      component: ListaPesquisavelPage,
-      componentProps: { titulo, vazio, fonte },
-      htmlAttributes: { 'aria-label': titulo },
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
-    return role === 'select' ? data : undefined;
+  private escolher<T>(titulo: string, vazio: string, fonte: FonteLista<T>) {
+    return abrirLista(this.modals, titulo, vazio, fonte);
   }
 }

@@ -14,7 +14,7 @@ import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { mascararEntrada, valorDe } from '../entrada';
 import { fonteSimples } from '../lista-pesquisavel/fonte';
-import { ListaPesquisavelPage } from '../lista-pesquisavel/lista-pesquisavel.page';
+import { abrirLista } from '../lista-pesquisavel/abrir-lista';
 import { CPF_CNPJ, mascarar } from '../mascaras';
 import { Banco, DadoBancario } from '../pessoa.model';
 
@@ -67,22 +67,17 @@ export class DadosbancarioPage implements OnInit {
   }
 
   protected async escolherBanco(): Promise<void> {
-    const modal = await this.modals.create({
-      component: ListaPesquisavelPage,
-      htmlAttributes: { 'aria-label': 'Bancos' },
-      componentProps: {
-        titulo: 'Bancos:',
-        vazio: 'Banco não encontrado',
-        fonte: fonteSimples(
-          this.bancos(),
-          (b) => b.descricao,
-          (b) => b.id,
-        ),
-      },
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<Banco>();
-    if (role === 'select' && data) this.entrada.update((d) => ({ ...d, banco: data }));
+    const banco = await abrirLista(
+      this.modals,
+      'Bancos:',
+      'Banco não encontrado',
+      fonteSimples(
+        this.bancos(),
+        (b) => b.descricao,
+        (b) => b.id,
+      ),
+    );
+    if (banco) this.entrada.update((d) => ({ ...d, banco }));
   }
 
   protected campo(nome: 'agencia' | 'conta' | 'digito', event: Event): void {

@@ -1,0 +1,30 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FonteLista } from './fonte';
+import { ListaPesquisavelPage } from './lista-pesquisavel.page';
+
+/**
+ * Shows the searchable list over whatever is open and resolves with the chosen item, or
+ * nothing when it was closed. A modal below it (the editor that asked) is hidden from screen
+ * readers meanwhile, as Ionic hides only the page under the first modal.
+ */
+export async function abrirLista<T>(
+  modals: ModalController,
+  titulo: string,
+  vazio: string,
+  fonte: FonteLista<T>,
+): Promise<T | undefined> {
+  const abaixo = await modals.getTop();
+  const modal = await modals.create({
+    component: ListaPesquisavelPage,
+    componentProps: { titulo, vazio, fonte },
+    htmlAttributes: { 'aria-label': titulo.replace(/:$/, '') },
+  });
+  abaixo?.setAttribute('aria-hidden', 'true');
+  try {
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return role === 'select' ? data : undefined;
+  } finally {
+    abaixo?.removeAttribute('aria-hidden');
+  }
+}
