@@ -4,6 +4,18 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * One component style: OnPush, signal inputs, queries and outputs, host metadata. An error
+ * where the screens follow it already, a warning where they are still being moved onto it.
+ */
+const componentStyle = (level) => ({
+  '@angular-eslint/prefer-on-push-component-change-detection': level,
+  '@angular-eslint/prefer-signals': level,
+  '@angular-eslint/prefer-output-emitter-ref': level,
+  '@angular-eslint/prefer-output-readonly': level,
+  '@angular-eslint/prefer-host-metadata-property': level,
+});
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -41,6 +53,7 @@ module.exports = tseslint.config(
         { suffixes: ['Page', 'Component', 'Root'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      ...componentStyle('warn'),
       // The root entry puts every Ionic part the app uses into the first download.
       'no-restricted-imports': [
         'error',
@@ -57,9 +70,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: [
+      'src/app/*.ts',
+      'src/app/core/**/*.ts',
+      'src/app/shell/**/*.ts',
+      'src/app/account/**/*.ts',
+      'src/app/settings/**/*.ts',
+    ],
+    ignores: ['src/app/account/cadastro-usuario/**'],
+    rules: componentStyle('error'),
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      '@angular-eslint/template/prefer-control-flow': 'error',
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

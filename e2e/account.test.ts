@@ -1,5 +1,6 @@
+import { expectAccessible } from './axe';
 import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, openMenu, storedKeys } from './ui';
+import { alertText, closeAlert, openMenu, store, stored, storedKeys } from './ui';
 
 test.describe('login screen', () => {
   test('validates one rule at a time: e-mail, then password, then the acceptance box', async ({
@@ -8,12 +9,14 @@ test.describe('login screen', () => {
   }) => {
     await page.goto('/login');
     const enter = page.getByRole('button', { name: 'ENTRAR' });
+    await expectAccessible(page, 'login');
 
     await enter.click();
     expect(await alertText(page)).toEqual({
       header: 'Atenção!',
       message: 'Informe um e-mail válido!',
     });
+    await expectAccessible(page, 'login validation alert');
     await closeAlert(page);
 
     await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
@@ -57,6 +60,51 @@ test.describe('login screen', () => {
     await expect(page.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
   });
 
+  test('the e-mail goes out exactly as typed, blanks and capitals included', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 400/);
+    await page.goto('/login');
+    const email = inputByPlaceholder(page, 'Digite seu E-mail');
+    await expect(email).toHaveAttribute('inputmode', 'email');
+    await email.fill(' Ana@x.com ');
+    await inputByPlaceholder(page, 'Senha').fill('Se nha');
+    await page.locator('ion-checkbox').click();
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    await alertText(page);
+
+    const logins = (await sandbox.records('requests')).filter((r) =>
+      r.path.endsWith('/auth/login'),
+    );
+    expect(logins.map((r) => r.body)).toEqual([{ email: ' Ana@x.com ', password: 'Se nha' }]);
+  });
+
+  test('a tap on the acceptance sentence ticks the box, its links only open their document', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const box = page.locator('ion-checkbox');
+    const sentence = page.getByText('Li e concordo com os');
+    // Finger-sized targets: the box and the eye.
+    for (const target of [box, page.getByRole('button', { name: 'Mostrar senha' })]) {
+      const size = await target.boundingBox();
+      expect(size?.width).toBeGreaterThanOrEqual(48);
+      expect(size?.height).toBeGreaterThanOrEqual(48);
+    }
+
+    await sentence.click({ position: { x: 4, y: 4 } });
+    await expect(box).toHaveClass(/checkbox-checked/);
+    await page.getByText('Termos de Uso', { exact: true }).click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(box).toHaveClass(/checkbox-checked/);
+    await sentence.click({ position: { x: 4, y: 4 } });
+    await expect(box).not.toHaveClass(/checkbox-checked/);
+  });
+
   test('the password eye shows and hides the password', async ({ page }) => {
     await page.goto('/login');
     const senha = inputByPlaceholder(page, 'Senha');
@@ -75,6 +123,7 @@ test.describe('signed in', () => {
   }) => {
     await signIn(page);
     await openMenu(page);
+    await expectAccessible(page, 'home shell with the menu open');
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Ana Paula De Souza Lima')).toBeVisible();
     await expect(menu.getByText(demoProfessional.email)).toBeVisible();
@@ -100,8 +149,7 @@ test.describe('signed in', () => {
       email: demoProfessional.email,
       password: await sandbox.mask(demoProfessional.password),
     });
-    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-    expect(JSON.parse(token ?? 'null')).toMatchObject({
+    expect(JSON.parse((await stored(page, 'token')) ?? 'null')).toMatchObject({
       token_type: 'Bearer',
       user: { email: demoProfessional.email },
     });
@@ -195,11 +243,12 @@ test.describe('signed in', () => {
 
   test('the dark theme survives a reload and is gone after sign-out', async ({ page }) => {
     await signIn(page);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'true'));
+    await store(page, 'color-theme', 'true');
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
-
     await openMenu(page);
+    await expectAccessible(page, 'home shell with the menu open, dark');
+
     await page.locator('ion-menu').getByText('Sair', { exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
@@ -216,6 +265,7 @@ test('an update alert shows at start, over the login screen, with "Atualizar"', 
   await expect(page).toHaveURL(/\/login$/);
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Nova versão disponível')).toBeVisible();
+  await expectAccessible(page, 'update alert');
   await alert.getByRole('button', { name: 'Atualizar' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();

@@ -1,7 +1,8 @@
 import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expectAccessible } from './axe';
 import { expect, signIn, test, type SandboxClient } from './fixtures';
-import { alertText, tapAlertButton } from './ui';
+import { expectAlert, openShift, store, tapAlertButton } from './ui';
 
 // The seeded residences of the day shift (Maria, contract) and the night shift (José, service order).
 const MARIA = { latitude: -23.56637, longitude: -46.68453 };
@@ -34,19 +35,20 @@ async function placePhone(context: BrowserContext, at: { latitude: number; longi
 const escala = (page: Page) => page.locator('app-escala');
 const tile = (page: Page, name: string) => escala(page).getByRole('button', { name, exact: true });
 
-async function openShift(page: Page, patient: string, id: number) {
+/** Signs in and opens the shift of `patient` from today's list. */
+async function signInToShift(page: Page, patient: string, id: number) {
   await signIn(page);
-  await page.locator('app-hoje ion-item', { hasText: patient }).click();
-  await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
-  await expect(escala(page).locator('h2')).toHaveText(patient);
+  await openShift(page, patient, id);
 }
 
-async function confirmCheckin(page: Page) {
+async function confirmCheckin(page: Page, check?: string) {
   await tile(page, 'Check-in').click();
-  expect(await alertText(page)).toEqual({
-    header: 'Deseja realizar Check-in?',
-    message: 'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
-  });
+  await expectAlert(
+    page,
+    'Deseja realizar Check-in?',
+    'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
+  );
+  if (check) await expectAccessible(page, check);
   await tapAlertButton(page, 'Sim');
 }
 
@@ -80,10 +82,10 @@ test.describe('check-in', () => {
   }) => {
     const phone = north(MARIA, 60);
     await placePhone(context, phone);
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await expect(escala(page).getByText('Ass. Responsável')).toHaveCount(0);
 
-    await confirmCheckin(page);
+    await confirmCheckin(page, 'check-in confirmation');
     await expect(page.locator('ion-toast')).toContainText('Check-in realizado com sucesso!');
     await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
       /^CHECK-IN: \d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}$/,
@@ -112,17 +114,14 @@ test.describe('check-in', () => {
 
   test('"Cancelar" and a second check-in save nothing', async ({ page, context, sandbox }) => {
     await placePhone(context, MARIA);
-    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await signInToShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     await tile(page, 'Check-in').click();
     await tapAlertButton(page, 'Cancelar');
-    expect(await alertText(page)).toEqual({ header: 'Ok!', message: 'Check-in não realizado.' });
+    await expectAlert(page, 'Ok!', 'Check-in não realizado.');
     await tapAlertButton(page, 'OK');
 
     await confirmCheckin(page);
-    expect(await alertText(page)).toEqual({
-      header: '',
-      message: 'Você já fez Check-in nessa escala.',
-    });
+    await expectAlert(page, '', 'Você já fez Check-in nessa escala.');
     await tapAlertButton(page, 'OK');
     expect(await pontos(sandbox)).toEqual([]);
   });
@@ -133,12 +132,14 @@ test.describe('check-in', () => {
     sandbox,
   }) => {
     await placePhone(context, north(MARIA, 150));
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await confirmCheckin(page);
-    expect(await alertText(page)).toEqual({
-      header: 'Erro ao salvar!',
-      message: 'Para fazer o check, é preciso estar pelo menos 100 metros da residência',
-    });
+    await expectAlert(
+      page,
+      'Erro ao salvar!',
+      'Para fazer o check, é preciso estar pelo menos 100 metros da residência',
+    );
+    await expectAccessible(page, 'check-in distance alert');
     await tapAlertButton(page, 'OK');
     await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(0);
     const calls = await sandbox.records('requests');
@@ -153,7 +154,7 @@ test.describe('check-in', () => {
     await sandbox.config({
       geolocation: { lat: network.latitude, lng: network.longitude, accuracy: 25 },
     });
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await confirmCheckin(page);
     await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(1);
 
@@ -174,13 +175,13 @@ test.describe('check-in', () => {
   }) => {
     allowConsoleErrors(/status of 404/);
     await sandbox.config({ geolocation: null });
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await confirmCheckin(page);
-    expect(await alertText(page)).toEqual({
-      header: 'Ops!',
-      message:
-        'Não foi possivel obter sua localização!\nVerifique se a localização está ativa em seu dispositivo e tente novamente!',
-    });
+    await expectAlert(
+      page,
+      'Ops!',
+      'Não foi possivel obter sua localização!\nVerifique se a localização está ativa em seu dispositivo e tente novamente!',
+    );
     await tapAlertButton(page, 'OK');
     expect(await pontos(sandbox)).toEqual([]);
   });
@@ -189,15 +190,15 @@ test.describe('check-in', () => {
 test.describe('check-out and signatures', () => {
   test('before the minimum attendance time the check-out is refused', async ({ page, context }) => {
     await placePhone(context, MARIA);
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await confirmCheckin(page);
     await expect(escala(page).locator('ion-card-subtitle')).toHaveCount(1);
     await tile(page, 'Check-out').click();
-    expect(await alertText(page)).toEqual({
-      header: 'Ops!',
-      message:
-        'Para fazer o check-out é necessário realizar no mínimo,\n60 minutos de atendimento.',
-    });
+    await expectAlert(
+      page,
+      'Ops!',
+      'Para fazer o check-out é necessário realizar no mínimo,\n60 minutos de atendimento.',
+    );
     await tapAlertButton(page, 'OK');
     await expect(page.locator('app-assinaturaprofissional')).toHaveCount(0);
   });
@@ -210,11 +211,13 @@ test.describe('check-out and signatures', () => {
     // Check-out has no distance rule: five kilometres away is fine.
     const phone = north(JOSE, 5000);
     await placePhone(context, phone);
-    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await signInToShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     await tile(page, 'Check-out').click();
 
     const profissional = page.locator('app-assinaturaprofissional');
     await expect(profissional.getByText('Ass. Profissional')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ass. Profissional' })).toBeVisible();
+    await expectAccessible(page, 'professional signature');
     await expect(
       profissional.getByText('Para uma melhor experiencia vire o celular'),
     ).toBeVisible();
@@ -227,10 +230,11 @@ test.describe('check-out and signatures', () => {
     await sign(profissional, page);
 
     await salvar.click();
-    expect(await alertText(page)).toEqual({
-      header: 'Deseja assinar e realizar o Check-out?',
-      message: 'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
-    });
+    await expectAlert(
+      page,
+      'Deseja assinar e realizar o Check-out?',
+      'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
+    );
     await tapAlertButton(page, 'Sim');
 
     const responsavel = page.locator('app-assinatura-responsavel');
@@ -251,14 +255,17 @@ test.describe('check-out and signatures', () => {
 
     await escala(page).getByText('Ass. Responsável').click();
     await expect(responsavel).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Ass. Responsável' })).toBeVisible();
+    await expectAccessible(page, 'responsible signature');
     const salvarResponsavel = responsavel.getByRole('button', { name: 'Salvar' });
     await expect(salvarResponsavel).toBeDisabled();
     await sign(responsavel, page);
     await salvarResponsavel.click();
-    expect(await alertText(page)).toEqual({
-      header: 'Deseja assinar?',
-      message: 'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
-    });
+    await expectAlert(
+      page,
+      'Deseja assinar?',
+      'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
+    );
     await tapAlertButton(page, 'Sim');
     await expect(responsavel).toHaveCount(0);
     const [assinatura] = (await sandbox.records('assinaturas-responsavel')) as Array<{
@@ -280,7 +287,7 @@ test.describe('check-out and signatures', () => {
     sandbox,
   }) => {
     await placePhone(context, JOSE);
-    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await signInToShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     await tile(page, 'Check-out').click();
     const profissional = page.locator('app-assinaturaprofissional');
     const salvar = profissional.getByRole('button', { name: 'Salvar' });
@@ -304,7 +311,7 @@ test.describe('check-out and signatures', () => {
 
   test('the pen draws black strokes on a transparent canvas', async ({ page, context }) => {
     await placePhone(context, JOSE);
-    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await signInToShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     await tile(page, 'Check-out').click();
     const profissional = page.locator('app-assinaturaprofissional');
     await sign(profissional, page);
@@ -328,6 +335,47 @@ test.describe('check-out and signatures', () => {
   });
 });
 
+test.describe('dark theme', () => {
+  test('the check-in confirmation and both signature screens read well on the dark palette', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/login');
+    await store(page, 'color-theme', 'true');
+    await placePhone(context, JOSE);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
+    await tile(page, 'Check-in').click();
+    await expectAlert(
+      page,
+      'Deseja realizar Check-in?',
+      'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
+    );
+    await expectAccessible(page, 'check-in confirmation, dark');
+    await tapAlertButton(page, 'Cancelar');
+    await tapAlertButton(page, 'OK');
+
+    await page.goBack();
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await tile(page, 'Check-out').click();
+    const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await expectAccessible(page, 'professional signature, dark');
+    await profissional.getByRole('button', { name: 'Fechar' }).click();
+    await expect(profissional).toHaveCount(0);
+
+    await escala(page).getByText('Ass. Responsável').click();
+    const responsavel = page.locator('app-assinatura-responsavel');
+    await expect(responsavel.getByRole('button', { name: 'Assinar Depois' })).toBeVisible();
+    await expectAccessible(page, 'responsible signature, dark');
+    // The footer buttons are touch targets of at least 48 px.
+    for (const name of ['Assinar Depois', 'Salvar']) {
+      const box = await responsavel.getByRole('button', { name }).boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(48);
+    }
+  });
+});
+
 const INESPERADO =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
 const SEM_CONEXAO =
@@ -342,13 +390,13 @@ test.describe('when the service fails', () => {
   }) => {
     allowConsoleErrors(/status of 500.*\/pontos\/checkin\//);
     await placePhone(context, MARIA);
-    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
+    await signInToShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     await page.route('**/pontos/checkin/**', (route) => route.fulfill({ status: 500, json: {} }), {
       times: 1,
     });
 
     await confirmCheckin(page);
-    expect(await alertText(page)).toEqual({ header: 'Ops!', message: INESPERADO });
+    await expectAlert(page, 'Ops!', INESPERADO);
     // Closing the alert while the indicator still fades out leaves Ionic's root aria-hidden.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await tapAlertButton(page, 'OK');
@@ -371,7 +419,7 @@ test.describe('when the service fails', () => {
   }) => {
     allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
     await placePhone(context, JOSE);
-    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await signInToShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     await page.route('**/pontos/assinaturacheckout/**', (route) =>
       route.abort('internetdisconnected'),
     );
@@ -381,7 +429,7 @@ test.describe('when the service fails', () => {
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await tapAlertButton(page, 'Sim');
 
-    expect(await alertText(page)).toEqual({ header: 'Ops!', message: SEM_CONEXAO });
+    await expectAlert(page, 'Ops!', SEM_CONEXAO);
     // A lost connection signs the user out; the shift keeps no check-out.
     await expect(page).toHaveURL(/\/login$/);
     expect(await pontos(sandbox)).toEqual([]);

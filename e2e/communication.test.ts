@@ -226,6 +226,10 @@ test.describe('communication', () => {
     await page.getByRole('button', { name: 'Chamados' }).click();
     await expect(page).toHaveURL(/\/comunicacao\/chamados$/);
     await expect(page.locator('app-chamados ion-title')).toHaveText('Chamados');
+    const help = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Baixar documento de ajuda' }).click();
+    expect((await help).url()).toMatch(/^blob:/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await openTicket(page, 'Troca aprovada');
     await expect(conversa(page).getByText('Este chamado foi finalizado')).toBeVisible();
   });

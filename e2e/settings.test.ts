@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, openFromMenu } from './ui';
+import { expectAccessible } from './axe';
+import { alertText, closeAlert, openFromMenu, stored } from './ui';
 
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -11,8 +12,7 @@ const luminance = (rgb: string) => {
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 };
 
-const storedTheme = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'));
+const storedTheme = (page: Page) => stored(page, 'color-theme');
 
 /** What the user sees behind a screen: ion-content paints it inside its shadow root. */
 const background = (content: Locator) =>
@@ -36,6 +36,7 @@ test.describe('settings', () => {
     await expect.poll(() => storedTheme(page)).toBe('false');
     await expect(toggle).not.toBeChecked();
     expect(await background(content)).toBe(LIGHT_PAGE);
+    await expectAccessible(page, 'settings');
 
     await toggle.click();
     await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
@@ -50,6 +51,7 @@ test.describe('settings', () => {
     await expect(page.locator('html')).toHaveAttribute('color-theme', 'dark');
     await expect(toggle).toBeChecked();
     await expect.poll(() => background(content)).toBe(DARK_PAGE);
+    await expectAccessible(page, 'settings, dark');
 
     await openFromMenu(page, 'Escalas', /\/home\/escalas\/hoje$/);
     await expect.poll(() => background(page.locator('app-hoje ion-content'))).toBe(DARK_PAGE);
@@ -72,6 +74,7 @@ test.describe('settings', () => {
     const alterar = page.getByRole('button', { name: 'Alterar', exact: true });
     const mismatch = page.getByText('As senhas não são iguais');
     await expect(alterar).toBeDisabled();
+    await expectAccessible(page, 'change password');
 
     await inputByPlaceholder(page, 'Senha atual').fill(demoProfessional.password);
     await inputByPlaceholder(page, 'Nova senha').fill('Nova@12');
@@ -83,6 +86,7 @@ test.describe('settings', () => {
     await inputByPlaceholder(page, 'Repita a nova senha').fill('Nova@124');
     await expect(mismatch).toBeVisible();
     await expect(alterar).toBeDisabled();
+    await expectAccessible(page, 'change password, passwords differ');
 
     await inputByPlaceholder(page, 'Repita a nova senha').fill('Nova@123');
     await expect(mismatch).toBeHidden();
@@ -91,9 +95,10 @@ test.describe('settings', () => {
 
     await expect(page).toHaveURL(/\/home\/ajustes$/);
     await expect(page.locator('ion-toast')).toContainText('Senha alterada com sucesso!');
-    const token = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))) ?? 'null',
-    ) as { token_type: string; access_token: string };
+    const token = JSON.parse((await stored(page, 'token')) ?? 'null') as {
+      token_type: string;
+      access_token: string;
+    };
     const changes = (await sandbox.records('requests')).filter((r) =>
       r.path.endsWith('/auth/change'),
     );
@@ -171,12 +176,16 @@ test.describe('forgotten password', () => {
     const botao = page.locator('app-esqueceu-senha ion-button[type="submit"]');
     await expect(botao).toHaveText('Redefinir senha');
     const redefinir = botao.locator('button');
-    const email = page.locator('app-esqueceu-senha input[type="email"]');
+    const email = page.locator('app-esqueceu-senha input[inputmode="email"]');
     await expect(redefinir).toBeDisabled();
+    await expectAccessible(page, 'password recovery');
 
-    await email.fill('x');
+    // Any text at all, blanks too: the e-mail's form is the server's to judge.
+    await email.fill('   ');
     await expect(redefinir).toBeEnabled();
-    await email.fill('ninguem@demo.com.br');
+    await email.fill('');
+    await expect(redefinir).toBeDisabled();
+    await email.fill(' ninguem@demo.com.br ');
     await redefinir.click();
 
     expect(await alertText(page)).toEqual({
@@ -195,7 +204,7 @@ test.describe('forgotten password', () => {
     expect(resets[0]).toMatchObject({
       method: 'POST',
       authorization: null,
-      body: { email: 'ninguem@demo.com.br' },
+      body: { email: ' ninguem@demo.com.br ' },
     });
   });
 });
@@ -221,6 +230,7 @@ test.describe('legal documents', () => {
       const modal = page.locator('ion-modal');
       await expect(modal.locator('ion-title')).toHaveText(title);
       await expect(modal.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expectAccessible(page, title);
       await modal.getByRole('button', { name: 'Fechar' }).click();
       await expect(modal).toHaveCount(0);
 
@@ -244,6 +254,7 @@ test.describe('reference pages', () => {
     await expect(sobre.getByText('GESTÃO EM SAÚDE')).toBeVisible();
     await expect(sobre.getByText('GESTÃO DEDICADA À VIDA')).toBeVisible();
     await expect(sobre.getByText('Siga-nos nas redes sociais:')).toBeVisible();
+    await expectAccessible(page, 'about');
     for (const name of ['Facebook', 'Instagram', 'LinkedIn']) {
       const link = sobre.getByRole('link', { name });
       await expect(link).toHaveAttribute('href', /^https:\/\//);
@@ -270,6 +281,7 @@ test.describe('reference pages', () => {
     await openFromMenu(page, 'Ajuda', /\/ajuda$/);
     const enviar = page.getByRole('link', { name: 'Enviar' });
     await expect(enviar).toHaveAttribute('target', '_blank');
+    await expectAccessible(page, 'help');
     const textOf = async () =>
       new URL((await enviar.getAttribute('href')) ?? '').searchParams.get('text');
     expect(await textOf()).toBe('');
@@ -292,5 +304,6 @@ test.describe('reference pages', () => {
       }),
     ).toBeVisible();
     await expect(lista.locator('ion-list ion-item')).toHaveCount(207);
+    await expectAccessible(page, 'abbreviations');
   });
 });

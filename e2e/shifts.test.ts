@@ -1,7 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expectAccessible } from './axe';
 import { expect, signIn, test, type SandboxClient } from './fixtures';
-import { store, stored } from './ui';
+import { closeAlert, expectAlert, openShift, store, stored } from './ui';
 
 const MESES = [
   'JANEIRO',
@@ -49,20 +50,6 @@ const hoje = (page: Page) => page.locator('app-hoje');
 const mes = (page: Page) => page.locator('app-mes');
 const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
 
-async function expectAlert(
-  page: Page,
-  expected: { header: string; message: string; subHeader?: string },
-) {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  await expect(alert.locator('.alert-title')).toHaveText(expected.header);
-  await expect(alert.locator('.alert-message')).toHaveText(expected.message);
-  if (expected.subHeader)
-    await expect(alert.locator('.alert-sub-title')).toHaveText(expected.subHeader);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 async function listCalls(sandbox: SandboxClient, which: 'listEscalasHoje' | 'listEscalasMes') {
   return (await sandbox.records('requests')).filter((r) => r.path.endsWith(`/escalas/${which}`));
 }
@@ -73,25 +60,10 @@ async function openMonth(page: Page) {
   await expect(mes(page).locator('ion-item').first()).toBeVisible();
 }
 
-async function openShift(page: Page, patient: string, id: number) {
-  await item(hoje(page), patient).click();
-  await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
-  await expect(page.locator('app-escala h2')).toHaveText(titleCase(patient));
-}
-
 /** Signs in and waits until today's list has arrived (and so has been stored). */
 async function signInToList(page: Page) {
   await signIn(page);
   await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
-}
-
-function titleCase(text: string): string {
-  return text
-    .toLocaleLowerCase('pt-BR')
-    .replace(
-      /(^|\s)(\p{L})/gu,
-      (_m, blank: string, letter: string) => blank + letter.toLocaleUpperCase('pt-BR'),
-    );
 }
 
 test.describe('today and month lists', () => {
@@ -145,6 +117,7 @@ test.describe('today and month lists', () => {
       page.locator('app-hoje ion-toolbar').getByText('HOJE', { exact: true }),
     ).toBeVisible();
     await expect(list.getByText('Lista de Escalas')).toBeVisible();
+    await expectAccessible(page, 'today list');
 
     const { day } = await browserToday(page);
     const [y, m, d] = day.split('-');
@@ -175,22 +148,25 @@ test.describe('today and month lists', () => {
     const teal = 'rgb(0, 128, 128)';
     const gold = 'rgb(255, 215, 0)';
     const red = 'rgb(187, 40, 40)';
+    // Gold text on white reads 1.40:1: the label is drawn in a darker shade beside a gold mark.
+    const goldText = 'rgb(122, 102, 0)';
     const warning = 'rgb(255, 196, 9)';
     const danger = 'rgb(235, 68, 90)';
     const tertiary = 'rgb(10, 88, 54)';
-    const today: [string, string, string, string, string][] = [
-      ['Maria Das Dores Oliveira', 'Não Realizado', red, 'sunny-sharp', warning],
-      ['Antônia Ferreira Da Silva', 'Não Realizado', red, 'home-sharp', danger],
-      ['José Carlos De Almeida', 'Em Andamento', gold, 'moon-sharp', tertiary],
-      ['Benedito Ribeiro Santos', 'Finalizado', teal, 'moon-sharp', tertiary],
-      ['Luzia Aparecida Costa', 'Em Andamento', gold, 'sunny-sharp', warning],
+    const today: [string, string, string, string, string, string][] = [
+      ['Maria Das Dores Oliveira', 'Não Realizado', red, red, 'sunny-sharp', warning],
+      ['Antônia Ferreira Da Silva', 'Não Realizado', red, red, 'home-sharp', danger],
+      ['José Carlos De Almeida', 'Em Andamento', goldText, gold, 'moon-sharp', tertiary],
+      ['Benedito Ribeiro Santos', 'Finalizado', teal, teal, 'moon-sharp', tertiary],
+      ['Luzia Aparecida Costa', 'Em Andamento', goldText, gold, 'sunny-sharp', warning],
     ];
-    for (const [patient, label, labelColour, icon, iconColour] of today) {
+    for (const [patient, label, textColour, markColour, icon, iconColour] of today) {
       const row = item(hoje(page), patient);
       const status = row.locator('.status');
       await expect(status).toHaveText(label);
-      await expect(status).toHaveCSS('color', labelColour);
+      await expect(status).toHaveCSS('color', textColour);
       await expect(status).toHaveCSS('font-weight', '700');
+      await expect(status.locator('.marca')).toHaveCSS('background-color', markColour);
       await expect(row.locator(`ion-icon[name="${icon}"]`)).toHaveCSS('color', iconColour);
     }
     await expect(
@@ -218,7 +194,7 @@ test.describe('today and month lists', () => {
     expect(new Set(badges.map(([icon, colour]) => `${icon} ${colour}`))).toEqual(
       new Set([`sunny-sharp ${warning}`, `moon-sharp ${tertiary}`]),
     );
-    const heading = await mes(page).locator('ion-item-divider ion-label').first().textContent();
+    const heading = await mes(page).locator('ion-item-divider h2').first().textContent();
     expect(heading).toMatch(/^[A-ZÁ-Ú][a-zà-ú]+(-feira)?, \d{2} de [a-zç]+ $/);
   });
 
@@ -254,6 +230,7 @@ test.describe('today and month lists', () => {
     const { year, month } = await browserToday(page);
     const title = mes(page).locator('.sub-bar-label');
     await expect(title).toHaveText(`${MESES[month]} ${year}`);
+    await expectAccessible(page, 'month list');
     await expect(mes(page).locator('ion-badge', { hasText: 'Folguista' }).first()).toBeVisible();
     await expect.poll(async () => stored(page, 'mes')).not.toBeNull();
     const storedBefore = await stored(page, 'mes');
@@ -284,15 +261,14 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     await openMonth(page);
     await item(mes(page), 'Benedito Ribeiro Santos').click();
-    await expectAlert(page, {
-      header: 'Ops!',
-      subHeader: 'Escala Fechada',
-      message: 'Não é possível realizar qualquer ação em uma escala fechada.',
-    });
+    await expectAlert(page, 'Ops!', 'Não é possível realizar qualquer ação em uma escala fechada.');
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Escala Fechada');
+    await expectAccessible(page, 'closed-shift alert');
+    await closeAlert(page);
     await expect(page).toHaveURL(/\/home\/escalas\/mes$/);
 
     await page.getByRole('tab', { name: 'Hoje' }).click();
-    await openShift(page, 'BENEDITO RIBEIRO SANTOS', SHIFT.fechadaHoje);
+    await openShift(page, 'Benedito Ribeiro Santos', SHIFT.fechadaHoje);
   });
 
   test('a stored list that is not JSON is reported and the list still comes from the server', async ({
@@ -302,11 +278,12 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     await store(page, 'hoje', '[{"id": 1,');
     await page.reload();
-    await expectAlert(page, {
-      header: 'Ops!',
-      message:
-        'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!',
-    });
+    await expectAlert(
+      page,
+      'Ops!',
+      'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!',
+    );
+    await closeAlert(page);
     await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
     await expect.poll(async () => (await sandbox.records('mail-logs')).length).toBe(1);
     await expect.poll(async () => (await stored(page, 'hoje'))?.startsWith('[{"id":')).toBe(true);
@@ -316,7 +293,7 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     await openMonth(page);
     await page.getByRole('tab', { name: 'Hoje' }).click();
-    await openShift(page, 'MARIA DAS DORES OLIVEIRA', SHIFT.diurnoHoje);
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     const before = {
       hoje: (await listCalls(sandbox, 'listEscalasHoje')).length,
       mes: (await listCalls(sandbox, 'listEscalasMes')).length,
@@ -336,14 +313,16 @@ test.describe('today and month lists', () => {
 test.describe('shift screen', () => {
   test('before check-in every gated tile answers with the no-check-in alert', async ({ page }) => {
     await signInToList(page);
-    await openShift(page, 'MARIA DAS DORES OLIVEIRA', SHIFT.diurnoHoje);
+    await openShift(page, 'Maria Das Dores Oliveira', SHIFT.diurnoHoje);
     const screen = page.locator('app-escala');
     await expect(screen.locator('ion-card')).toHaveCount(0);
     await expect(screen.getByText('Ass. Responsável')).toHaveCount(0);
+    await expectAccessible(page, 'shift screen');
 
     for (const tile of ['Monitoramento', 'Atividades', 'Medicação', 'Relatório', 'Check-out']) {
       await screen.getByRole('button', { name: tile, exact: true }).click();
-      await expectAlert(page, NO_CHECKIN);
+      await expectAlert(page, NO_CHECKIN.header, NO_CHECKIN.message);
+      await closeAlert(page);
       await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.diurnoHoje}$`));
     }
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -353,7 +332,7 @@ test.describe('shift screen', () => {
     page,
   }) => {
     await signInToList(page);
-    await openShift(page, 'JOSÉ CARLOS DE ALMEIDA', SHIFT.noturnoOntem);
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
     const screen = page.locator('app-escala');
     await expect(screen.locator('ion-card-subtitle')).toHaveText(
       /^CHECK-IN: \d{2}\/\d{2}\/\d{4} - 19:04$/,
@@ -363,7 +342,7 @@ test.describe('shift screen', () => {
     await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}/medicamentos/56/os$`));
 
     await page.goto('/home/escalas/hoje');
-    await openShift(page, 'BENEDITO RIBEIRO SANTOS', SHIFT.fechadaHoje);
+    await openShift(page, 'Benedito Ribeiro Santos', SHIFT.fechadaHoje);
     await expect(page.locator('app-escala ion-card-subtitle')).toHaveCount(2);
     await page.locator('app-escala').getByRole('button', { name: 'Medicação' }).click();
     await expect(page).toHaveURL(
@@ -396,9 +375,11 @@ test.describe('shift screen', () => {
       `CHECK-OUT: ${d}/${m}/${y} - 19:01`,
     );
     await screen.getByText('Ass. Responsável').click();
-    await expectAlert(page, NO_CHECKIN);
+    await expectAlert(page, NO_CHECKIN.header, NO_CHECKIN.message);
+    await closeAlert(page);
     await screen.getByRole('button', { name: 'Monitoramento' }).click();
-    await expectAlert(page, NO_CHECKIN);
+    await expectAlert(page, NO_CHECKIN.header, NO_CHECKIN.message);
+    await closeAlert(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     release();
     // The server's copy has no point: the card and the row go.
@@ -445,7 +426,12 @@ test.describe('dark theme', () => {
     await expect(
       item(hoje(page), 'Luzia Aparecida Costa').getByText('Paciente Internado'),
     ).toBeVisible();
-    await openShift(page, 'JOSÉ CARLOS DE ALMEIDA', SHIFT.noturnoOntem);
+    await expectAccessible(page, 'today list, dark');
+    await openMonth(page);
+    await expectAccessible(page, 'month list, dark');
+    await page.getByRole('tab', { name: 'Hoje' }).click();
+    await openShift(page, 'José Carlos De Almeida', SHIFT.noturnoOntem);
+    await expectAccessible(page, 'shift screen, dark');
     const tile = page.locator('app-escala').getByRole('button', { name: 'Relatório' });
     const colours = await tile.evaluate((el) => {
       const style = getComputedStyle(el);

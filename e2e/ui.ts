@@ -55,3 +55,20 @@ export function storedKeys(page: Page): Promise<string[]> {
     STORE_PREFIX,
   );
 }
+
+/** Opens a shift from today's list and waits until the shift screen shows its patient. */
+export async function openShift(page: Page, patient: string, id: number | string): Promise<void> {
+  // A page transition that starts while the list's indicator still closes can leave Ionic's
+  // outlet hidden; a user taps once the indicator is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('app-hoje ion-item', { hasText: patient }).click();
+  await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
+  await expect(page.locator('app-escala h2')).toHaveText(patient);
+}
+
+/** The top alert shows `header` and, when given, `message` (line breaks included). */
+export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
+  const shown = await alertText(page);
+  expect(shown.header).toBe(header);
+  if (message !== undefined) expect(shown.message).toBe(message);
+}

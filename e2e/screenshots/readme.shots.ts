@@ -49,12 +49,18 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.locator('app-escala ion-card-subtitle')).toHaveCount(1);
     await shot(page, 'escala', theme);
 
-    await page.locator('app-escala').getByRole('button', { name: 'Monitoramento', exact: true }).click();
+    await page
+      .locator('app-escala')
+      .getByRole('button', { name: 'Monitoramento', exact: true })
+      .click();
     await expect(page.locator('app-monitoramento')).toBeVisible();
     await shot(page, 'monitoramento', theme);
 
     await page.goto(`/escala/${SHIFT.noturnoOntem}`);
-    await page.locator('app-escala').getByRole('button', { name: 'Check-out', exact: true }).click();
+    await page
+      .locator('app-escala')
+      .getByRole('button', { name: 'Check-out', exact: true })
+      .click();
     await expect(page.locator('app-assinaturaprofissional')).toBeVisible();
     await sign(page);
     await shot(page, 'assinatura', theme);

@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { authenticate } from './auth.js';
 import { localDateTime } from './clock.js';
@@ -26,14 +25,11 @@ import { shiftRoutes } from './routes/shifts.js';
 import { isStale, seed } from './seed.js';
 import { DEFAULT_GEOLOCATION, standInRoutes } from './stand-ins.js';
 import { staticApp } from './static.js';
+import appPackage from '../../package.json' with { type: 'json' };
 
 export const API_ROOT = '/api';
 /** The app's version, read from the app's package.json like the app and its build do. */
-export const APP_VERSION: string = (
-  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {
-    version: string;
-  }
-).version;
+export const APP_VERSION: string = appPackage.version;
 export const APP_BASE = `/api/app/v${APP_VERSION.replaceAll('.', '_')}`;
 
 export interface SandboxOptions {

@@ -274,6 +274,26 @@ describe('medication and care activities', () => {
     expect((await call(sandbox(), 'GET', app(path), { token })).status).toBe(404);
   });
 
+  it("lists a patient's medication lines only to a professional who attends that patient", async () => {
+    const token = await signIn(sandbox());
+    // José (502) is the patient of the night shift's service order 56.
+    const lines = (
+      await call(sandbox(), 'GET', app('/pacientes/listMedicamentosByPaciente/502'), {
+        token,
+      })
+    ).json as Row[];
+    expect(lines.map((l) => l['id'])).toEqual([
+      CLINICAL.dipirona,
+      CLINICAL.losartana,
+      CLINICAL.insulina,
+    ]);
+    const other = await signIn(sandbox(), secondProfessional);
+    const refused = await call(sandbox(), 'GET', app('/pacientes/listMedicamentosByPaciente/502'), {
+      token: other,
+    });
+    expect(refused.status).toBe(404);
+  });
+
   it('records an action, given or not with a reason, and lists it with status 1 or 0', async () => {
     const token = await signIn(sandbox());
     const given = await call(sandbox(), 'POST', app('/acaomedicamentos'), { token, body: acao() });

@@ -351,6 +351,32 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
       },
     );
 
+    // Every line of the patient's transcriptions, for a patient of one of the professional's shifts.
+    app.get<{ Params: { id: string } }>(
+      '/pacientes/listMedicamentosByPaciente/:id',
+      async (request, reply) => {
+        const patient = Number(request.params.id);
+        const shifts = (allShifts.all() as EscalaRow[]).filter(
+          (row) =>
+            row.prestador_id === professional(request).prestadorId && patientOf(row) === patient,
+        );
+        if (!/^\d+$/.test(request.params.id) || shifts.length === 0) {
+          return notFound(reply, 'Paciente não encontrado.');
+        }
+        const seen = new Set<string>();
+        const lines: Body[] = [];
+        for (const row of shifts) {
+          const t = transcricaoOf(row);
+          if (!t || seen.has(`${t.tipo}:${t.id}`)) continue;
+          seen.add(`${t.tipo}:${t.id}`);
+          for (const line of linesOf.all(t.tipo, t.id) as Array<{ id: number; record: string }>) {
+            lines.push({ id: line.id, ...(JSON.parse(line.record) as Body) });
+          }
+        }
+        return lines;
+      },
+    );
+
     app.post('/acaomedicamentos', async (request, reply) => {
       const ok = await recordShift(request, reply, (body) => {
         const line = lineById.get(Number(body['transcricao_produto_id'])) as

@@ -10,6 +10,24 @@ export interface LoadingIndicator {
 
 export const DEFAULT_TOAST_MS = 1000;
 
+/**
+ * While an indicator enters, Ionic hides the page from assistive technology, and it shows the
+ * page again only when the dismissal starts, which waits for the entrance to end. A screen
+ * drawn in between (the home shell after a quick login) would keep Chromium's stale, empty
+ * names, so the page is shown again as soon as the indicator is to close, unless another
+ * overlay still covers it.
+ */
+function giveBackPage(): void {
+  if (typeof document === 'undefined') return;
+  const covering = document.querySelectorAll(
+    'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker',
+  );
+  if ([...covering].some((overlay) => !overlay.classList.contains('overlay-hidden'))) return;
+  document
+    .querySelector('ion-router-outlet, #ion-view-container-root')
+    ?.removeAttribute('aria-hidden');
+}
+
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly alerts = inject(AlertController);
@@ -61,6 +79,7 @@ export class FeedbackService {
       dismiss: async () => {
         if (dismissed) return false;
         dismissed = true;
+        giveBackPage();
         const loading = await created;
         return loading ? loading.dismiss() : false;
       },

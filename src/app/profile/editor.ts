@@ -74,7 +74,8 @@ export function injectEditor() {
     /** True while a save is on its way, so a second tap sends nothing. */
     salvando: salvando.asReadonly(),
     fechar(): void {
-      void modals.dismiss();
+      // Opened as a page (its child route) there is no modal to close.
+      void modals.dismiss().catch(() => undefined);
     },
     salvar<T>(call: (token: Token) => Observable<T>): void {
       if (salvando()) return;

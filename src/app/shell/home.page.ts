@@ -17,6 +17,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   bookOutline,
@@ -69,6 +70,7 @@ export interface MenuEntry {
     IonLabel,
     IonMenuToggle,
     IonRouterOutlet,
+    IonToolbar,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

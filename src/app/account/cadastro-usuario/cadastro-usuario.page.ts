@@ -10,7 +10,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -130,7 +129,6 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonSelect,
     IonSelectOption,
     IonCheckbox,
-    IonFooter,
     ValidadeComponent,
     DocumentoLegalComponent,
   ],

@@ -6,13 +6,12 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FeedbackService } from '../../core/feedback.service';
 import { PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { abrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
+import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
 
@@ -37,7 +36,6 @@ export class LoginPage {
   private readonly storage = inject(StorageService);
   private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
   private readonly preloadSignedIn = inject(PRELOAD_SIGNED_IN);
   // The pending login belongs to the screen: leaving it drops a late answer.
   private readonly requests = injectRequests();
@@ -78,9 +76,8 @@ export class LoginPage {
     this.preloadSignedIn();
   }
 
-  openModal(documento: 1 | 2): Promise<void> {
-    return abrirDocumentoLegal(this.modals, documento);
-  }
+  /** 1: the privacy policy, 2: the terms of use. */
+  readonly openModal = injectAbrirDocumentoLegal();
 
   /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
   protected tocarAceite(event: Event): void {

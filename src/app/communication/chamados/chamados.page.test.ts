@@ -151,7 +151,7 @@ describe('ChamadosPage', () => {
   });
 
   it('tells the server a ticket was seen when it opens, and answers messages for it at once', async () => {
-    const { page, sockets, frames, load } = setUp();
+    const { page, sockets, frames, load, dismissed } = setUp();
     const comMensagens = chamado(1, 'd', {
       nao_vistas: 2,
       mensagens: [
@@ -164,6 +164,9 @@ describe('ChamadosPage', () => {
     void page.conversa(page.state.get(2)!);
     await settle();
     expect(frames()).toEqual([]);
+    dismissed.next({ data: '' });
+    await settle();
+    expect(page.state.aberto).toBeNull();
 
     void page.conversa(page.state.get(1)!);
     await settle();

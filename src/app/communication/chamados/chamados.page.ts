@@ -76,6 +76,7 @@ export class ChamadosPage {
   private subscription?: Subscription;
   private conectando: LoadingIndicator | null = null;
   private fechada = false;
+  private criando = false;
 
   constructor() {
     addIcons({ helpCircleSharp, imageOutline, add });
@@ -119,39 +120,51 @@ export class ChamadosPage {
   }
 
   async conversa(chamado: Chamado): Promise<void> {
+    // A second tap while the conversation opens would stack a second one.
+    if (this.state.aberto) return;
     this.state.aberto = chamado;
-    const modal = await this.modals.create({
-      component: ConversaChamadoPage,
-      componentProps: { chamado },
-      htmlAttributes: { 'aria-label': chamado.tipo || 'Conversa' },
-    });
-    const closed = modal.onDidDismiss();
-    await modal.present();
-    const ultima = chamado.mensagens[chamado.mensagens.length - 1];
-    if (ultima) {
-      this.service.send({
-        chamado_id: chamado.id,
-        type: 'msg_receive',
-        prestador: chamado.prestador ?? null,
-        uuid: ultima.uuid,
-        atendente: null,
+    try {
+      const modal = await this.modals.create({
+        component: ConversaChamadoPage,
+        componentProps: { chamado },
+        htmlAttributes: { 'aria-label': chamado.tipo || 'Conversa' },
       });
+      const closed = modal.onDidDismiss();
+      await modal.present();
+      const ultima = chamado.mensagens[chamado.mensagens.length - 1];
+      if (ultima) {
+        this.service.send({
+          chamado_id: chamado.id,
+          type: 'msg_receive',
+          prestador: chamado.prestador ?? null,
+          uuid: ultima.uuid,
+          atendente: null,
+        });
+      }
+      chamado.nao_vistas = 0;
+      this.rebuild();
+      await closed;
+    } finally {
+      if (this.state.aberto === chamado) this.state.aberto = null;
+      this.rebuild();
     }
-    chamado.nao_vistas = 0;
-    this.rebuild();
-    await closed;
-    if (this.state.aberto === chamado) this.state.aberto = null;
-    this.rebuild();
   }
 
   async criarConversa(): Promise<void> {
-    const modal = await this.modals.create({
-      component: CriarChamadoPage,
-      componentProps: { empresas: this.empresas },
-      htmlAttributes: { 'aria-label': 'Criar Chamado' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CriarChamadoResult | ''>();
+    if (this.criando) return;
+    this.criando = true;
+    let data: CriarChamadoResult | '' | undefined;
+    try {
+      const modal = await this.modals.create({
+        component: CriarChamadoPage,
+        componentProps: { empresas: this.empresas },
+        htmlAttributes: { 'aria-label': 'Criar Chamado' },
+      });
+      await modal.present();
+      ({ data } = await modal.onDidDismiss<CriarChamadoResult | ''>());
+    } finally {
+      this.criando = false;
+    }
     if (!data || this.fechada) return;
     const { chamado, mensagem, uuid } = data;
     const now = agora();

@@ -76,7 +76,7 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
   const loadings: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const confirmations: { header: string; message: string; answer: (sim: boolean) => void }[] = [];
   const feedback = {
-    presentAlert: vi.fn(async () => undefined),
+    presentAlert: vi.fn(async (_header: string, _message: string) => undefined),
     presentToast: vi.fn(async () => undefined),
     showLoading: vi.fn((message: string) => {
       const loading = { message, dismiss: vi.fn(async () => true) };

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
 import { ABREVIATURAS } from '../content/abreviaturas';
 
 @Component({
@@ -23,6 +24,7 @@ import { ABREVIATURAS } from '../content/abreviaturas';
     IonContent,
     IonList,
     IonItem,
+    ScrollFocusableDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

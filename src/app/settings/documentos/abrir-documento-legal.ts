@@ -1,19 +1,30 @@
+import { InjectionToken, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { QualDocumento } from './documento-modal.page';
+
+/** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
+export type QualDocumento = 1 | 2;
+
+/** Which document the legal modal shows. */
+export const DOCUMENTO_ABERTO = new InjectionToken<QualDocumento>('DOCUMENTO_ABERTO');
 
 /**
- * Opens a legal document as a modal named by its title. The texts load with the first opening,
- * so the screens that offer them (login, about) stay small.
+ * The screen's way to open a legal document as a modal named by its title. Call in an
+ * injection context. The texts load with the first opening, so the screens that offer them
+ * (login, about) stay small.
  */
-export async function abrirDocumentoLegal(
-  modals: ModalController,
-  documento: QualDocumento,
-): Promise<void> {
-  const { DOCUMENTOS, DocumentoModalPage } = await import('./documento-modal.page');
-  const modal = await modals.create({
-    component: DocumentoModalPage,
-    componentProps: { documento },
-    htmlAttributes: { 'aria-label': DOCUMENTOS[documento].titulo },
-  });
-  await modal.present();
+export function injectAbrirDocumentoLegal(): (documento: QualDocumento) => Promise<void> {
+  const modals = inject(ModalController);
+  const injector = inject(Injector);
+  return async (documento) => {
+    const { DOCUMENTOS, DocumentoModalPage } = await import('./documento-modal.page');
+    const modal = await modals.create({
+      component: DocumentoModalPage,
+      injector: Injector.create({
+        providers: [{ provide: DOCUMENTO_ABERTO, useValue: documento }],
+        parent: injector,
+      }),
+      htmlAttributes: { 'aria-label': DOCUMENTOS[documento].titulo },
+    });
+    await modal.present();
+  };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +13,8 @@ import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive'
 import { DocumentoLegal } from '../content/documento-legal';
 import { POLITICA_PRIVACIDADE } from '../content/politica-privacidade';
 import { TERMOS_USO } from '../content/termos-uso';
+import { DOCUMENTO_ABERTO, QualDocumento } from './abrir-documento-legal';
 import { DocumentoLegalComponent } from './documento-legal.component';
-
-/** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
-export type QualDocumento = 1 | 2;
 
 export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: DocumentoLegal }> = {
   1: { titulo: 'Politica de Privacidade', documento: POLITICA_PRIVACIDADE },
@@ -44,9 +42,7 @@ export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: Docu
 export class DocumentoModalPage {
   private readonly modals = inject(ModalController);
 
-  /** Set through the modal's componentProps. */
-  readonly documento = input.required<QualDocumento>();
-  protected readonly conteudo = computed(() => DOCUMENTOS[this.documento()]);
+  protected readonly conteudo = DOCUMENTOS[inject(DOCUMENTO_ABERTO)];
 
   constructor() {
     addIcons({ close });

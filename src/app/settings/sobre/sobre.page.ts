@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,11 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
 import { settings } from '../../core/settings';
-import { abrirDocumentoLegal } from '../documentos/abrir-documento-legal';
+import { injectAbrirDocumentoLegal } from '../documentos/abrir-documento-legal';
 
 export interface RedeSocial {
   nome: string;
@@ -38,8 +37,6 @@ export interface RedeSocial {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SobrePage {
-  private readonly modals = inject(ModalController);
-
   protected readonly redes: readonly RedeSocial[] = [
     { nome: 'Facebook', url: settings.facebookPageUrl, icon: 'logo-facebook' },
     { nome: 'Instagram', url: settings.instagramPageUrl, icon: 'logo-instagram' },
@@ -51,7 +48,5 @@ export class SobrePage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  openModal(documento: 1 | 2): Promise<void> {
-    return abrirDocumentoLegal(this.modals, documento);
-  }
+  readonly openModal = injectAbrirDocumentoLegal();
 }

@@ -23,6 +23,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssinaturaResponsavelPage {
+  static readonly titulo = 'Ass. Responsável';
+  protected readonly titulo = AssinaturaResponsavelPage.titulo;
   private readonly escalas = inject(EscalasService);
   private readonly feedback = inject(FeedbackService);
   private readonly modals = inject(ModalController);

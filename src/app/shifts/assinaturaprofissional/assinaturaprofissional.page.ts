@@ -8,6 +8,7 @@ import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala, Ponto, novoPonto } from '../escala.model';
 import { LocalizacaoService } from '../localizacao.service';
 import { PontoService } from '../ponto.service';
+import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 import {
   Assinatura,
   AssinaturaModalComponent,
@@ -23,6 +24,8 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssinaturaprofissionalPage {
+  static readonly titulo = 'Ass. Profissional';
+  protected readonly titulo = AssinaturaprofissionalPage.titulo;
   private readonly localizacao = inject(LocalizacaoService);
   private readonly pontos = inject(PontoService);
   private readonly feedback = inject(FeedbackService);
@@ -61,8 +64,7 @@ export class AssinaturaprofissionalPage {
     });
   }
 
-  async openModalResponsavel(): Promise<void> {
-    const modal = await this.modals.create({ component: AssinaturaResponsavelPage });
-    await modal.present();
+  openModalResponsavel(): Promise<void> {
+    return abrirAssinatura(this.modals, AssinaturaResponsavelPage);
   }
 }

@@ -3,7 +3,6 @@ import {
   Component,
   OnDestroy,
   OnInit,
-  Type,
   computed,
   inject,
 } from '@angular/core';
@@ -49,6 +48,7 @@ import { recusaCheckout } from '../checkout';
 import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala, hasId, pontosComoNumeros, sameId } from '../escala.model';
 import { EscalasService } from '../escalas.service';
+import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
@@ -222,16 +222,17 @@ export class EscalaPage implements OnInit, OnDestroy {
     await this.comCheckinOuAviso(() => this.abrirAssinaturaResponsavel());
   }
 
+  /** The signature screens read the open shift from its owner: this very object. */
   async openModalAssinaturaProfissional(): Promise<void> {
     const { AssinaturaprofissionalPage } =
       await import('../assinaturaprofissional/assinaturaprofissional.page');
-    await this.abrirModal(AssinaturaprofissionalPage);
+    await abrirAssinatura(this.modals, AssinaturaprofissionalPage);
   }
 
   async abrirAssinaturaResponsavel(): Promise<void> {
     const { AssinaturaResponsavelPage } =
       await import('../assinatura-responsavel/assinatura-responsavel.page');
-    await this.abrirModal(AssinaturaResponsavelPage);
+    await abrirAssinatura(this.modals, AssinaturaResponsavelPage);
   }
 
   ngOnDestroy(): void {
@@ -250,12 +251,6 @@ export class EscalaPage implements OnInit, OnDestroy {
 
   private abrir(escala: Escala, ...caminho: string[]): void {
     void this.nav.navigateForward(['/escala', String(escala.id), ...caminho]);
-  }
-
-  /** The signature screens read the open shift from its owner, this very object. */
-  private async abrirModal(component: Type<unknown>): Promise<void> {
-    const modal = await this.modals.create({ component });
-    await modal.present();
   }
 
   /** A stored list, or nothing; a failed read goes to actionError and counts as nothing. */

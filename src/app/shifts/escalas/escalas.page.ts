@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -11,6 +11,8 @@ import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionico
   selector: 'app-escalas',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './escalas.page.html',
+  styleUrl: './escalas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EscalasPage {
   constructor() {

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
 import { returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
@@ -20,7 +19,7 @@ export const PEN_COLOR = 'rgb(0,0,0)';
 /** A finger-drawn signature as wide as the window, with undo and clear; turning the phone clears it. */
 @Component({
   selector: 'app-signature-pad',
-  imports: [IonButton, IonIcon, IonText],
+  imports: [IonButton, IonIcon],
   templateUrl: './signature-pad.component.html',
   styleUrl: './signature-pad.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
