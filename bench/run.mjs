@@ -2,7 +2,8 @@
 // `npm run bench`: builds the app and the blank reference app, measures both in one run and
 // prints one table. Every ratio pairs figures taken in the same run, so a busy machine slows
 // both sides alike. Missed targets are reported, never fatal; a measurement that breaks is.
-//   node bench/run.mjs            medians of 9 cold starts (after one warm-up), 7 month lists
+//   node bench/run.mjs            medians of 9 cold starts per side after a warm-up, 9 month lists,
+//                                 3 chat bursts, 3 city lists, 3 conversations
 //   node bench/run.mjs --quick    one run of each, to keep the harness working in CI
 //   --runs N      cold starts per side      --skip-build   reuse dist/bench-app and dist/bench-blank
 //   --shots DIR   a screenshot of each load at the moment counted as ready, to check the probes
@@ -531,9 +532,16 @@ async function chatBurst(browser, server, ports, fixtures) {
   );
   try {
     await cdp.send('Performance.enable');
-    const busy = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-        .value;
+    // Seconds of main-thread work so far, in all and by kind.
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
     const before = await busy();
     const sent = Date.now();
     for (const frame of fixtures.frames) ws.send(JSON.stringify(frame));
@@ -547,8 +555,11 @@ async function chatBurst(browser, server, ports, fixtures) {
     const after = await busy();
     const answerAt = await page.evaluate(() => window.__bench.answerAt);
     if (errors.length > 0) throw new Error(`chat: page error: ${errors.join('; ')}`);
+    const perFrame = (kind) => ((after[kind] - before[kind]) * 1000) / fixtures.frames.length;
     return {
-      perFrameMs: ((after - before) * 1000) / fixtures.frames.length,
+      perFrameMs: perFrame('task'),
+      scriptMs: perFrame('script'),
+      layoutMs: perFrame('layout'),
       drawnMs: readyAt - answerAt,
       wallMs,
     };
@@ -753,8 +764,10 @@ async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
     row(BURST_LABEL, `${inPage.toFixed(3)} ms`, { target: '< 0.05 ms', met: inPage < 0.05 }),
   );
   rows.push(row(DRAWN_LABEL, ms(drawn), { target: '≤ 16 ms', met: drawn <= 16 }));
+  const per = (key) => `${median(bursts.map((b) => b[key])).toFixed(3)} ms`;
   notes.push(
-    `chat burst: the list took ${(median(bursts.map((b) => b.wallMs)) / 1000).toFixed(1)} s to take in the 10,000 frames (median of ${bursts.length})`,
+    `chat burst: the list took ${(median(bursts.map((b) => b.wallMs)) / 1000).toFixed(1)} s to take in the 10,000 frames; ` +
+      `per frame ${per('scriptMs')} script, ${per('layoutMs')} style and layout (medians of ${bursts.length})`,
   );
 }
 
