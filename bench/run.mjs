@@ -2,7 +2,8 @@
 // `npm run bench`: builds the app and the blank reference app, measures both in one run and
 // prints one table. Every ratio pairs figures taken in the same run, so a busy machine slows
 // both sides alike. Missed targets are reported, never fatal; a measurement that breaks is.
-//   node bench/run.mjs            medians of 9 cold starts (after one warm-up), 7 month lists
+//   node bench/run.mjs            medians of 9 cold starts per side after a warm-up, 9 month lists,
+//                                 3 chat bursts, 3 city lists, 3 conversations
 //   node bench/run.mjs --quick    one run of each, to keep the harness working in CI
 //   --runs N      cold starts per side      --skip-build   reuse dist/bench-app and dist/bench-blank
 //   --shots DIR   a screenshot of each load at the moment counted as ready, to check the probes
@@ -36,6 +37,8 @@ const VIEWPORT = { width: 360, height: 740 };
 const MONTH_SHIFTS = 300;
 const TIMEOUT_MS = 60_000;
 const SETTLE_MS = 3000;
+// The registration's city list hands out search results this long after they are asked for.
+const CITY_DELAY_MS = 2000;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appOut = join(root, 'dist', 'bench-app');
@@ -240,6 +243,31 @@ function probe(spec) {
       r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth
     );
   };
+  /** Time from the next `type` event to the drawn frame that first shows a match. */
+  bench.after = (type, selector, text) =>
+    new Promise((resolve) => {
+      const match = (el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.textContent.includes(text) &&
+        el.getBoundingClientRect().height > 0;
+      document.addEventListener(
+        type,
+        (event) => {
+          const start = event.timeStamp;
+          const check = () => {
+            if (![...document.querySelectorAll(selector)].some(match)) {
+              requestAnimationFrame(check);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port2.postMessage(0);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    });
   bench.ready = new Promise((resolve) => {
     const check = () => {
       const waiting = (spec.answer || spec.frame) && bench.answerAt === undefined;
@@ -504,9 +532,16 @@ async function chatBurst(browser, server, ports, fixtures) {
   );
   try {
     await cdp.send('Performance.enable');
-    const busy = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-        .value;
+    // Seconds of main-thread work so far, in all and by kind.
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
     const before = await busy();
     const sent = Date.now();
     for (const frame of fixtures.frames) ws.send(JSON.stringify(frame));
@@ -520,8 +555,11 @@ async function chatBurst(browser, server, ports, fixtures) {
     const after = await busy();
     const answerAt = await page.evaluate(() => window.__bench.answerAt);
     if (errors.length > 0) throw new Error(`chat: page error: ${errors.join('; ')}`);
+    const perFrame = (kind) => ((after[kind] - before[kind]) * 1000) / fixtures.frames.length;
     return {
-      perFrameMs: ((after - before) * 1000) / fixtures.frames.length,
+      perFrameMs: perFrame('task'),
+      scriptMs: perFrame('script'),
+      layoutMs: perFrame('layout'),
       drawnMs: readyAt - answerAt,
       wallMs,
     };
@@ -726,8 +764,10 @@ async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
     row(BURST_LABEL, `${inPage.toFixed(3)} ms`, { target: '< 0.05 ms', met: inPage < 0.05 }),
   );
   rows.push(row(DRAWN_LABEL, ms(drawn), { target: '≤ 16 ms', met: drawn <= 16 }));
+  const per = (key) => `${median(bursts.map((b) => b[key])).toFixed(3)} ms`;
   notes.push(
-    `chat burst: the list took ${(median(bursts.map((b) => b.wallMs)) / 1000).toFixed(1)} s to take in the 10,000 frames (median of ${bursts.length})`,
+    `chat burst: the list took ${(median(bursts.map((b) => b.wallMs)) / 1000).toFixed(1)} s to take in the 10,000 frames; ` +
+      `per frame ${per('scriptMs')} script, ${per('layoutMs')} style and layout (medians of ${bursts.length})`,
   );
 }
 
@@ -767,16 +807,109 @@ async function monthSection(rows, notes, { browser, server }) {
   );
 }
 
-function citiesSection(rows) {
+/** The registration wizard up to its address step, as the browser tests go (bench/ owns no UI). */
+async function toAddressStep(page, appUrl) {
+  const slide = page.locator('app-cadastro-usuario section:not([inert])');
+  const continuar = () => page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  const title = (text) =>
+    page.locator('ion-title', { hasText: text }).waitFor({ timeout: TIMEOUT_MS });
+  const pick = async (opener, search, entry) => {
+    await slide.locator('ion-item', { hasText: opener }).click();
+    const list = page.locator('app-lista-pesquisavel');
+    await list.getByRole('searchbox').fill(search);
+    await list.getByRole('button', { name: entry, exact: true }).click();
+    await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  };
+  // The wizard opens from the login screen only.
+  await page.goto(`${appUrl}/login`);
+  await page.getByText('CADASTRE-SE').click();
+  await slide.getByLabel('Seu e-mail:').fill('bench.cidades@exemplo.com.br');
+  await slide.getByLabel('Seu CPF/CNPJ:').pressSequentially('52998224725');
+  await continuar();
+  await title('Passo 1 de 5');
+  await slide.getByLabel('Nome completo:').fill('Joana Prado');
+  await slide.getByLabel('RG:').fill('12.345.678-9');
+  await slide.locator('ion-select', { hasText: 'Sexo:' }).click();
+  await page.locator('ion-alert').last().getByRole('radio', { name: 'Feminino' }).click();
+  await page.locator('ion-alert').last().getByRole('button', { name: 'OK', exact: true }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+  await slide.getByLabel('Data Nascimento:').pressSequentially('14031988');
+  await continuar();
+  await title('Passo 2 de 5');
+  await pick('Formação:', 'enf', 'Enfermeiro(a)');
+  await slide.getByLabel('Número do COREN:').fill('556677');
+  await continuar();
+  await title('Passo 3 de 5');
+  await pick('Seu estado', 'mg', 'MG');
+  await slide.locator('ion-item', { hasText: 'Cidade' }).waitFor({ timeout: TIMEOUT_MS });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+}
+
+/** The city list of MG at the slowdown: tap to first rows drawn, and a search to its result. */
+async function cities(browser, server) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  try {
+    await context.addInitScript(probe, { store: {}, selector: 'body', text: '' });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cityList = page.locator('app-lista-pesquisavel');
+    try {
+      await toAddressStep(page, server.appUrl);
+    } catch (error) {
+      if (args.shots) await page.screenshot({ path: join(args.shots, 'cities-failed.png') });
+      throw error;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      window.__benchOpen = window.__bench.after('click', 'app-lista-pesquisavel ion-item', 'a');
+    });
+    await page
+      .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
+      .click();
+    const openMs = await withTimeout(
+      page.evaluate(() => window.__benchOpen),
+      'cities: the first rows',
+    );
+    await page.evaluate(() => {
+      window.__benchSearch = window.__bench.after(
+        'input',
+        'app-lista-pesquisavel ion-item',
+        'Belo Horizonte',
+      );
+    });
+    await cityList.getByRole('searchbox').fill('belo');
+    const searchMs = await withTimeout(
+      page.evaluate(() => window.__benchSearch),
+      'cities: the search result',
+    );
+    if (errors.length > 0) throw new Error(`cities: page error: ${errors.join('; ')}`);
+    return { openMs, searchMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const CITIES_LABEL = `Registration: MG's 853 cities, list opened / searched, ${CPU_SLOWDOWN}x CPU`;
+
+async function citiesSection(rows, notes, { browser, server }) {
   const wizard = join(root, 'src/app/account/cadastro-usuario/cadastro-usuario.page.ts');
-  const built = existsSync(wizard) && readFileSync(wizard, 'utf8').includes('buscarCidadesPorUf');
-  rows.push(
-    row(
-      'Registration: city list of MG (853), open and search',
-      built
-        ? 'n/a (no driver for the wizard’s steps in bench/ yet)'
-        : 'n/a (registration wizard not built yet)',
-    ),
+  if (!existsSync(wizard) || !readFileSync(wizard, 'utf8').includes('buscarCidadesPorUf')) {
+    rows.push(row(CITIES_LABEL, 'n/a (registration wizard not built yet)'));
+    return;
+  }
+  const runs = [];
+  for (let i = 0; i < (QUICK ? 1 : 3); i++) runs.push(await cities(browser, server));
+  const open = median(runs.map((r) => r.openMs));
+  const search = median(runs.map((r) => r.searchMs));
+  rows.push(row(CITIES_LABEL, `${ms(open)} / ${ms(search)}`));
+  notes.push(
+    `city list: the search figure includes the list's own ${CITY_DELAY_MS} ms delivery delay (medians of ${runs.length})`,
   );
 }
 
@@ -842,7 +975,7 @@ async function main() {
     env.fixtures = ticketScreenBuilt() ? chatFixtures() : undefined;
     await section(DRAWN_LABEL, burstSection, env);
     await section('Month list', monthSection, env);
-    await section('Registration city list', citiesSection, env);
+    await section(CITIES_LABEL, citiesSection, env);
     await section(HEAP_LABEL, heapSection, env);
   } finally {
     await browser.close();
