@@ -7,7 +7,11 @@ import {
 import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
 import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
-import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { DocumentFiles, NativeDocumentFiles, WebDocumentFiles } from './documents';
+import { FileUpload, NativeFileUpload, WebFileUpload } from './file-upload';
+import { KeyValueStore, PreferencesKeyValueStore, SecureKeyValueStore } from './key-value-store';
+import { KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents } from './keyboard';
+import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
 import {
   CordovaLocationAccuracyService,
   LocationAccuracyService,
@@ -15,18 +19,24 @@ import {
 } from './location-accuracy';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
 import { providePlatform } from './provide-platform';
+import { OneSignalPush, Push, WebPush } from './push';
 import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
 
 // Each piece's token, with what the phone and the browser get for it.
 const pieces = [
   [AppPlatform, NativeAppPlatform, WebAppPlatform],
-  [KeyValueStore, PreferencesKeyValueStore, PreferencesKeyValueStore],
+  [KeyValueStore, SecureKeyValueStore, PreferencesKeyValueStore],
   [HardwareBack, NativeHardwareBack, WebHardwareBack],
   [ExternalBrowser, NativeExternalBrowser, WebExternalBrowser],
   [SystemNotice, NativeSystemNotice, WebSystemNotice],
   [PositionService, CapacitorPositionService, BrowserPositionService],
   [AndroidPermissionService, CordovaAndroidPermissionService, WebAndroidPermissionService],
   [LocationAccuracyService, CordovaLocationAccuracyService, WebLocationAccuracyService],
+  [MediaPicker, NativeMediaPicker, WebMediaPicker],
+  [FileUpload, NativeFileUpload, WebFileUpload],
+  [DocumentFiles, NativeDocumentFiles, WebDocumentFiles],
+  [KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents],
+  [Push, OneSignalPush, WebPush],
 ] as const;
 
 describe('providePlatform', () => {
