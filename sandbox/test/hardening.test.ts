@@ -70,7 +70,7 @@ describe('login slow-down', () => {
     expect(most).toBe(FREE_ATTEMPTS);
     // Past the free tries each guess waits on the failures booked before it was let through.
     expect(waits.length).toBeGreaterThanOrEqual(FREE_ATTEMPTS);
-    expect(waits.at(-1)).toBeGreaterThan(waits[0]);
+    expect(waits.at(-1)).toBeGreaterThan(waits[0]!);
   });
 
   it('does not hold back a burst of right passwords', async () => {
