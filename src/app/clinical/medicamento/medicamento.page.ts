@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,18 +64,22 @@ export class MedicamentoPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
 
-  // Set by the list through the modal's props (Ionic assigns them to the instance).
-  produto!: TranscricaoProduto;
-  escala: Identificador = '';
-  hora: string | null = null;
+  readonly produto = input.required<TranscricaoProduto>();
+  readonly escala = input<Identificador>('');
+  readonly hora = input<string | null>(null);
 
   readonly status = signal(false);
   readonly observacao = signal('');
   /** Date and time fixed when the modal opens. */
   private aberto = momento();
 
-  protected titulo = '';
-  protected detalhes = '';
+  protected readonly titulo = computed(() => titleCase(this.produto().produto?.descricao));
+  protected readonly detalhes = computed(() => {
+    const p = this.produto();
+    return [p.quantidade, p.apresentacao, p.frequencia, p.tempo, p.via]
+      .map((parte) => (parte === null || parte === undefined ? '' : String(parte)))
+      .join(' - ');
+  });
 
   constructor() {
     addIcons({ close, warning });
@@ -75,23 +87,18 @@ export class MedicamentoPage implements OnInit {
 
   ngOnInit(): void {
     this.aberto = momento();
-    const p = this.produto;
-    this.titulo = titleCase(p.produto?.descricao);
-    this.detalhes = [p.quantidade, p.apresentacao, p.frequencia, p.tempo, p.via]
-      .map((parte) => (parte === null || parte === undefined ? '' : String(parte)))
-      .join(' - ');
   }
 
   /** The body of the action, keys in the order the service takes them. */
   acao(): NovaAcaoMedicamento {
     return {
-      transcricao_produto_id: this.produto.id,
+      transcricao_produto_id: this.produto().id,
       prestador_id: '',
       data: this.aberto.data,
-      hora: this.hora || this.aberto.hora,
+      hora: this.hora() || this.aberto.hora,
       observacao: this.observacao(),
       status: this.status(),
-      escala_id: String(this.escala),
+      escala_id: String(this.escala()),
     };
   }
 

@@ -12,6 +12,7 @@ import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
+import { withInputs } from '../../core/testing/with-inputs';
 import { Chamado } from '../chamado';
 import { ChamadosState } from '../chamados-state';
 import { ComunicacaoService } from '../comunicacao.service';
@@ -78,8 +79,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
   service.dataObservable.subscribe((event) => state.aplicar(event));
   const published: unknown[] = [];
   service.dataObservable.subscribe((event) => published.push(event));
-  const page = TestBed.runInInjectionContext(() => new ConversaChamadoPage());
-  page.chamado = chamado;
+  const page = withInputs(ConversaChamadoPage, { chamado });
   const connect = () => {
     service.connect(token);
     sockets.last.open();
