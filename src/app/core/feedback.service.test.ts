@@ -45,7 +45,8 @@ describe('FeedbackService', () => {
 
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
-    await feedback.presentLoading('Aguarde...');
+    feedback.showLoading('Aguarde...');
+    await Promise.resolve();
     expect(loadings.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
     );

@@ -86,11 +86,6 @@ export class FeedbackService {
     };
   }
 
-  /** Kept until every screen sends through `Requests`, which never waits for the overlay. */
-  async presentLoading(message: string): Promise<LoadingIndicator> {
-    return this.showLoading(message);
-  }
-
   /**
    * Asks "Cancelar" or "Sim"; resolves true for "Sim". A tap outside or the back button counts
    * as "Cancelar", as Ionic runs the cancel button's handler for them.
