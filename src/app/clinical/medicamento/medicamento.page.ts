@@ -19,7 +19,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
@@ -62,7 +61,6 @@ export class MedicamentoPage implements OnInit {
   private readonly service = inject(TranscricaoService);
   private readonly feedback = inject(FeedbackService);
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
 
   readonly produto = input.required<TranscricaoProduto>();
   readonly escala = input<Identificador>('');
@@ -111,19 +109,8 @@ export class MedicamentoPage implements OnInit {
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
       loading: 'Salvando...',
       slot: true,
-      next: () => void this.fecharDepoisDoIndicador(),
+      next: () => void this.dismiss(),
     });
-  }
-
-  /**
-   * Ionic shows the screen behind to assistive technology again only when an overlay closes
-   * alone; closing the modal while the indicator is still leaving would keep the list hidden.
-   */
-  private async fecharDepoisDoIndicador(): Promise<void> {
-    for (let i = 0; i < 40 && (await this.loadings.getTop()); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    await this.dismiss();
   }
 
   dismiss(): Promise<boolean> {

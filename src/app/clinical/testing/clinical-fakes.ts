@@ -56,7 +56,6 @@ export function provideClinicalFakes(
         },
       };
     }),
-    getTop: vi.fn(async () => loadings.find((l) => !l.dismissed)),
   };
   const toasts: { message: string; color?: string }[] = [];
   const toastController = {

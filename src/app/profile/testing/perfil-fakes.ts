@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../../core/action-response.service';
@@ -104,7 +103,6 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
       { provide: FeedbackService, useValue: feedback },
       { provide: ActionResponseService, useValue: actions },
       { provide: ModalController, useValue: modals },
-      { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateBack: vi.fn() } },
     ],
   });
