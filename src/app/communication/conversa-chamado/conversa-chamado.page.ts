@@ -106,7 +106,7 @@ export class ConversaChamadoPage {
   private readonly versao = signal(0);
 
   readonly mensagem = signal('');
-  readonly item_preview = signal<Mensagem | null>(null);
+  protected readonly item_preview = signal<Mensagem | null>(null);
   readonly loading_send_file = signal(false);
 
   protected readonly bolhas = computed<Bolha[]>(() => {
@@ -182,7 +182,7 @@ export class ConversaChamadoPage {
     this.scrollToBottom();
   }
 
-  async selectImage(): Promise<void> {
+  protected async selectImage(): Promise<void> {
     const sheet = await this.sheets.create({
       header: 'Selecione uma opção',
       buttons: [
@@ -258,11 +258,11 @@ export class ConversaChamadoPage {
     end();
   }
 
-  visualizar(mensagem: Mensagem): void {
+  protected visualizar(mensagem: Mensagem): void {
     this.item_preview.set(mensagem);
   }
 
-  fecharVisualizacao(): void {
+  protected fecharVisualizacao(): void {
     this.item_preview.set(null);
   }
 

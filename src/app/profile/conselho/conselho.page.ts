@@ -47,7 +47,7 @@ export class ConselhoPage implements OnInit {
   readonly podeSalvar = computed(
     () => preenchido(this.entrada().instituicao) && preenchido(this.entrada().numero),
   );
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
 
   ngOnInit(): void {
     this.entrada.set({ ...this.conselho() });

@@ -41,7 +41,7 @@ export class DadosbancarioPage implements OnInit {
 
   readonly bancos = signal<readonly Banco[]>([]);
   readonly entrada = signal<DadoBancario>(vazio());
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(() => {
     const d = this.entrada();
     return (

@@ -88,7 +88,7 @@ export class EnderecoPage implements OnInit {
   protected readonly estados = ESTADOS_ENDERECO;
   readonly cidades = signal<readonly Cidade[]>([]);
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(
     () => preenchido(this.entrada().cidade?.uf) && preenchido(this.entrada().cidade?.id),
   );

@@ -30,7 +30,7 @@ export class FormacaoPage implements OnInit {
   readonly pessoa = input<Pessoa | null>(null);
 
   readonly formacoes = signal<readonly Formacao[]>([]);
-  readonly formacaoId = signal('');
+  protected readonly formacaoId = signal('');
   readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
   /** Read once when the editor opens and used for the save. */
   private token: Token | null = null;
