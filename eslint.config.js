@@ -4,10 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
 
-/**
- * One component style: OnPush, signal inputs, queries and outputs, host metadata. An error
- * where the screens follow it already, a warning where they are still being moved onto it.
- */
+/** One component style: OnPush, signal inputs, queries and outputs, host metadata. */
 const componentStyle = (level) => ({
   '@angular-eslint/prefer-on-push-component-change-detection': level,
   '@angular-eslint/prefer-signals': level,
@@ -53,7 +50,7 @@ module.exports = tseslint.config(
         { suffixes: ['Page', 'Component', 'Root'] },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      ...componentStyle('warn'),
+      ...componentStyle('error'),
       // The root entry puts every Ionic part the app uses into the first download.
       'no-restricted-imports': [
         'error',
@@ -68,17 +65,6 @@ module.exports = tseslint.config(
         },
       ],
     },
-  },
-  {
-    files: [
-      'src/app/*.ts',
-      'src/app/core/**/*.ts',
-      'src/app/shell/**/*.ts',
-      'src/app/account/**/*.ts',
-      'src/app/settings/**/*.ts',
-    ],
-    ignores: ['src/app/account/cadastro-usuario/**'],
-    rules: componentStyle('error'),
   },
   {
     files: ['src/**/*.html'],

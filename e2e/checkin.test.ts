@@ -122,6 +122,11 @@ test.describe('check-in', () => {
 
     await confirmCheckin(page);
     await expectAlert(page, '', 'Você já fez Check-in nessa escala.');
+    // Without a header the alert takes its message as its name.
+    await expect(
+      page.getByRole('alertdialog', { name: 'Você já fez Check-in nessa escala.' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'second check-in alert');
     await tapAlertButton(page, 'OK');
     expect(await pontos(sandbox)).toEqual([]);
   });

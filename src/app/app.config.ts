@@ -9,7 +9,7 @@ import { PRELOAD_SIGNED_IN } from './core/preload';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ backButtonText: '' }),
+    provideIonicAngular({ backButtonText: '', useSetInputAPI: true }),
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),
     providePlatform(),

@@ -33,19 +33,22 @@ describe('FeedbackService', () => {
     );
   });
 
-  it('shows an alert with one OK button', async () => {
+  it.each([
+    ['named by its header', 'Atenção!', {}],
+    ['without a header, named by its message', '', { 'aria-label': 'Informe uma senha!' }],
+    ['with a blank header, named by its message', ' ', { 'aria-label': 'Informe uma senha!' }],
+  ])('shows an alert with one OK button, %s', async (_, header, label) => {
     const { feedback, alerts } = setup();
-    await feedback.presentAlert('Atenção!', 'Informe uma senha!');
-    expect(alerts.create).toHaveBeenCalledWith({
-      header: 'Atenção!',
-      message: 'Informe uma senha!',
-      buttons: ['OK'],
-    });
+    await feedback.presentAlert(header, 'Informe uma senha!');
+    const [options] = alerts.create.mock.lastCall as unknown as [Record<string, unknown>];
+    expect(options).toMatchObject({ header, message: 'Informe uma senha!', buttons: ['OK'] });
+    expect(options['htmlAttributes'] ?? {}).toEqual(label);
   });
 
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
-    await feedback.presentLoading('Aguarde...');
+    feedback.showLoading('Aguarde...');
+    await Promise.resolve();
     expect(loadings.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
     );
@@ -85,6 +88,39 @@ describe('FeedbackService', () => {
       const loading = feedback.showLoading('Entrando...');
       void loading.dismiss();
       expect(outlet.getAttribute('aria-hidden')).toBe(hidden);
+    });
+  });
+
+  describe('overlays ending one after another', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    const overlay = (tag: string, hidden = false) => {
+      const el = document.createElement(tag);
+      if (hidden) el.classList.add('overlay-hidden');
+      return el;
+    };
+    const ends = (el: Element) => {
+      const name = { 'ION-MODAL': 'ionModalDidDismiss', 'ION-LOADING': 'ionLoadingDidDismiss' };
+      el.dispatchEvent(new CustomEvent(name[el.tagName as keyof typeof name], { bubbles: true }));
+      el.classList.add('overlay-hidden');
+    };
+
+    // Ionic gives the page back only when the last overlay starts to close; a modal closed
+    // while its "Salvando..." still fades out saw the indicator and left the page hidden.
+    it.each([
+      ['the indicator, then the modal', ['ion-loading', 'ion-modal']],
+      ['the modal, then the indicator', ['ion-modal', 'ion-loading']],
+    ])('gives the page back when the last of them ends: %s', (_, order) => {
+      const outlet = document.createElement('ion-router-outlet');
+      outlet.setAttribute('aria-hidden', 'true');
+      const [first, last] = order.map((tag) => overlay(tag));
+      // A created overlay that was never shown does not cover the page.
+      document.body.append(outlet, first!, last!, overlay('ion-alert', true));
+      setup();
+      ends(first!);
+      expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      ends(last!);
+      expect(outlet.hasAttribute('aria-hidden')).toBe(false);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -10,23 +10,41 @@ export interface LoadingIndicator {
 
 export const DEFAULT_TOAST_MS = 1000;
 
+const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading';
+const DID_DISMISS = [
+  'ionAlertDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionPickerDidDismiss',
+  'ionLoadingDidDismiss',
+];
+
 /**
- * While an indicator enters, Ionic hides the page from assistive technology, and it shows the
- * page again only when the dismissal starts, which waits for the entrance to end. A screen
- * drawn in between (the home shell after a quick login) would keep Chromium's stale, empty
- * names, so the page is shown again as soon as the indicator is to close, unless another
- * overlay still covers it.
+ * Shows the page to assistive technology again unless an overlay other than the ones
+ * `leaving` still covers it. Ionic does so only when the last overlay starts to close, so an
+ * overlay that closes while another is still leaving (a modal closed on its save while
+ * "Salvando..." fades out) would leave the page hidden for good.
  */
-function giveBackPage(): void {
+function giveBackPage(leaving: (overlay: Element) => boolean): void {
   if (typeof document === 'undefined') return;
-  const covering = document.querySelectorAll(
-    'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker',
+  const covering = [...document.querySelectorAll(OVERLAYS)].some(
+    (overlay) => !leaving(overlay) && !overlay.classList.contains('overlay-hidden'),
   );
-  if ([...covering].some((overlay) => !overlay.classList.contains('overlay-hidden'))) return;
+  if (covering) return;
   document
     .querySelector('ion-router-outlet, #ion-view-container-root')
     ?.removeAttribute('aria-hidden');
 }
+
+/**
+ * While an indicator enters, Ionic hides the page, and shows it again only when the
+ * dismissal starts, which waits for the entrance to end. A screen drawn in between (the home
+ * shell after a quick login) would keep Chromium's stale, empty names, so the page is shown
+ * again as soon as the indicator is to close.
+ */
+const giveBackPageFromIndicator = () =>
+  giveBackPage((overlay) => overlay.tagName === 'ION-LOADING');
 
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
@@ -34,8 +52,24 @@ export class FeedbackService {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
 
+  constructor() {
+    // Whichever overlay ends last gives the page back, so no screen has to wait for another.
+    if (typeof document === 'undefined') return;
+    const ended = (event: Event) => giveBackPage((overlay) => overlay === event.target);
+    for (const name of DID_DISMISS) document.addEventListener(name, ended);
+    inject(DestroyRef).onDestroy(() => {
+      for (const name of DID_DISMISS) document.removeEventListener(name, ended);
+    });
+  }
+
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    // Ionic names the dialog by its header; one without a header takes its message as name.
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: ['OK'],
+      ...(header.trim() ? {} : { htmlAttributes: { 'aria-label': message } }),
+    });
     await alert.present();
   }
 
@@ -79,16 +113,11 @@ export class FeedbackService {
       dismiss: async () => {
         if (dismissed) return false;
         dismissed = true;
-        giveBackPage();
+        giveBackPageFromIndicator();
         const loading = await created;
         return loading ? loading.dismiss() : false;
       },
     };
-  }
-
-  /** Kept until every screen sends through `Requests`, which never waits for the overlay. */
-  async presentLoading(message: string): Promise<LoadingIndicator> {
-    return this.showLoading(message);
   }
 
   /**

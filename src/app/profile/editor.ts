@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
@@ -58,16 +57,7 @@ export function injectEditor() {
   const modals = inject(ModalController);
   const storage = inject(StorageService);
   const actions = inject(ActionResponseService);
-  const loadings = inject(LoadingController);
   const salvando = signal(false);
-
-  // An editor that closes while "Salvando..." is still leaving would leave the screen below
-  // hidden from screen readers (each overlay sees the other one still open), so it waits.
-  const fecharSalvo = async () => {
-    const indicador = await loadings.getTop();
-    if (indicador) await indicador.onDidDismiss();
-    await modals.dismiss(true, 'saved');
-  };
 
   return {
     requests,
@@ -84,7 +74,7 @@ export function injectEditor() {
         loading: 'Salvando...',
         next: () => {
           salvando.set(false);
-          void fecharSalvo();
+          void modals.dismiss(true, 'saved');
         },
         error: () => salvando.set(false),
         dropped: () => salvando.set(false),

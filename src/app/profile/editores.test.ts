@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../core/settings';
+import { withInputs } from '../core/testing/with-inputs';
 import { ConselhoPage } from './conselho/conselho.page';
 import { DadosbancarioPage } from './dadosbancario/dadosbancario.page';
 import { EmailPage } from './email/email.page';
@@ -14,10 +16,9 @@ import { pessoa, providePerfilFakes, settle } from './testing/perfil-fakes';
 const url = (path: string) => settings.apiAppUrl + path;
 const evento = (value: string) => ({ detail: { value }, target: {} }) as unknown as Event;
 
-function criar<T>(component: new () => T, props: Partial<T> = {}) {
+function criar<T>(component: Type<T>, props: Record<string, unknown> = {}) {
   const fakes = providePerfilFakes();
-  const page = TestBed.runInInjectionContext(() => new component());
-  Object.assign(page as object, props);
+  const page = withInputs(component, props);
   return { page, ...fakes };
 }
 

@@ -90,7 +90,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
   readonly showCampaign = this.mes === '10' || this.mes === '11';
   private readonly token = signal<Token | null>(null);
-  readonly selectedIndex = signal(0);
+  protected readonly selectedIndex = signal(0);
 
   readonly appPages = signal<MenuEntry[]>([
     { title: 'Escalas', url: '/home/escalas', icon: 'calendar' },

@@ -165,7 +165,7 @@ export class CadastroUsuarioPage {
   readonly cidades = new CidadesPaginadas();
   private login?: PendingRequest;
 
-  readonly documentoValido = computed(() => verificaCpf(this.verificar().cpfcnpj));
+  protected readonly documentoValido = computed(() => verificaCpf(this.verificar().cpfcnpj));
   readonly podeVerificar = computed(
     () =>
       this.verificar().cpfcnpj !== '' &&
@@ -321,7 +321,7 @@ export class CadastroUsuarioPage {
     this.endereco.update((e) => ({ ...e, [nome]: value }));
   }
 
-  salvarInfoEndereco(): void {
+  protected salvarInfoEndereco(): void {
     const { uf, cidade } = this.endereco();
     if (!uf) return this.atencao('Informe um estado (UF)!');
     if (!cidade) return this.atencao('Informe a cidade!');
@@ -332,7 +332,7 @@ export class CadastroUsuarioPage {
     this.telefone.set(valorDe(event));
   }
 
-  salvarInfoTelefone(): void {
+  protected salvarInfoTelefone(): void {
     if (!this.telefone()) return this.atencao('Informe um número de telefone válido!');
     this.ir(5);
   }
@@ -346,7 +346,7 @@ export class CadastroUsuarioPage {
     this.mostrarSenha.update((m) => !m);
   }
 
-  salvarAcesso(): void {
+  protected salvarAcesso(): void {
     if (this.acessoValido()) this.ir(ACEITE);
   }
 

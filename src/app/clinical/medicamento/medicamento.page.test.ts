@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { withInputs } from '../../core/testing/with-inputs';
 import { TranscricaoProduto } from '../transcricao.service';
 import { GENERIC_ERROR, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
 import { MedicamentoPage, SEM_MOTIVO } from './medicamento.page';
@@ -7,10 +7,8 @@ const produto: TranscricaoProduto = { id: 701, produto: { descricao: 'DIPIRONA' 
 
 function opened(hora: string | null = '20:00') {
   const fakes = provideClinicalFakes({ id: '102' });
-  const fixture = TestBed.runInInjectionContext(() => new MedicamentoPage());
-  const page = fixture as MedicamentoPage & Record<string, unknown>;
   // Inputs as the list hands them to the modal.
-  Object.assign(page, { produto, escala: '102', hora });
+  const page = withInputs(MedicamentoPage, { produto, escala: '102', hora });
   page.ngOnInit();
   return { page, ...fakes };
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +19,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
@@ -54,20 +61,23 @@ export class MedicamentoPage implements OnInit {
   private readonly service = inject(TranscricaoService);
   private readonly feedback = inject(FeedbackService);
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
 
-  // Set by the list through the modal's props (Ionic assigns them to the instance).
-  produto!: TranscricaoProduto;
-  escala: Identificador = '';
-  hora: string | null = null;
+  readonly produto = input.required<TranscricaoProduto>();
+  readonly escala = input<Identificador>('');
+  readonly hora = input<string | null>(null);
 
   readonly status = signal(false);
   readonly observacao = signal('');
   /** Date and time fixed when the modal opens. */
   private aberto = momento();
 
-  protected titulo = '';
-  protected detalhes = '';
+  protected readonly titulo = computed(() => titleCase(this.produto().produto?.descricao));
+  protected readonly detalhes = computed(() => {
+    const p = this.produto();
+    return [p.quantidade, p.apresentacao, p.frequencia, p.tempo, p.via]
+      .map((parte) => (parte === null || parte === undefined ? '' : String(parte)))
+      .join(' - ');
+  });
 
   constructor() {
     addIcons({ close, warning });
@@ -75,23 +85,18 @@ export class MedicamentoPage implements OnInit {
 
   ngOnInit(): void {
     this.aberto = momento();
-    const p = this.produto;
-    this.titulo = titleCase(p.produto?.descricao);
-    this.detalhes = [p.quantidade, p.apresentacao, p.frequencia, p.tempo, p.via]
-      .map((parte) => (parte === null || parte === undefined ? '' : String(parte)))
-      .join(' - ');
   }
 
   /** The body of the action, keys in the order the service takes them. */
   acao(): NovaAcaoMedicamento {
     return {
-      transcricao_produto_id: this.produto.id,
+      transcricao_produto_id: this.produto().id,
       prestador_id: '',
       data: this.aberto.data,
-      hora: this.hora || this.aberto.hora,
+      hora: this.hora() || this.aberto.hora,
       observacao: this.observacao(),
       status: this.status(),
-      escala_id: String(this.escala),
+      escala_id: String(this.escala()),
     };
   }
 
@@ -104,19 +109,8 @@ export class MedicamentoPage implements OnInit {
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
       loading: 'Salvando...',
       slot: true,
-      next: () => void this.fecharDepoisDoIndicador(),
+      next: () => void this.dismiss(),
     });
-  }
-
-  /**
-   * Ionic shows the screen behind to assistive technology again only when an overlay closes
-   * alone; closing the modal while the indicator is still leaving would keep the list hidden.
-   */
-  private async fecharDepoisDoIndicador(): Promise<void> {
-    for (let i = 0; i < 40 && (await this.loadings.getTop()); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    }
-    await this.dismiss();
   }
 
   dismiss(): Promise<boolean> {

@@ -165,7 +165,7 @@ export class MonitoramentoPage implements OnInit {
     });
   }
 
-  async visualizarTodosMonitoramentos(): Promise<void> {
+  protected async visualizarTodosMonitoramentos(): Promise<void> {
     const modal = await this.modals.create({
       component: MonitoramentosPage,
       componentProps: { escala_id: this.escalaId },

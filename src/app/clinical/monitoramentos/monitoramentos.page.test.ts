@@ -1,19 +1,19 @@
-import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { withInputs } from '../../core/testing/with-inputs';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
 import { MonitoramentosPage, REFRESH_DELAY_MS } from './monitoramentos.page';
 
 type Historico = MonitoramentosPage | RelatoriosPage;
 
-describe.each<[string, () => Historico, string]>([
-  ['MonitoramentosPage', () => new MonitoramentosPage(), '/monitoramentoescalas/102/list'],
-  ['RelatoriosPage', () => new RelatoriosPage(), '/relatorios/102/list'],
-])('%s', (_name, create, path) => {
+describe.each<[string, Type<Historico>, string]>([
+  ['MonitoramentosPage', MonitoramentosPage, '/monitoramentoescalas/102/list'],
+  ['RelatoriosPage', RelatoriosPage, '/relatorios/102/list'],
+])('%s', (_name, component, path) => {
   function opened() {
     const fakes = provideClinicalFakes({});
-    const page = TestBed.runInInjectionContext<Historico>(create);
     // As the opener hands it over in the modal's props.
-    page.escala_id = '102';
+    const page = withInputs<Historico>(component, { escala_id: '102' });
     page.ngOnInit();
     return { page, ...fakes };
   }

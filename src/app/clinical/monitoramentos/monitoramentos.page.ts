@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,11 +44,8 @@ export class MonitoramentosPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = inject(ModalController);
 
-  /**
-   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
-   * through its route, the screen takes the shift of the route.
-   */
-  escala_id: Identificador = injectEscalaId();
+  /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
+  readonly escala_id = input<Identificador>(injectEscalaId());
   readonly registros = signal<MonitoramentoEscala[]>([]);
   readonly carregando = signal(false);
 
@@ -63,7 +60,7 @@ export class MonitoramentosPage implements OnInit {
   getAllMonitoramentosOfPaciente(): void {
     this.carregando.set(true);
     this.requests.send(
-      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id),
+      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
       {
         envelope: 'none',
         next: (registros) => {

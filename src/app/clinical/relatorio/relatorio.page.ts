@@ -128,7 +128,7 @@ export class RelatorioPage implements OnInit {
     });
   }
 
-  async visualizarTodosRelatorios(): Promise<void> {
+  protected async visualizarTodosRelatorios(): Promise<void> {
     const modal = await this.modals.create({
       component: RelatoriosPage,
       componentProps: { escala_id: this.escalaId },

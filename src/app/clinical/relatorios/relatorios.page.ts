@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,11 +43,8 @@ export class RelatoriosPage implements OnInit {
   private readonly service = inject(RelatorioService);
   private readonly modals = inject(ModalController);
 
-  /**
-   * Set by the opener through the modal's props (Ionic assigns them to the instance); reached
-   * through its route, the screen takes the shift of the route.
-   */
-  escala_id: Identificador = injectEscalaId();
+  /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
+  readonly escala_id = input<Identificador>(injectEscalaId());
   readonly relatorios = signal<Relatorio[]>([]);
   readonly carregando = signal(false);
 
@@ -61,15 +58,18 @@ export class RelatoriosPage implements OnInit {
 
   getAllRelatoriosOfPaciente(): void {
     this.carregando.set(true);
-    this.requests.send((token) => this.service.getAllRelatoriosByEscalaId(token, this.escala_id), {
-      envelope: 'none',
-      next: (relatorios) => {
-        this.relatorios.set(relatorios);
-        this.carregando.set(false);
+    this.requests.send(
+      (token) => this.service.getAllRelatoriosByEscalaId(token, this.escala_id()),
+      {
+        envelope: 'none',
+        next: (relatorios) => {
+          this.relatorios.set(relatorios);
+          this.carregando.set(false);
+        },
+        error: () => this.carregando.set(false),
+        dropped: () => this.carregando.set(false),
       },
-      error: () => this.carregando.set(false),
-      dropped: () => this.carregando.set(false),
-    });
+    );
   }
 
   /** Reloads 2 s after the pull and closes the control then, without waiting for the answer. */

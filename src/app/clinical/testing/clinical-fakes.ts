@@ -7,7 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Token } from '../../core/api';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { EscalaAbertaStore } from '../../shifts/escala-aberta.store';
@@ -55,7 +56,6 @@ export function provideClinicalFakes(
         },
       };
     }),
-    getTop: vi.fn(async () => loadings.find((l) => !l.dismissed)),
   };
   const toasts: { message: string; color?: string }[] = [];
   const toastController = {

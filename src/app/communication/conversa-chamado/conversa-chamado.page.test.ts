@@ -6,12 +6,14 @@ import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload } from '../../core/platform/file-upload';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { KeyboardEvents } from '../../core/platform/keyboard';
 import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
+import { withInputs } from '../../core/testing/with-inputs';
 import { Chamado } from '../chamado';
 import { ChamadosState } from '../chamados-state';
 import { ComunicacaoService } from '../comunicacao.service';
@@ -78,8 +80,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
   service.dataObservable.subscribe((event) => state.aplicar(event));
   const published: unknown[] = [];
   service.dataObservable.subscribe((event) => published.push(event));
-  const page = TestBed.runInInjectionContext(() => new ConversaChamadoPage());
-  page.chamado = chamado;
+  const page = withInputs(ConversaChamadoPage, { chamado });
   const connect = () => {
     service.connect(token);
     sockets.last.open();

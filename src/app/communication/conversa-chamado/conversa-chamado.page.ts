@@ -4,6 +4,7 @@ import {
   DestroyRef,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -94,38 +95,23 @@ export class ConversaChamadoPage {
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageService);
 
-  private readonly registro = signal<Chamado>({
-    id: '',
-    tipo: '',
-    assunto: '',
-    protocolo: '',
-    mensagens: [],
-    nao_vistas: 0,
-    date: '',
-  });
-
   /**
-   * The record held in the list's map, not a copy: the list applies every event to it. Set
-   * through the modal's componentProps.
+   * The record held in the list's map, not a copy: the list applies every event to it, and
+   * `versao` tells the screen when.
    */
-  set chamado(chamado: Chamado) {
-    this.registro.set(chamado);
-  }
-  get chamado(): Chamado {
-    return this.registro();
-  }
+  readonly chamado = input.required<Chamado>();
 
   private readonly content = viewChild(IonContent);
   /** Bumped on every channel event, since the record changes in place. */
   private readonly versao = signal(0);
 
   readonly mensagem = signal('');
-  readonly item_preview = signal<Mensagem | null>(null);
+  protected readonly item_preview = signal<Mensagem | null>(null);
   readonly loading_send_file = signal(false);
 
   protected readonly bolhas = computed<Bolha[]>(() => {
     this.versao();
-    return this.registro().mensagens.map((m) => ({
+    return this.chamado().mensagens.map((m) => ({
       mensagem: m,
       propria: !m.atendente,
       atendente: m.atendente?.nome ?? '',
@@ -136,7 +122,7 @@ export class ConversaChamadoPage {
 
   protected readonly finalizado = computed(() => {
     this.versao();
-    return isTrue(this.registro().finalizado);
+    return isTrue(this.chamado().finalizado);
   });
 
   protected readonly previewUrl = computed(() => mediaUrl(this.item_preview()?.arquivo));
@@ -151,7 +137,7 @@ export class ConversaChamadoPage {
       this.versao.update((n) => n + 1);
       if (
         (event.type === 'message' || event.type === 'video' || event.type === 'image') &&
-        String(idOf(event['chamado'])) === String(this.registro().id)
+        String(idOf(event['chamado'])) === String(this.chamado().id)
       ) {
         this.scrollToBottom();
       }
@@ -181,7 +167,7 @@ export class ConversaChamadoPage {
       void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
       return;
     }
-    const chamado = this.registro();
+    const chamado = this.chamado();
     const uuid = this.service.uuidv4();
     const prestador = chamado.prestador ?? null;
     this.service.publish({
@@ -196,7 +182,7 @@ export class ConversaChamadoPage {
     this.scrollToBottom();
   }
 
-  async selectImage(): Promise<void> {
+  protected async selectImage(): Promise<void> {
     const sheet = await this.sheets.create({
       header: 'Selecione uma opção',
       buttons: [
@@ -248,7 +234,7 @@ export class ConversaChamadoPage {
 
     const arquivo = arquivos[0];
     if (arquivo !== undefined) {
-      const chamado = this.registro();
+      const chamado = this.chamado();
       const uuid = this.service.uuidv4();
       const tipo = file.mimeType.includes('image') ? 'image' : 'video';
       const prestador = chamado.prestador ?? null;
@@ -272,11 +258,11 @@ export class ConversaChamadoPage {
     end();
   }
 
-  visualizar(mensagem: Mensagem): void {
+  protected visualizar(mensagem: Mensagem): void {
     this.item_preview.set(mensagem);
   }
 
-  fecharVisualizacao(): void {
+  protected fecharVisualizacao(): void {
     this.item_preview.set(null);
   }
 

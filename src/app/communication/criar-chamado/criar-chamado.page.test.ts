@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { ComunicacaoService } from '../comunicacao.service';
 import { CriarChamadoPage } from './criar-chamado.page';
 

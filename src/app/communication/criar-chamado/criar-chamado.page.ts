@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,8 +57,7 @@ export class CriarChamadoPage {
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
 
-  /** Set through the modal's componentProps. */
-  empresas: readonly Empresa[] = [];
+  readonly empresas = input<readonly Empresa[]>([]);
 
   protected readonly areas = AREAS;
   readonly area = signal('');

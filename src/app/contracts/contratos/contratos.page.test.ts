@@ -8,7 +8,8 @@ import { FeedbackService } from '../../core/feedback.service';
 import { AndroidPermissionService } from '../../core/platform/android-permissions';
 import { AppPlatform, PlatformName } from '../../core/platform/app-platform';
 import { DocumentFiles } from '../../core/platform/documents';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { SystemNotice } from '../../core/platform/system-notice';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import {

@@ -133,7 +133,7 @@ export class ContratosPage implements OnInit {
     return titleCase(contrato.empresa?.razao);
   }
 
-  setMyStyles(status: unknown): StatusCor {
+  protected setMyStyles(status: unknown): StatusCor {
     return corDoStatus(status);
   }
 

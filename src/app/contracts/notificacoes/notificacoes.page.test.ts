@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { OnesignalService } from '../../core/onesignal.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { NotificacoesPage } from './notificacoes.page';
 

@@ -84,6 +84,3 @@ export class SecureKeyValueStore extends KeyValueStore {
     return this.ready;
   }
 }
-
-// Kept for the tests that still import it from here; new tests take it from core/testing.
-export { MemoryKeyValueStore } from '../testing/memory-key-value-store';

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { ConselhosService } from '../conselhos.service';
@@ -39,7 +39,7 @@ export class ConselhoPage implements OnInit {
   protected readonly editor = injectEditor();
   private readonly conselhosService = inject(ConselhosService);
 
-  @Input() conselho: Conselho = { instituicao: '', numero: '', uf: '' };
+  readonly conselho = input<Conselho>({ instituicao: '', numero: '', uf: '' });
 
   protected readonly instituicoes = INSTITUICOES;
   protected readonly estados = ESTADOS;
@@ -47,10 +47,10 @@ export class ConselhoPage implements OnInit {
   readonly podeSalvar = computed(
     () => preenchido(this.entrada().instituicao) && preenchido(this.entrada().numero),
   );
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
 
   ngOnInit(): void {
-    this.entrada.set({ ...this.conselho });
+    this.entrada.set({ ...this.conselho() });
   }
 
   protected campo(nome: 'instituicao' | 'numero' | 'uf', event: Event): void {

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -37,11 +37,11 @@ export class DadosbancarioPage implements OnInit {
   private readonly modals = inject(ModalController);
 
   /** The profile's "+" hands nothing: a new, empty entry. */
-  @Input() dadoBancario: DadoBancario | null = null;
+  readonly dadoBancario = input<DadoBancario | null>(null);
 
   readonly bancos = signal<readonly Banco[]>([]);
   readonly entrada = signal<DadoBancario>(vazio());
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(() => {
     const d = this.entrada();
     return (
@@ -54,10 +54,11 @@ export class DadosbancarioPage implements OnInit {
   });
 
   ngOnInit(): void {
-    if (this.dadoBancario) {
+    const dado = this.dadoBancario();
+    if (dado) {
       this.entrada.set({
-        ...this.dadoBancario,
-        cpfcnpj: mascarar(this.dadoBancario.cpfcnpj, CPF_CNPJ),
+        ...dado,
+        cpfcnpj: mascarar(dado.cpfcnpj, CPF_CNPJ),
       });
     }
     this.editor.requests.send((token) => this.dadosbancariosService.getBancos(token), {

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -32,7 +32,7 @@ export class EmailPage implements OnInit {
   protected readonly editor = injectEditor();
   private readonly pessoaEmailService = inject(PessoaEmailService);
 
-  @Input() pessoa: Pessoa | null = null;
+  readonly pessoa = input<Pessoa | null>(null);
 
   protected readonly tipos = TIPOS_CONTATO;
   readonly email = signal<NovoEmail>({

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
@@ -83,12 +83,12 @@ export class EnderecoPage implements OnInit {
   private readonly enderecosService = inject(EnderecosService);
 
   /** The entry of "Editar", or the new address of "+". */
-  @Input() endereco: PessoaEndereco = novoEndereco();
+  readonly endereco = input<PessoaEndereco>(novoEndereco());
 
   protected readonly estados = ESTADOS_ENDERECO;
   readonly cidades = signal<readonly Cidade[]>([]);
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
-  readonly existente = computed(() => temId(this.entrada().id));
+  protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(
     () => preenchido(this.entrada().cidade?.uf) && preenchido(this.entrada().cidade?.id),
   );
@@ -98,7 +98,7 @@ export class EnderecoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const dado = this.endereco;
+    const dado = this.endereco();
     const cidade = dado.cidade ?? { id: '', uf: '', nome: '' };
     this.entrada.set({
       ...dado,

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { EDITOR_IMPORTS } from '../editor-imports';
@@ -25,13 +25,13 @@ export class EspecialidadePage implements OnInit {
   private readonly especialidadeService = inject(EspecialidadeService);
 
   /** The entry of "Editar", or an empty one for "+". */
-  @Input() especialidade: Especialidade = { descricao: '' };
+  readonly especialidade = input<Especialidade>({ descricao: '' });
 
   readonly entrada = signal<Especialidade>({ descricao: '' });
   readonly podeSalvar = computed(() => preenchido(this.entrada().descricao));
 
   ngOnInit(): void {
-    this.entrada.set({ ...this.especialidade });
+    this.entrada.set({ ...this.especialidade() });
   }
 
   protected descricao(event: Event): void {

@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { Token } from '../../core/api';
@@ -27,10 +27,10 @@ export class FormacaoPage implements OnInit {
   private readonly formacoesService = inject(FormacoesService);
   private readonly prestadorFormacaoService = inject(PrestadorFormacaoService);
 
-  @Input() pessoa: Pessoa | null = null;
+  readonly pessoa = input<Pessoa | null>(null);
 
   readonly formacoes = signal<readonly Formacao[]>([]);
-  readonly formacaoId = signal('');
+  protected readonly formacaoId = signal('');
   readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
   /** Read once when the editor opens and used for the save. */
   private token: Token | null = null;
@@ -51,7 +51,10 @@ export class FormacaoPage implements OnInit {
 
   salvar(): void {
     if (!this.podeSalvar()) return;
-    const body = { prestador_id: this.pessoa?.prestador?.id ?? '', formacao_id: this.formacaoId() };
+    const body = {
+      prestador_id: this.pessoa()?.prestador?.id ?? '',
+      formacao_id: this.formacaoId(),
+    };
     this.editor.salvar((token) =>
       this.prestadorFormacaoService.newPrestadorFormacao(this.token ?? token, body),
     );

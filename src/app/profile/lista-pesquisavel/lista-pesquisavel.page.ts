@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,23 +45,22 @@ import { FonteLista } from './fonte';
 export class ListaPesquisavelPage<T = unknown> {
   private readonly modals = inject(ModalController);
 
-  // Set through the modal's componentProps.
-  @Input() titulo = '';
-  @Input() vazio = '';
-  @Input() fonte!: FonteLista<T>;
+  readonly titulo = input('');
+  readonly vazio = input('');
+  readonly fonte = input.required<FonteLista<T>>();
 
   constructor() {
     addIcons({ close });
   }
 
   protected pesquisar(event: Event): void {
-    this.fonte.pesquisar(
+    this.fonte().pesquisar(
       String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
     );
   }
 
   protected async mais(event: Event): Promise<void> {
-    await this.fonte.mais();
+    await this.fonte().mais();
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 

@@ -1,6 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../core/settings';
+import { withInputs } from '../../core/testing/with-inputs';
+import { EmailPage } from '../email/email.page';
+import { FormacaoPage } from '../formacao/formacao.page';
+import { PessoaPage } from '../pessoa/pessoa.page';
 import { TelefonePage } from '../telefone/telefone.page';
 import { pessoa, providePerfilFakes, settle } from '../testing/perfil-fakes';
 import { PerfilPage, Tipo } from './perfil.page';
@@ -118,5 +123,28 @@ describe('PerfilPage', () => {
     await settle();
     expect(page.pessoa()!.nome).toBe('ANA P.');
     expect(loadings).toHaveLength(1);
+  });
+
+  it.each<[string, (page: PerfilPage) => void]>([
+    ['personal data', (page) => page.openModal(PessoaPage)],
+    ['phone', (page) => page.openModal(TelefonePage)],
+    ['e-mail', (page) => page.openModal(EmailPage)],
+    ['formation', (page) => page.openModal(FormacaoPage)],
+    ['new council', (page) => page.openModalConselho()],
+    ['council of "Editar"', (page) => page.openModalConselho(pessoa().conselhos![0])],
+    ['new address', (page) => page.openModalEndereco()],
+    ['new specialty', (page) => page.openModalEspecialidade()],
+    ['bank account', (page) => page.openModalDadoBancario()],
+  ])('the %s editor takes every prop it is opened with as an input', async (_case, open) => {
+    const { page, modals } = await opened();
+    open(page);
+    await settle();
+    const [options] = modals.create.mock.lastCall as unknown as [
+      { component: Type<unknown>; componentProps: Record<string, unknown> },
+    ];
+    const editor = withInputs(options.component, options.componentProps) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(options.componentProps)) {
+      expect((editor[name] as () => unknown)()).toBe(value);
+    }
   });
 });

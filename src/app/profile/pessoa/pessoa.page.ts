@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { isValidCpf } from '../documentos';
@@ -30,7 +30,7 @@ export class PessoaPage implements OnInit {
   private readonly pessoasService = inject(PessoasService);
 
   /** The shown record; every field of it goes back, shown here or not. */
-  @Input() pessoa: Pessoa | null = null;
+  readonly pessoa = input<Pessoa | null>(null);
 
   protected readonly faixas = FAIXAS_ETARIAS;
   protected readonly sexos = ['Feminino', 'Masculino'];
@@ -48,7 +48,8 @@ export class PessoaPage implements OnInit {
   });
 
   ngOnInit(): void {
-    if (this.pessoa) this.dados.set(structuredClone(this.pessoa));
+    const pessoa = this.pessoa();
+    if (pessoa) this.dados.set(structuredClone(pessoa));
   }
 
   protected campo(nome: CampoPessoa, event: Event): void {

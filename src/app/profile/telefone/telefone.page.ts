@@ -1,10 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -26,7 +26,7 @@ export class TelefonePage implements OnInit {
   private readonly pessoaTelefoneService = inject(PessoaTelefoneService);
 
   /** The shown record, handed in by the profile. */
-  @Input() pessoa: Pessoa | null = null;
+  readonly pessoa = input<Pessoa | null>(null);
 
   protected readonly tipos = TIPOS_CONTATO;
   readonly telefone = signal<NovoTelefone>({

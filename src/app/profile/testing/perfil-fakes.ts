@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Pessoa } from '../pessoa.model';
 
 export const token: Token = {
@@ -103,7 +103,6 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
       { provide: FeedbackService, useValue: feedback },
       { provide: ActionResponseService, useValue: actions },
       { provide: ModalController, useValue: modals },
-      { provide: LoadingController, useValue: { getTop: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateBack: vi.fn() } },
     ],
   });

@@ -1,11 +1,8 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
 export type QualDocumento = 1 | 2;
-
-/** Which document the legal modal shows. */
-export const DOCUMENTO_ABERTO = new InjectionToken<QualDocumento>('DOCUMENTO_ABERTO');
 
 /**
  * The screen's way to open a legal document as a modal named by its title. Call in an
@@ -14,15 +11,11 @@ export const DOCUMENTO_ABERTO = new InjectionToken<QualDocumento>('DOCUMENTO_ABE
  */
 export function injectAbrirDocumentoLegal(): (documento: QualDocumento) => Promise<void> {
   const modals = inject(ModalController);
-  const injector = inject(Injector);
   return async (documento) => {
     const { DOCUMENTOS, DocumentoModalPage } = await import('./documento-modal.page');
     const modal = await modals.create({
       component: DocumentoModalPage,
-      injector: Injector.create({
-        providers: [{ provide: DOCUMENTO_ABERTO, useValue: documento }],
-        parent: injector,
-      }),
+      componentProps: { documento },
       htmlAttributes: { 'aria-label': DOCUMENTOS[documento].titulo },
     });
     await modal.present();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive'
 import { DocumentoLegal } from '../content/documento-legal';
 import { POLITICA_PRIVACIDADE } from '../content/politica-privacidade';
 import { TERMOS_USO } from '../content/termos-uso';
-import { DOCUMENTO_ABERTO, QualDocumento } from './abrir-documento-legal';
+import { QualDocumento } from './abrir-documento-legal';
 import { DocumentoLegalComponent } from './documento-legal.component';
 
 export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: DocumentoLegal }> = {
@@ -42,7 +42,8 @@ export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: Docu
 export class DocumentoModalPage {
   private readonly modals = inject(ModalController);
 
-  protected readonly conteudo = DOCUMENTOS[inject(DOCUMENTO_ABERTO)];
+  readonly documento = input.required<QualDocumento>();
+  protected readonly conteudo = computed(() => DOCUMENTOS[this.documento()]);
 
   constructor() {
     addIcons({ close });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DOCUMENTO_ABERTO, QualDocumento } from './abrir-documento-legal';
+import { QualDocumento } from './abrir-documento-legal';
 import { DocumentoModalPage } from './documento-modal.page';
 
 const modais: { qual: QualDocumento; titulo: string; documento: string }[] = [
@@ -21,15 +21,13 @@ describe.each(modais)('$titulo modal', ({ qual, titulo, documento }) => {
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [DocumentoModalPage],
-      providers: [
-        { provide: ModalController, useValue: modals },
-        { provide: DOCUMENTO_ABERTO, useValue: qual },
-      ],
+      providers: [{ provide: ModalController, useValue: modals }],
     });
   });
 
   it('shows its own document under its title', async () => {
     const fixture = TestBed.createComponent(DocumentoModalPage);
+    fixture.componentRef.setInput('documento', qual);
     await fixture.whenStable();
     const tela = fixture.nativeElement as HTMLElement;
 
@@ -39,6 +37,7 @@ describe.each(modais)('$titulo modal', ({ qual, titulo, documento }) => {
 
   it('closes the modal from the "Fechar" button at the end of the toolbar', async () => {
     const fixture = TestBed.createComponent(DocumentoModalPage);
+    fixture.componentRef.setInput('documento', qual);
     await fixture.whenStable();
     // ion-button hands its aria-label to the native button inside its shadow root.
     const nativo = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')]

@@ -2,14 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
-import { Injector } from '@angular/core';
-import { DOCUMENTO_ABERTO } from '../documentos/abrir-documento-legal';
 import { DocumentoModalPage } from '../documentos/documento-modal.page';
 import { SobrePage } from './sobre.page';
 
 function setup() {
   const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async (_options: { injector: Injector }) => modal) };
+  const modals = { create: vi.fn(async (_options: object) => modal) };
   TestBed.configureTestingModule({
     imports: [SobrePage],
     providers: [provideRouter([]), { provide: ModalController, useValue: modals }],
@@ -27,10 +25,9 @@ describe('SobrePage', () => {
     await page.openModal(documento);
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: DocumentoModalPage,
-      injector: expect.anything(),
+      componentProps: { documento },
       htmlAttributes: { 'aria-label': nome },
     });
-    expect(modals.create.mock.calls[0]![0].injector.get(DOCUMENTO_ABERTO)).toBe(documento);
     expect(modal.present).toHaveBeenCalledOnce();
   });
 

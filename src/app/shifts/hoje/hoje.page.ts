@@ -59,7 +59,7 @@ export class HojePage implements OnInit {
   }
 
   /** Closed shifts open too; only the month list refuses them. */
-  presentEscala(escala: Escala): void {
+  protected presentEscala(escala: Escala): void {
     void this.nav.navigateForward(['/escala', escala.id]);
   }
 }

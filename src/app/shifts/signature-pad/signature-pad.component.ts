@@ -61,7 +61,7 @@ export class SignaturePadComponent implements AfterViewInit, OnDestroy {
     return !this.pad || this.pad.toData().length === 0;
   }
 
-  undo(): void {
+  protected undo(): void {
     if (!this.pad) return;
     const strokes = this.pad.toData();
     if (strokes.length === 0) return;
