@@ -3,7 +3,6 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { preloadSignedInStart, routes } from './app.routes';
-import { provideOverlayAriaRepair } from './core/overlay-aria';
 import { providePlatform } from './core/platform/provide-platform';
 import { PRELOAD_SIGNED_IN } from './core/preload';
 
@@ -14,7 +13,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withRouterConfig({ paramsInheritanceStrategy: 'always' })),
     provideHttpClient(),
     providePlatform(),
-    provideOverlayAriaRepair(),
     { provide: PRELOAD_SIGNED_IN, useValue: preloadSignedInStart },
   ],
 };
