@@ -54,7 +54,7 @@ async function openTile(page: Page, name: string, screen: string): Promise<Locat
 }
 
 async function back(page: Page, screen: Locator): Promise<void> {
-  await screen.locator('ion-back-button').click();
+  await screen.getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(escala(page).locator('h2')).toHaveText(MARIA);
   await expect(screen).toHaveCount(0);
 }
@@ -229,7 +229,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
 
   // Back on today's list, reloaded from the sandbox: the shift is finished.
   const reload = page.waitForResponse((r) => r.url().includes('/escalas/listEscalasHoje'));
-  await escala(page).locator('ion-back-button').click();
+  await escala(page).getByRole('button', { name: 'Voltar', exact: true }).click();
   await reload;
   await expect(item(page)).toContainText('Finalizado');
 
@@ -277,9 +277,12 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
   await conversa.getByRole('button', { name: 'Voltar' }).click();
   await expect(conversa).toHaveCount(0);
   // Back through the communication hub to today's list.
-  await page.locator('app-chamados ion-back-button').click();
+  await page.locator('app-chamados').getByRole('button', { name: 'Voltar', exact: true }).click();
   await expect(page).toHaveURL(/\/comunicacao$/);
-  await page.locator('app-comunicacao ion-back-button').click();
+  await page
+    .locator('app-comunicacao')
+    .getByRole('button', { name: 'Voltar', exact: true })
+    .click();
   await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
 
   // Sign out: the service hears it and the phone keeps nothing.
