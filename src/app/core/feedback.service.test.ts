@@ -48,9 +48,14 @@ describe('FeedbackService', () => {
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
     feedback.showLoading('Aguarde...');
-    await Promise.resolve();
-    expect(loadings.create).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
+    await vi.waitFor(() =>
+      expect(loadings.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Aguarde...',
+          translucent: true,
+          backdropDismiss: true,
+        }),
+      ),
     );
   });
 
