@@ -8,6 +8,7 @@
 //   --runs N      cold starts per side      --skip-build   reuse dist/bench-app and dist/bench-blank
 //   --shots DIR   a screenshot of each load at the moment counted as ready, to check the probes
 //   --waterfall   the scripts, styles and calls of each kind's first load, to find the causes
+//   --only LIST   only these sections (start, chat, month, cities, heap), to tune one figure
 /* global URL, setTimeout, clearTimeout, structuredClone -- Node's. */
 /* global window, document, localStorage, XMLHttpRequest, performance, PerformanceObserver,
    MessageChannel, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
@@ -27,8 +28,12 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     shots: { type: 'string' },
     waterfall: { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
+// `--only start,chat,month,cities,heap` (bundle is always measured): one figure while tuning it.
+const ONLY = args.only ? new Set(args.only.split(',')) : undefined;
+const wanted = (name) => !ONLY || ONLY.has(name);
 const QUICK = args.quick;
 const RUNS = Number(args.runs ?? (QUICK ? 1 : 9));
 const MONTH_RUNS = QUICK ? 1 : Math.max(7, Math.min(RUNS, 9));
@@ -970,13 +975,14 @@ async function main() {
   });
   try {
     const env = { browser, server, ports };
-    await section('Cold start', startSection, env);
-    await section(FRAMES_LABEL, framesSection);
-    env.fixtures = ticketScreenBuilt() ? chatFixtures() : undefined;
-    await section(DRAWN_LABEL, burstSection, env);
-    await section('Month list', monthSection, env);
-    await section(CITIES_LABEL, citiesSection, env);
-    await section(HEAP_LABEL, heapSection, env);
+    if (wanted('start')) await section('Cold start', startSection, env);
+    if (wanted('chat')) await section(FRAMES_LABEL, framesSection);
+    if (wanted('chat') || wanted('heap'))
+      env.fixtures = ticketScreenBuilt() ? chatFixtures() : undefined;
+    if (wanted('chat')) await section(DRAWN_LABEL, burstSection, env);
+    if (wanted('month')) await section('Month list', monthSection, env);
+    if (wanted('cities')) await section(CITIES_LABEL, citiesSection, env);
+    if (wanted('heap')) await section(HEAP_LABEL, heapSection, env);
   } finally {
     await browser.close();
     await server.close();

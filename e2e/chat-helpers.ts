@@ -27,6 +27,24 @@ export function attendant(sandbox: SandboxClient) {
         type: 'image',
         arquivo,
       }),
+    /** A stored picture or video of the support side, as its page uploads one. */
+    upload: async (name: string, mimeType: string, bytes: Buffer) => {
+      const form = new FormData();
+      form.append('arquivo', new Blob([new Uint8Array(bytes)], { type: mimeType }), name);
+      const response = await fetch(`${sandbox.url}/__atendente/arquivos`, {
+        method: 'POST',
+        body: form,
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`upload answered ${response.status}: ${text}`);
+      return (JSON.parse(text) as { arquivos: string[] }).arquivos[0]!;
+    },
+    /** A video stored with `upload`. */
+    sendVideo: (chamadoId: number, arquivo: string) =>
+      post<{ entregue: number }>(sandbox, `/chamados/${chamadoId}/mensagens`, {
+        type: 'video',
+        arquivo,
+      }),
     read: (chamadoId: number) =>
       post<{ uuid: string | null; entregue: number }>(sandbox, `/chamados/${chamadoId}/ler`),
     close: (chamadoId: number) =>

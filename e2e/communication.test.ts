@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
 import type { ChamadoRecord } from '../sandbox/src/communication-store';
@@ -10,6 +12,8 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR42mNkaGCgCjAyUEmDUaNGjRo1atQoAFZ/AnGo3ovdAAAAAElFTkSuQmCC',
   'base64',
 );
+
+const CLIP = readFileSync(join(__dirname, 'fixtures-files', 'clip.webm'));
 
 const rows = (page: Page) => page.locator('app-chamados ion-item');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
@@ -32,6 +36,21 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page.locator('ion-alert').getByRole('radio', { name: option }).click();
   await tapAlertButton(page, 'OK');
 }
+
+/** Opens the attachment sheet and picks `file` from the library. */
+async function attach(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Carregar da biblioteca' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Whether the browser read the video's header, that is the served file plays. */
+const playable = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => v.readyState >= HTMLMediaElement.HAVE_METADATA);
 
 async function messageBubbles(page: Page) {
   return conversa(page).locator('.bolha');
@@ -182,6 +201,139 @@ test.describe('communication', () => {
     await attendant(sandbox).close(2);
     await expect(conversa(page).getByText('Este chamado foi finalizado')).toBeVisible();
     await expect(inputByPlaceholder(page, 'Mensagem que deseja enviar')).toHaveCount(0);
+  });
+
+  test('a video of the attendant plays inline, and a video attached from a file reaches the attendant', async ({
+    page,
+    sandbox,
+  }) => {
+    const chat = attendant(sandbox);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    const videos = conversa(page).locator('video');
+    await expect(videos).toHaveCount(0);
+
+    const suporte = await chat.upload('orientacao.webm', 'video/webm', CLIP);
+    await chat.sendVideo(2, suporte);
+    const recebido = conversa(page).locator('.bolha.suporte').last();
+    await expect(recebido.locator('.atendente')).toHaveText('Equipe de Suporte');
+    const video = recebido.locator('video');
+    await expect(video).toHaveAttribute('src', new RegExp(`/storage/${suporte}$`));
+    await expect(video).toHaveAttribute('controls', '');
+    await expect.poll(() => playable(video)).toBe(true);
+    await expect(recebido.locator('ion-icon.play')).toHaveCount(1);
+    // Seen at once, since the conversation is open.
+    await expect
+      .poll(async () =>
+        (await sandbox.records('chat-frames')).filter(
+          (f) => f.direction === 'in' && f.type === 'msg_receive',
+        ),
+      )
+      .toContainEqual(
+        expect.objectContaining({ body: expect.objectContaining({ chamado_id: 2 }) }),
+      );
+    await expectAccessible(page, 'conversa com vídeo');
+
+    await attach(page, { name: 'curativo.webm', mimeType: 'video/webm', buffer: CLIP });
+    const proprio = conversa(page).locator('.bolha.propria').last().locator('video');
+    await expect(proprio).toHaveCount(1);
+    await expect(
+      conversa(page).locator('.bolha.propria').last().getByLabel('Entregue'),
+    ).toHaveCount(1);
+    const arquivo = (await sandbox.records('chat-arquivos')).at(-1)!;
+    expect(arquivo).toMatchObject({
+      file_name: 'curativo.webm',
+      mime_type: 'video/webm',
+      size: CLIP.length,
+    });
+    const frame = (await sandbox.records('chat-frames')).find(
+      (f) => f.direction === 'in' && f.type === 'video_atendente',
+    );
+    expect(frame?.body).toEqual({
+      type: 'video_atendente',
+      arquivo: arquivo.path,
+      chamado_id: 2,
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      prestador: expect.objectContaining({ nome: expect.any(String) }),
+    });
+    const saved = (await sandbox.records('chamados')).find((c) => c.id === 2)!.mensagens.at(-1);
+    expect(saved).toMatchObject({ type: 'video', arquivo: arquivo.path, atendente: null });
+    await expect(proprio).toHaveAttribute('src', new RegExp(`/storage/${arquivo.path}$`));
+    await expect.poll(() => playable(proprio)).toBe(true);
+    // A video plays where it is; only pictures open the viewer.
+    await expect(conversa(page).getByRole('button', { name: 'Ver imagem' })).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a failed upload alerts with the failure, sends nothing and leaves the conversation usable', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500.*\/api\/enviararquivos/);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    const cases: Array<{
+      answer: { status: number; body: string };
+      alert: { header: string; message: RegExp } | null;
+    }> = [
+      {
+        answer: { status: 500, body: '{"message":"Falha no disco"}' },
+        alert: {
+          header: 'error',
+          message: /^\{"status":500,"body":"\{\\"message\\":\\"Falha no disco\\"\}".*\}$/,
+        },
+      },
+      {
+        answer: { status: 200, body: '<html>erro</html>' },
+        alert: { header: 'error', message: /^\{"name":"SyntaxError","message":".+"\}$/ },
+      },
+      // An answer without stored paths only ends the attempt.
+      { answer: { status: 200, body: '{"arquivos":[]}' }, alert: null },
+    ];
+    const bubbles = await messageBubbles(page);
+    const before = await bubbles.count();
+    for (const { answer, alert } of cases) {
+      await page.route('**/api/enviararquivos', (route) =>
+        route.fulfill({
+          status: answer.status,
+          contentType: 'application/json',
+          body: answer.body,
+        }),
+      );
+      await attach(page, { name: 'curativo.webm', mimeType: 'video/webm', buffer: CLIP });
+      if (alert) {
+        const shown = await alertText(page);
+        expect(shown.header).toBe(alert.header);
+        expect(shown.message).toMatch(alert.message);
+        await expectAccessible(page, `falha no envio ${answer.status}`);
+        await tapAlertButton(page, 'Dismiss');
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(
+        conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }),
+      ).toBeVisible();
+      await page.unroute('**/api/enviararquivos');
+    }
+    await expect(bubbles).toHaveCount(before);
+    const announced = (await sandbox.records('chat-frames')).filter(
+      (f) => f.direction === 'in' && /_atendente$/.test(String(f.type)),
+    );
+    expect(announced).toEqual([]);
+
+    // The sheet's "Cancel" does nothing; text still goes, and the next attachment too.
+    await conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Segue por texto');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(conversa(page).getByLabel('Entregue')).toHaveCount(1);
+    await attach(page, { name: 'ferida.png', mimeType: 'image/png', buffer: PNG });
+    await expect(conversa(page).getByLabel('Entregue')).toHaveCount(2);
+    await expect(bubbles).toHaveCount(before + 2);
   });
 
   test('a stopped socket shows one "Conectando..." and the connection comes back', async ({

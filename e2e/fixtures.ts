@@ -111,7 +111,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   // Judged when the test ends, so an allowance made after the error still counts.
-  page: async ({ page, consoleErrorAllowance }, use) => {
+  page: async ({ page, consoleErrorAllowance, sandbox }, use) => {
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
@@ -131,8 +131,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     if (unexpected.length > 0) {
       throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);
     }
+    const leaks = await errorLogLeaks(sandbox);
+    if (leaks.length > 0) {
+      throw new Error(`An error log carried a secret or personal data:\n${leaks.join('\n')}`);
+    }
   },
 });
+
+// Keys an error log must never carry, and every token the sandbox issued in the test.
+const PRIVATE_KEYS =
+  /"(access_token|authorization|password|newpassword|senha|cpfcnpj|cpf|email)"\s*:/i;
+
+/** What the error logs of the test gave away, whatever failure path the test took. */
+async function errorLogLeaks(sandbox: SandboxClient): Promise<string[]> {
+  const logs = (await sandbox.records('mail-logs')) as Array<{ raw: string }>;
+  if (logs.length === 0) return [];
+  const tokens = ((await sandbox.records('tokens')) as Array<{ token: string }>).map(
+    (t) => t.token,
+  );
+  return logs
+    .filter(({ raw }) => PRIVATE_KEYS.test(raw) || tokens.some((token) => raw.includes(token)))
+    .map(({ raw }) => raw.slice(0, 300));
+}
 
 /**
  * The text field with this placeholder. ion-input repeats the placeholder on its host element,

@@ -22,6 +22,11 @@ const NO_CONNECTION = {
     'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!',
 };
 
+const EXPIRED = {
+  header: 'Esta sessão expirou!',
+  message: 'Você será redirecionado para a tela de login!',
+};
+
 const hoje = (page: Page) => page.locator('app-hoje');
 const mes = (page: Page) => page.locator('app-mes');
 const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
@@ -181,21 +186,54 @@ test.describe('sign-out', () => {
     await responsavel.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
 
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await alertText(page)).toEqual(NO_CONNECTION);
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expect(page.locator('ion-modal, ion-action-sheet, ion-popover, ion-loading')).toHaveCount(
-      0,
-    );
-    await closeAlert(page);
-    await expect(
-      page.locator('ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-alert'),
-    ).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-    expect(await stored(page, 'token')).toBeNull();
-    expect(await sandbox.records('mail-logs')).toEqual([]);
+    await expectOnlyWhyOverLogin(page, sandbox, NO_CONNECTION);
+  });
+
+  test('an expired sign-in on "Salvar" of the professional signature leaves only its alert over the login screen', async ({
+    page,
+    context,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 401.*assinaturacheckout/);
+    await context.setGeolocation({ latitude: -23.60325, longitude: -46.663417 });
+    await context.grantPermissions(['geolocation']);
+    await signIn(page);
+    await item(hoje(page), 'José Carlos De Almeida').click();
+    await page
+      .locator('app-escala')
+      .getByRole('button', { name: 'Check-out', exact: true })
+      .click();
+    const profissional = page.locator('app-assinaturaprofissional');
+    await sign(profissional, page);
+    await sandbox.revokeTokens();
+    await profissional.getByRole('button', { name: 'Salvar' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await expectOnlyWhyOverLogin(page, sandbox, EXPIRED);
+    expect(await sandbox.records('pontos')).toEqual([]);
   });
 });
+
+/** On the login screen, only the alert saying why stands; it closes to nothing on top. */
+async function expectOnlyWhyOverLogin(
+  page: Page,
+  sandbox: SandboxClient,
+  why: { header: string; message: string },
+) {
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await alertText(page)).toEqual(why);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(page.locator('ion-modal, ion-action-sheet, ion-popover, ion-loading')).toHaveCount(
+    0,
+  );
+  await closeAlert(page);
+  await expect(
+    page.locator('ion-modal, ion-action-sheet, ion-popover, ion-loading, ion-alert'),
+  ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  expect(await stored(page, 'token')).toBeNull();
+  expect(await sandbox.records('mail-logs')).toEqual([]);
+}
 
 /** Draws one stroke across the signature canvas with the mouse. */
 async function sign(modal: Locator, page: Page) {

@@ -192,6 +192,136 @@ test.describe('profile', () => {
     ]);
   });
 
+  test('edits the personal data and sees the whole record saved and shown', async ({
+    page,
+    sandbox,
+  }) => {
+    const perfil = await openProfile(page);
+    await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+    const editor = page.locator('app-pessoa');
+    await expect(editor.locator('ion-title', { hasText: 'Dados Pessoais' })).toBeVisible();
+    const save = editor.getByRole('button', { name: 'Atualizar Dados' });
+    const inputs = editor.locator('ion-input input');
+    await inputs.nth(0).fill('Ana Paula Lima Prado');
+    // The date picker answers "yyyy-MM-dd".
+    await editor.locator('input[type="date"]').fill('1990-05-20');
+    const cpf = inputs.nth(2);
+    for (const [typed, shown] of [
+      ['529982247-25', ' Inválido!'],
+      ['529.982.247-24', ' Inválido!'],
+      ['52998224725', ' Válido!'],
+      ['529.982.247-25', ' Válido!'],
+    ] as const) {
+      await cpf.fill(typed);
+      await expect(editor.locator('app-validade')).toHaveText(shown, { useInnerText: true });
+      await expect(save).toBeEnabled({ enabled: shown === ' Válido!' });
+    }
+    await choose(page, editor.locator('ion-select').nth(0), 'Masculino');
+    await expectAccessible(page, 'pessoa');
+    await save.click();
+    await expect(page.locator('ion-toast')).toContainText('Dados atualizados com sucesso!');
+    await expect(editor).toHaveCount(0);
+
+    // The profile reads the record again and shows what the server kept.
+    await expect(perfil.getByText('Ana Paula Lima Prado')).toBeVisible();
+    await expect(perfil.getByText('20/05/1990')).toBeVisible();
+    await expect(perfil.getByText('529.982.247-25', { exact: true })).toBeVisible();
+    await expect(perfil.locator('ion-card').first()).toContainText('Masculino');
+    const put = sent(
+      await sandbox.records('requests'),
+      'PUT',
+      /\/pessoas\/atualizaDadosPessoais\//,
+    );
+    expect(put.map((r) => r.path)).toEqual([
+      `/api/app/v3_1_6/pessoas/atualizaDadosPessoais/${demoProfessional.pessoaId}`,
+    ]);
+    // The whole record goes back, the parts the editor does not show included.
+    expect(put[0]!.body).toMatchObject({
+      id: demoProfessional.pessoaId,
+      nome: 'Ana Paula Lima Prado',
+      nascimento: '1990-05-20',
+      cpfcnpj: '529.982.247-25',
+      prestador: { sexo: 'Masculino' },
+      emails: [expect.objectContaining({ email: demoProfessional.email })],
+      telefones: expect.arrayContaining([expect.anything()]),
+    });
+  });
+
+  test('adds a specialty and a council, edits the council and deletes the specialty', async ({
+    page,
+    sandbox,
+  }) => {
+    await openProfile(page);
+    const especialidades = card(page, 'Especialidades');
+    const before = await especialidades.locator('ion-item-sliding').count();
+    await especialidades.getByRole('button', { name: 'Adicionar especialidade' }).click();
+    const especialidade = page.locator('app-especialidade');
+    await expect(especialidade.locator('ion-title', { hasText: 'Especialidade' })).toBeVisible();
+    const salvar = especialidade.getByRole('button', { name: 'Salvar', exact: true });
+    await expect(salvar).toBeDisabled();
+    await especialidade.locator('ion-input input').fill('Feridas crônicas');
+    await expectAccessible(page, 'especialidade');
+    await salvar.click();
+    await expect(page.locator('ion-toast')).toContainText('Especialidade salva com sucesso!');
+    await expect(especialidade).toHaveCount(0);
+    const nova = especialidades.locator('ion-item-sliding').filter({ hasText: 'Feridas crônicas' });
+    await expect(nova).toBeVisible();
+
+    const conselhos = card(page, 'Conselhos');
+    await conselhos.getByRole('button', { name: 'Adicionar conselho' }).click();
+    const conselho = page.locator('app-conselho');
+    await expect(conselho.locator('ion-title', { hasText: 'Conselho' })).toBeVisible();
+    const salvarConselho = conselho.getByRole('button', { name: 'Salvar Conselho' });
+    await choose(page, conselho.locator('ion-select').nth(0), 'CRP');
+    // A number is needed; the state is not.
+    await expect(salvarConselho).toBeDisabled();
+    await conselho.locator('ion-input input').fill('98765');
+    await expect(salvarConselho).toBeEnabled();
+    await choose(page, conselho.locator('ion-select').nth(1), 'MG');
+    await expectAccessible(page, 'conselho');
+    await salvarConselho.click();
+    await expect(conselho).toHaveCount(0);
+    const row = conselhos.locator('ion-item-sliding').filter({ hasText: 'CRP - 98765' });
+    await expect(row).toBeVisible();
+    const posted = sent(await sandbox.records('requests'), 'POST', /\/conselhos$/);
+    expect(posted.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        instituicao: 'CRP',
+        numero: '98765',
+        uf: 'MG',
+        pessoa_id: demoProfessional.pessoaId,
+        ativo: 1,
+      }),
+    ]);
+
+    await slide(row);
+    await row.getByRole('button', { name: 'Editar' }).click();
+    await expect(conselho.getByRole('button', { name: 'Atualizar Conselho' })).toBeVisible();
+    await conselho.locator('ion-input input').fill('98766');
+    await conselho.getByRole('button', { name: 'Atualizar Conselho' }).click();
+    await expect(conselho).toHaveCount(0);
+    await expect(conselhos).toContainText('CRP - 98766');
+    await expect(conselhos).not.toContainText('CRP - 98765');
+    const put = sent(await sandbox.records('requests'), 'PUT', /\/conselhos\/\d+$/);
+    expect(put).toHaveLength(1);
+    expect(put[0]!.status).toBe(200);
+
+    await slide(nova);
+    await nova.getByRole('button', { name: 'Apagar' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Deseja apagar Especialidade?',
+      message: 'Especialidade será apagado!',
+    });
+    await tapAlertButton(page, 'Sim');
+    await expect(nova).toHaveCount(0);
+    await expect(especialidades.locator('ion-item-sliding')).toHaveCount(before);
+    const deleted = sent(await sandbox.records('requests'), 'DELETE', /\/especialidades\/\d+$/);
+    expect(deleted.map((r) => r.status)).toEqual([200]);
+    await page.reload();
+    await expect(card(page, 'Conselhos')).toContainText('CRP - 98766');
+    await expect(card(page, 'Especialidades')).not.toContainText('Feridas crônicas');
+  });
+
   test('the profile and its personal-data editor pass the accessibility check in the dark theme', async ({
     page,
   }) => {

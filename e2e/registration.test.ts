@@ -151,6 +151,68 @@ test.describe('registration', () => {
     });
   });
 
+  test('the cities of a big state page in by 15 as the list scrolls, and the search takes the name as written', async ({
+    page,
+    sandbox,
+  }) => {
+    const answer = await fetch(`${sandbox.url}/api/app/v3_1_6/cidades/listaCidadesCadastroApp/MG`);
+    const nomes = ((await answer.json()) as Array<{ nome: string }>).map((c) => c.nome);
+    expect(nomes).toHaveLength(853);
+
+    await entrySlide(page, 'lucas.matos@exemplo.com', '52998224725');
+    await continuar(page).click();
+    await field(page, 'Nome completo:').fill('Lucas Matos');
+    await field(page, 'RG:').fill('MG-12.345.678');
+    await choose(page, 'Sexo:', 'Masculino');
+    await field(page, 'Data Nascimento:').pressSequentially('01011990');
+    await continuar(page).click();
+    await pick(page, 'Formação:', 'cuid', 'Cuidador');
+    await continuar(page).click();
+    await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
+    await pick(page, 'Seu estado', 'mg', 'MG');
+    await page
+      .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
+      .click();
+
+    const list = page.locator('app-lista-pesquisavel');
+    await expect(list.locator('ion-title')).toContainText('Cidade MG:');
+    const shown = () => list.locator('ion-item ion-label').allInnerTexts();
+    await expect(list.locator('ion-item')).toHaveCount(15);
+    expect(await shown()).toEqual(nomes.slice(0, 15));
+    // Each page arrives some time after the end of the list is reached.
+    for (const total of [30, 45]) {
+      await list
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(list.locator('ion-item')).toHaveCount(total, { timeout: 8000 });
+      expect(await shown()).toEqual(nomes.slice(0, total));
+    }
+
+    // Lower case matches upper case, but accents are not folded.
+    const searchbox = list.getByRole('searchbox');
+    await searchbox.fill('PAULO');
+    await expect(list.locator('ion-item')).toHaveCount(1, { timeout: 8000 });
+    expect(await shown()).toEqual(['Monsenhor Paulo']);
+    await searchbox.fill('sao');
+    await expect(list.getByText('Cidade não encontrada')).toBeVisible({ timeout: 8000 });
+    await expectAccessible(page, 'cadastro: cidade não encontrada');
+    await searchbox.fill('são joão d');
+    const joao = nomes.filter((n) => n.toLowerCase().includes('são joão d'));
+    await expect(list.locator('ion-item')).toHaveCount(joao.length, { timeout: 8000 });
+    expect(await shown()).toEqual(joao);
+    // Emptying the search brings the first page back at once.
+    await searchbox.fill('');
+    await expect(list.locator('ion-item')).toHaveCount(15);
+    expect(await shown()).toEqual(nomes.slice(0, 15));
+
+    await searchbox.fill('paulo');
+    await list.getByRole('button', { name: 'Monsenhor Paulo', exact: true }).click();
+    await expect(list).toHaveCount(0);
+    await expect(
+      page.locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' }),
+    ).toContainText('Monsenhor Paulo');
+  });
+
   test('an e-mail already registered ends the registration with the server alert', async ({
     page,
   }) => {

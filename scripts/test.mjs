@@ -148,6 +148,12 @@ const stages = {
     const report = readJson(file);
     return record('browser tests', status, report && countPlaywright(report));
   },
+
+  // One run of each measurement keeps the benchmark working; its figures are not judged here.
+  bench() {
+    const status = run('quick benchmark', 'node', ['bench/run.mjs', '--quick']);
+    return record('quick benchmark', status, { passed: status === 0 ? 1 : 0, failed: 0 });
+  },
 };
 
 const wanted = process.argv.slice(2);

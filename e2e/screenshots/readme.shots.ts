@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
+import { localDate } from '../../sandbox/src/clock';
 import { SHIFT } from '../../sandbox/src/seed-shifts';
 import { expect, signIn, test } from '../fixtures';
 import { store, tapAlertButton } from '../ui';
@@ -9,7 +10,8 @@ const OUT = join(__dirname, '..', '..', 'docs', 'screenshots');
 const MARIA = { latitude: -23.56637, longitude: -46.68453 };
 
 async function shot(page: Page, name: string, theme: string): Promise<void> {
-  // Ionic's entrance animations end well within this.
+  // A toast would hide the bottom of the screen; Ionic's entrance animations end well within this.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(OUT, `${name}-${theme}.png`) });
 }
@@ -27,6 +29,8 @@ async function sign(page: Page): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the main screens in the ${theme} theme`, async ({ page, context }) => {
+    // The pictures show a morning check-in, whatever the hour they are taken at.
+    await page.clock.install({ time: new Date(`${localDate(new Date())}T09:00:00-03:00`) });
     await context.setGeolocation(MARIA);
     await context.grantPermissions(['geolocation']);
     await page.goto('/login');

@@ -34,6 +34,8 @@ function giveBackPage(leaving: (overlay: Element) => boolean): void {
   document
     .querySelector('ion-router-outlet, #ion-view-container-root')
     ?.removeAttribute('aria-hidden');
+  // The same closing leaves the page unable to scroll.
+  document.body.classList.remove('backdrop-no-scroll');
 }
 
 /**

@@ -104,4 +104,19 @@ describe('CidadesPaginadas', () => {
     expect(nomes(lista).every((n) => n.toLowerCase().includes('a'))).toBe(true);
     expect(nomes(lista).length).toBeGreaterThanOrEqual(achadas.length);
   });
+
+  it('a page added after a search shows no city twice', async () => {
+    const r = relogio();
+    const lista = new CidadesPaginadas(r.temporizador);
+    lista.definir(sp);
+    lista.pesquisar('a');
+    r.avancar();
+    const achadas = nomes(lista);
+    const mais = lista.mais();
+    r.avancar();
+    await mais;
+    // Every match of the state was shown already; page 2 brings none that is new.
+    expect(nomes(lista)).toEqual(achadas);
+    expect(new Set(lista.itens().map((c) => c.id)).size).toBe(lista.itens().length);
+  });
 });

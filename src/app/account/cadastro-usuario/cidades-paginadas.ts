@@ -60,7 +60,10 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
     }
     return this.depois(() => {
       const inicio = (this.page - 1) * POR_PAGINA;
-      const junto = [...this.mostradas(), ...this.cidades.slice(inicio, this.page * POR_PAGINA)];
+      // Search results already hold every match, so a page may bring some of them again.
+      const ja = new Set(this.mostradas());
+      const pagina = this.cidades.slice(inicio, this.page * POR_PAGINA).filter((c) => !ja.has(c));
+      const junto = [...ja, ...pagina];
       this.mostradas.set(this.texto ? junto.filter((c) => this.contem(c, this.texto)) : junto);
       this.page += 1;
     });

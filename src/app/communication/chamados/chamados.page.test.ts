@@ -15,8 +15,8 @@ import { FakeDocumentFiles } from '../../core/testing/fake-media';
 import { Chamado } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { FakeChatSockets } from '../testing/fake-chat-sockets';
-import { linhaDe } from '../linha';
-import { ChamadosPage } from './chamados.page';
+import { Linhas, linhaDe } from '../linha';
+import { ChamadosPage, LOTE_CHAMADOS } from './chamados.page';
 
 const token: Token = {
   access_token: 'tok',
@@ -222,6 +222,30 @@ describe('ChamadosPage', () => {
     expect(novo.mensagens[0]!.visto).toBe(false);
   });
 
+  it('draws the newest tickets in batches, a busy one moving up, and more on reaching the end', async () => {
+    const { page, service, load } = setUp();
+    const total = LOTE_CHAMADOS * 2 + 5;
+    await load(
+      Array.from({ length: total }, (_, i) =>
+        chamado(i + 1, `2026-01-01 10:${String(59 - i).padStart(2, '0')}:00`),
+      ),
+    );
+    const drawn = () => (page as unknown as { linhas(): { chamado: Chamado }[] }).linhas();
+    const ids = () => drawn().map((l) => l.chamado.id);
+    expect(ids()).toEqual(Array.from({ length: LOTE_CHAMADOS }, (_, i) => i + 1));
+    const before = drawn();
+    service.publish({ type: 'message', chamado: total, uuid: 'x', mensagem: 'oi', atendente });
+    expect(ids().slice(0, 3)).toEqual([total, 1, 2]);
+    expect(drawn()[0]).toMatchObject({ resumo: 'oi', naoVistas: 1 });
+    // The other rows keep their records, so their drawn rows are left alone.
+    expect(drawn()[1]).toBe(before[0]);
+    const more = (page as unknown as { maisChamados(e: unknown): void }).maisChamados.bind(page);
+    more({ target: { complete: () => undefined } });
+    more({ target: { complete: () => undefined } });
+    expect(ids()).toHaveLength(total);
+    expect((page as unknown as { completa(): boolean }).completa()).toBe(true);
+  });
+
   it('empties the list and closes the indicator when the load fails', async () => {
     const { page, visible, actions, answers } = setUp();
     await settle();
@@ -276,5 +300,27 @@ describe('linhaDe', () => {
       remetente,
       resumo,
     });
+  });
+});
+
+describe('Linhas', () => {
+  const mensagem = { id: 1, uuid: 'a', type: 'text', message: 'oi', atendente: null, prestador };
+  it.each<[string, (c: Chamado) => void]>([
+    ['a new message', (c) => c.mensagens.push({ ...mensagem, uuid: 'b', message: 'tchau' })],
+    ['an unread count', (c) => (c.nao_vistas = 2)],
+    ['a kind', (c) => (c.tipo = 'Enfermagem')],
+    ['a company', (c) => (c.empresa = { id: 2, razao: 'Outra' })],
+    ['a protocol', (c) => (c.protocolo = 'P99')],
+  ])('keeps the row until the ticket shows %s', (_, change) => {
+    const linhas = new Linhas();
+    const ticket = chamado(1, 'd', { mensagens: [{ ...mensagem }] });
+    const first = linhas.de(ticket);
+    ticket.mensagens[0]!.visto = true;
+    ticket.date = 'e';
+    expect(linhas.de(ticket)).toBe(first);
+    change(ticket);
+    const next = linhas.de(ticket);
+    expect(next).not.toBe(first);
+    expect(next).toEqual(linhaDe(ticket));
   });
 });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -9,6 +16,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +39,10 @@ import { ComunicacaoService } from '../comunicacao.service';
 import { ConversaChamadoPage } from '../conversa-chamado/conversa-chamado.page';
 import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-chamado.page';
 import { injectDocumentoPdf } from '../documento';
-import { Linha, linhaDe } from '../linha';
+import { Linhas } from '../linha';
+
+/** Rows drawn at first and added each time the list nears its end: about two screens. */
+export const LOTE_CHAMADOS = 20;
 
 @Component({
   selector: 'app-chamados',
@@ -52,6 +64,8 @@ import { Linha, linhaDe } from '../linha';
     IonIcon,
     IonFab,
     IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   templateUrl: './chamados.page.html',
   styleUrl: './chamados.page.scss',
@@ -68,7 +82,22 @@ export class ChamadosPage {
   protected readonly back = backTarget();
   /** The ticket map and its frame handler; shared with the open conversation. */
   readonly state = new ChamadosState();
-  protected readonly linhas = signal<readonly Linha[]>([]);
+  private readonly linhasDe = new Linhas();
+  /** Bumped by every change of the ticket state; the rows are read from it when drawn. */
+  private readonly versao = signal(0);
+  protected readonly limite = signal(LOTE_CHAMADOS);
+  /**
+   * The rows drawn: computed only when the screen is drawn, so a burst of frames between two
+   * drawings costs one pass over the first rows, not one full rebuild per frame.
+   */
+  protected readonly linhas = computed(() => {
+    this.versao();
+    return this.state.lista.slice(0, this.limite()).map((chamado) => this.linhasDe.de(chamado));
+  });
+  protected readonly completa = computed(() => {
+    this.versao();
+    return this.limite() >= this.state.lista.length;
+  });
   /** Until a first load the map is empty too. */
   protected readonly vazio = signal(true);
 
@@ -211,8 +240,14 @@ export class ChamadosPage {
     this.rebuild();
   }
 
+  /** The list neared its end: draw the next rows. */
+  protected maisChamados(event: { target: { complete(): Promise<void> | void } }): void {
+    this.limite.update((limite) => limite + LOTE_CHAMADOS);
+    void event.target.complete();
+  }
+
   private rebuild(): void {
-    this.linhas.set(this.state.lista.map(linhaDe));
+    this.versao.update((versao) => versao + 1);
     this.vazio.set(this.state.vazio());
   }
 
