@@ -97,7 +97,10 @@ describe('FeedbackService', () => {
   });
 
   describe('overlays ending one after another', () => {
-    afterEach(() => document.body.replaceChildren());
+    afterEach(() => {
+      document.body.replaceChildren();
+      document.body.className = '';
+    });
 
     const overlay = (tag: string, hidden = false) => {
       const el = document.createElement(tag);
@@ -121,11 +124,15 @@ describe('FeedbackService', () => {
       const [first, last] = order.map((tag) => overlay(tag));
       // A created overlay that was never shown does not cover the page.
       document.body.append(outlet, first!, last!, overlay('ion-alert', true));
+      document.body.classList.add('backdrop-no-scroll');
       setup();
       ends(first!);
       expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      expect(document.body.classList.contains('backdrop-no-scroll')).toBe(true);
       ends(last!);
       expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      // The page scrolls again too.
+      expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
     });
   });
 });
