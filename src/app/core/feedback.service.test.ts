@@ -48,9 +48,14 @@ describe('FeedbackService', () => {
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
     feedback.showLoading('Aguarde...');
-    await Promise.resolve();
-    expect(loadings.create).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
+    await vi.waitFor(() =>
+      expect(loadings.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Aguarde...',
+          translucent: true,
+          backdropDismiss: true,
+        }),
+      ),
     );
   });
 
@@ -92,7 +97,10 @@ describe('FeedbackService', () => {
   });
 
   describe('overlays ending one after another', () => {
-    afterEach(() => document.body.replaceChildren());
+    afterEach(() => {
+      document.body.replaceChildren();
+      document.body.className = '';
+    });
 
     const overlay = (tag: string, hidden = false) => {
       const el = document.createElement(tag);
@@ -116,11 +124,15 @@ describe('FeedbackService', () => {
       const [first, last] = order.map((tag) => overlay(tag));
       // A created overlay that was never shown does not cover the page.
       document.body.append(outlet, first!, last!, overlay('ion-alert', true));
+      document.body.classList.add('backdrop-no-scroll');
       setup();
       ends(first!);
       expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      expect(document.body.classList.contains('backdrop-no-scroll')).toBe(true);
       ends(last!);
       expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      // The page scrolls again too.
+      expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
     });
   });
 });

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { lazyController } from './lazy-controller';
 
 /** What a screen hands to the action handlers so they can close it. */
 export interface LoadingIndicator {
@@ -51,8 +50,13 @@ const giveBackPageFromIndicator = () =>
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  // Neither is needed by the first screen, so their code stays out of the first download.
+  private readonly toasts = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly loadings = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   constructor() {
     // Whichever overlay ends last gives the page back, so no screen has to wait for another.
@@ -76,7 +80,9 @@ export class FeedbackService {
   }
 
   async presentToast(message: string, color?: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       color,
       duration: duration || DEFAULT_TOAST_MS,
@@ -92,13 +98,15 @@ export class FeedbackService {
    */
   showLoading(message: string): LoadingIndicator {
     let dismissed = false;
-    const created = this.loadings
-      .create({
-        message,
-        translucent: true,
-        backdropDismiss: true,
-        cssClass: 'loading-translucent',
-      })
+    const created = this.loadings()
+      .then((loadings) =>
+        loadings.create({
+          message,
+          translucent: true,
+          backdropDismiss: true,
+          cssClass: 'loading-translucent',
+        }),
+      )
       .then(async (loading) => {
         if (dismissed) {
           // Never shown: an overlay element left behind would count as an open indicator.

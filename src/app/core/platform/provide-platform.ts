@@ -1,7 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   AndroidPermissionService,
   CordovaAndroidPermissionService,
@@ -23,6 +22,7 @@ import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
 import { OneSignalPush, Push, WebPush } from './push';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
 import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
+import { lazyController } from '../lazy-controller';
 
 /**
  * Every platform piece, each with its phone or browser implementation: the one place that
@@ -51,7 +51,13 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     {
       provide: SystemNotice,
       useFactory: () =>
-        native ? new NativeSystemNotice() : new WebSystemNotice(inject(ToastController)),
+        native
+          ? new NativeSystemNotice()
+          : new WebSystemNotice(
+              lazyController(() =>
+                import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+              ),
+            ),
     },
     {
       provide: PositionService,
