@@ -46,8 +46,15 @@ describe('FeedbackService', () => {
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
     await feedback.presentLoading('Aguarde...');
-    expect(loadings.create).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Aguarde...', translucent: true, backdropDismiss: true }),
+    // The controller is fetched on first use.
+    await vi.waitFor(() =>
+      expect(loadings.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: 'Aguarde...',
+          translucent: true,
+          backdropDismiss: true,
+        }),
+      ),
     );
   });
 

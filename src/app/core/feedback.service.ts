@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
+import { lazyAlerts, lazyLoadings, lazyToasts } from './overlays';
 
 /** What a screen hands to the action handlers so they can close it. */
 export interface LoadingIndicator {
@@ -30,17 +28,20 @@ function giveBackPage(): void {
 
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  // Fetched on first use: the overlays' code stays out of the first download.
+  private readonly alerts = lazyAlerts();
+  private readonly toasts = lazyToasts();
+  private readonly loadings = lazyLoadings();
 
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    const alert = await (await this.alerts()).create({ header, message, buttons: ['OK'] });
     await alert.present();
   }
 
   async presentToast(message: string, color?: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       color,
       duration: duration || DEFAULT_TOAST_MS,
@@ -56,13 +57,15 @@ export class FeedbackService {
    */
   showLoading(message: string): LoadingIndicator {
     let dismissed = false;
-    const created = this.loadings
-      .create({
-        message,
-        translucent: true,
-        backdropDismiss: true,
-        cssClass: 'loading-translucent',
-      })
+    const created = this.loadings()
+      .then((loadings) =>
+        loadings.create({
+          message,
+          translucent: true,
+          backdropDismiss: true,
+          cssClass: 'loading-translucent',
+        }),
+      )
       .then(async (loading) => {
         if (dismissed) {
           // Never shown: an overlay element left behind would count as an open indicator.
@@ -97,15 +100,17 @@ export class FeedbackService {
    */
   confirm(header: string, message: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
-      this.alerts
-        .create({
-          header,
-          message,
-          buttons: [
-            { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
-            { text: 'Sim', handler: () => resolve(true) },
-          ],
-        })
+      this.alerts()
+        .then((alerts) =>
+          alerts.create({
+            header,
+            message,
+            buttons: [
+              { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
+              { text: 'Sim', handler: () => resolve(true) },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(reject);
     });

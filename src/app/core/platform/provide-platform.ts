@@ -1,7 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { lazyToasts } from '../overlays';
 import {
   AndroidPermissionService,
   CordovaAndroidPermissionService,
@@ -10,7 +10,7 @@ import {
 import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
 import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
-import { KeyValueStore, PreferencesKeyValueStore, SecureKeyValueStore } from './key-value-store';
+import { KeyValueStore, WebKeyValueStore, SecureKeyValueStore } from './key-value-store';
 import {
   CordovaLocationAccuracyService,
   LocationAccuracyService,
@@ -37,7 +37,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: KeyValueStore,
-      useFactory: () => (native ? new SecureKeyValueStore() : new PreferencesKeyValueStore()),
+      useFactory: () => (native ? new SecureKeyValueStore() : new WebKeyValueStore()),
     },
     {
       provide: HardwareBack,
@@ -50,8 +50,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: SystemNotice,
-      useFactory: () =>
-        native ? new NativeSystemNotice() : new WebSystemNotice(inject(ToastController)),
+      useFactory: () => (native ? new NativeSystemNotice() : new WebSystemNotice(lazyToasts())),
     },
     {
       provide: PositionService,
