@@ -9,6 +9,7 @@
 //   --shots DIR   a screenshot of each load at the moment counted as ready, to check the probes
 //   --waterfall   the scripts, styles and calls of each kind's first load, to find the causes
 //   --only LIST   only these sections (start, chat, month, cities, heap), to tune one figure
+//   --profile DIR a CPU profile of each kind's first load, from navigation to ready
 /* global URL, setTimeout, clearTimeout, structuredClone -- Node's. */
 /* global window, document, localStorage, XMLHttpRequest, performance, PerformanceObserver,
    MessageChannel, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
@@ -29,6 +30,7 @@ const { values: args } = parseArgs({
     shots: { type: 'string' },
     waterfall: { type: 'boolean', default: false },
     only: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 // `--only start,chat,month,cities,heap` (bundle is always measured): one figure while tuning it.
@@ -317,6 +319,8 @@ function withTimeout(promise, what, limit = TIMEOUT_MS) {
  * One cold load in a fresh context (empty cache and store) at the CPU slowdown. `hold` keeps
  * every call to that origin unanswered (a slow service); `routes` answer calls themselves.
  */
+const profiled = new Set();
+
 async function load(browser, { name, url, spec, hold, routes = [], slowdown = CPU_SLOWDOWN }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -338,11 +342,21 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const profiling = args.profile && !profiled.has(name);
+    if (profiling) {
+      profiled.add(name);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await withTimeout(
       page.evaluate(() => window.__bench.ready),
       `${name}: ${spec.selector}${spec.text ? ` "${spec.text}"` : ''}`,
     );
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(args.profile, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
     if (args.shots) await page.screenshot({ path: join(args.shots, `${name}-${++shot}.png`) });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const facts = await page.evaluate(

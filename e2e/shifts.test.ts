@@ -317,9 +317,9 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     await openMonth(page);
     const rows = mes(page).locator('app-escala-item');
-    await expect(rows).toHaveCount(20);
-    await expect(mes(page).locator('.dia h2')).toHaveCount(2);
-    await expect(rows.last()).toContainText('Paciente Numero 20');
+    await expect(rows).toHaveCount(10);
+    await expect(mes(page).locator('.dia h2')).toHaveCount(1);
+    await expect(rows.last()).toContainText('Paciente Numero 10');
     await expectAccessible(page, 'month list of 300 shifts');
 
     await expect

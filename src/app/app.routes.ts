@@ -22,6 +22,17 @@ export function preloadSignedInStart(): void {
   for (const load of [loadHome, loadEscalas, loadHoje]) void load().catch(() => undefined);
 }
 
+const loadLogin = () => import('./account/login/login.routes').then((m) => m.LoginPageModule);
+
+/**
+ * Fetches the first screen's code while the app starts, instead of after the router has
+ * started and checked the token: the login screen, or the shell and today's list.
+ */
+export function preloadStart(signedIn: boolean): void {
+  if (signedIn) preloadSignedInStart();
+  else void loadLogin().catch(() => undefined);
+}
+
 const signedIn: Routes = [
   {
     path: 'home',
@@ -187,7 +198,7 @@ const signedIn: Routes = [
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  screen('login', () => import('./account/login/login.routes').then((m) => m.LoginPageModule)),
+  screen('login', loadLogin),
   screen(
     'esqueceu-senha',
     () =>

@@ -48,6 +48,7 @@ describe('FeedbackService', () => {
   it('makes loading indicators translucent and closable by a tap outside', async () => {
     const { feedback, loadings } = setup();
     feedback.showLoading('Aguarde...');
+    // The controller is fetched on first use.
     await vi.waitFor(() =>
       expect(loadings.create).toHaveBeenCalledWith(
         expect.objectContaining({

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { lazyController } from './lazy-controller';
+import { lazyAlerts, lazyLoadings, lazyToasts } from './overlays';
 
 /** What a screen hands to the action handlers so they can close it. */
 export interface LoadingIndicator {
@@ -49,14 +48,10 @@ const giveBackPageFromIndicator = () =>
 
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly alerts = inject(AlertController);
-  // Neither is needed by the first screen, so their code stays out of the first download.
-  private readonly toasts = lazyController(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
-  private readonly loadings = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
+  // Fetched on first use: the overlays' code stays out of the first download.
+  private readonly alerts = lazyAlerts();
+  private readonly toasts = lazyToasts();
+  private readonly loadings = lazyLoadings();
 
   constructor() {
     // Whichever overlay ends last gives the page back, so no screen has to wait for another.
@@ -70,7 +65,9 @@ export class FeedbackService {
 
   async presentAlert(header: string, message: string): Promise<void> {
     // Ionic names the dialog by its header; one without a header takes its message as name.
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: ['OK'],
@@ -136,15 +133,17 @@ export class FeedbackService {
    */
   confirm(header: string, message: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
-      this.alerts
-        .create({
-          header,
-          message,
-          buttons: [
-            { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
-            { text: 'Sim', handler: () => resolve(true) },
-          ],
-        })
+      this.alerts()
+        .then((alerts) =>
+          alerts.create({
+            header,
+            message,
+            buttons: [
+              { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
+              { text: 'Sim', handler: () => resolve(true) },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(reject);
     });

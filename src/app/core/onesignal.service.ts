@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
 import { PessoasService } from '../profile/pessoas.service';
@@ -10,6 +9,7 @@ import { Token } from './api';
 import { Push, PushNotice } from './platform/push';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
+import { lazyAlerts } from './overlays';
 
 const textsSchema = v.nullish(v.record(v.string(), v.unknown()));
 
@@ -35,7 +35,7 @@ export class OnesignalService {
   private readonly actionResponse = inject(ActionResponseService);
   private readonly http = inject(HttpClient);
   private readonly pessoas = inject(PessoasService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
 
   init(): void {
     try {
@@ -51,7 +51,9 @@ export class OnesignalService {
   }
 
   async showAlert(notice: PushNotice): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: notice.title,
       message: notice.body,
       buttons: ['Ok'],

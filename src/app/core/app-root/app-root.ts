@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,6 +12,7 @@ import { StorageService } from '../storage.service';
 import { injectRequests } from '../requests';
 import { applyTheme } from '../theme';
 import { VersaoService } from '../versao.service';
+import { lazyAlerts } from '../overlays';
 
 @Component({
   selector: 'app-root',
@@ -25,7 +25,7 @@ export class AppRoot implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(ExternalBrowser);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
   private readonly nav = inject(NavController);
   private readonly actionResponse = inject(ActionResponseService);
   private readonly onesignalService = inject(OnesignalService);
@@ -50,7 +50,9 @@ export class AppRoot implements OnInit {
   }
 
   async presentAlertConfirm(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header,
       message,
       buttons: [{ text: 'Atualizar', handler: () => this.openStore() }],

@@ -1,5 +1,6 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
-import { SecureKeyValueStore } from './key-value-store';
+import { Preferences } from '@capacitor/preferences';
+import { SecureKeyValueStore, WebKeyValueStore } from './key-value-store';
 
 function fakes(plainData: Record<string, string> = {}) {
   const secure = new Map<string, string>();
@@ -44,5 +45,24 @@ describe('SecureKeyValueStore', () => {
     // A value written after the move is not overwritten by a second move.
     await store.set('token', '{"a":2}');
     expect(await store.get('token')).toBe('{"a":2}');
+  });
+});
+
+describe('WebKeyValueStore', () => {
+  afterEach(() => localStorage.clear());
+
+  it("reads and writes what Preferences' web side keeps, and clears only the app's keys", async () => {
+    await Preferences.set({ key: 'token', value: '{"a":1}' });
+    localStorage.setItem('outro', 'fica');
+    const store = new WebKeyValueStore();
+    expect(await store.get('token')).toBe('{"a":1}');
+    expect(await store.get('hoje')).toBeNull();
+    await store.set('hoje', '[]');
+    expect((await Preferences.get({ key: 'hoje' })).value).toBe('[]');
+    await store.remove('token');
+    expect((await Preferences.get({ key: 'token' })).value).toBeNull();
+    await store.set('mes', '[]');
+    await store.clear();
+    expect(Object.keys(localStorage)).toEqual(['outro']);
   });
 });

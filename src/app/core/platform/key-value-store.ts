@@ -12,22 +12,35 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
+/** Where Preferences keeps its values in the browser, so stored data reads the same. */
+export const WEB_PREFIX = 'CapacitorStorage.';
+
 /**
- * Preferences: the phone's own store in the native app, the browser's local storage (keys
- * prefixed "CapacitorStorage.") on the web; the plugin picks its side itself.
+ * The browser's local storage under the keys Preferences' web side uses, read directly: the
+ * plugin's web code is a chunk of its own, fetched on first use, and the sign-in check would
+ * wait for it before the first screen.
  */
-export class PreferencesKeyValueStore extends KeyValueStore {
+export class WebKeyValueStore extends KeyValueStore {
+  constructor(private readonly storage: Storage = localStorage) {
+    super();
+  }
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return this.storage.getItem(WEB_PREFIX + key);
   }
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(WEB_PREFIX + key, value);
   }
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(WEB_PREFIX + key);
   }
-  clear(): Promise<void> {
-    return Preferences.clear();
+  /** Only the app's own keys. */
+  async clear(): Promise<void> {
+    const own: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(WEB_PREFIX)) own.push(key);
+    }
+    for (const key of own) this.storage.removeItem(key);
   }
 }
 

@@ -9,7 +9,7 @@ import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './ex
 import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
 import { DocumentFiles, NativeDocumentFiles, WebDocumentFiles } from './documents';
 import { FileUpload, NativeFileUpload, WebFileUpload } from './file-upload';
-import { KeyValueStore, PreferencesKeyValueStore, SecureKeyValueStore } from './key-value-store';
+import { KeyValueStore, WebKeyValueStore, SecureKeyValueStore } from './key-value-store';
 import { KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents } from './keyboard';
 import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
 import {
@@ -25,7 +25,7 @@ import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-noti
 // Each piece's token, with what the phone and the browser get for it.
 const pieces = [
   [AppPlatform, NativeAppPlatform, WebAppPlatform],
-  [KeyValueStore, SecureKeyValueStore, PreferencesKeyValueStore],
+  [KeyValueStore, SecureKeyValueStore, WebKeyValueStore],
   [HardwareBack, NativeHardwareBack, WebHardwareBack],
   [ExternalBrowser, NativeExternalBrowser, WebExternalBrowser],
   [SystemNotice, NativeSystemNotice, WebSystemNotice],

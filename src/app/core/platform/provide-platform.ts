@@ -1,6 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { lazyToasts } from '../overlays';
 import {
   AndroidPermissionService,
   CordovaAndroidPermissionService,
@@ -9,7 +10,7 @@ import {
 import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
 import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
-import { KeyValueStore, PreferencesKeyValueStore, SecureKeyValueStore } from './key-value-store';
+import { KeyValueStore, WebKeyValueStore, SecureKeyValueStore } from './key-value-store';
 import {
   CordovaLocationAccuracyService,
   LocationAccuracyService,
@@ -22,7 +23,6 @@ import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
 import { OneSignalPush, Push, WebPush } from './push';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
 import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
-import { lazyController } from '../lazy-controller';
 
 /**
  * Every platform piece, each with its phone or browser implementation: the one place that
@@ -37,7 +37,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: KeyValueStore,
-      useFactory: () => (native ? new SecureKeyValueStore() : new PreferencesKeyValueStore()),
+      useFactory: () => (native ? new SecureKeyValueStore() : new WebKeyValueStore()),
     },
     {
       provide: HardwareBack,
@@ -50,14 +50,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     },
     {
       provide: SystemNotice,
-      useFactory: () =>
-        native
-          ? new NativeSystemNotice()
-          : new WebSystemNotice(
-              lazyController(() =>
-                import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-              ),
-            ),
+      useFactory: () => (native ? new NativeSystemNotice() : new WebSystemNotice(lazyToasts())),
     },
     {
       provide: PositionService,

@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { Lazy } from '../overlays';
 
 const SHORT_TOAST_MS = 2000;
 
@@ -20,7 +21,7 @@ export class NativeSystemNotice extends SystemNotice {
 
 /** The plugin's web toast needs extra elements, so the browser shows an Ionic toast instead. */
 export class WebSystemNotice extends SystemNotice {
-  constructor(private readonly toasts: () => Promise<ToastController>) {
+  constructor(private readonly toasts: Lazy<ToastController>) {
     super();
   }
   async toast(text: string): Promise<void> {

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
 import { escala } from '../testing/escalas.fixture';
 import { providePageFakes, stored, token, waitStored } from '../testing/page-fakes';
-import { MesPage } from './mes.page';
+import { LOTE_MES, MesPage } from './mes.page';
 
 function setup(at: Date, storedValues: Record<string, unknown> = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -179,10 +179,10 @@ describe('MesPage', () => {
     const fixture = TestBed.createComponent(MesPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    // Ten shifts on each of the 30 days.
+    // Six shifts on each day up to the 30th, which takes the rest: a batch ends inside a day.
     const dia = (n: number) => `2024-03-${String(n).padStart(2, '0')}`;
     const mesInteiro = Array.from({ length: 300 }, (_, i) =>
-      escala({ id: i + 1, dataentrada: dia(Math.floor(i / 10) + 1) }),
+      escala({ id: i + 1, dataentrada: dia(Math.min(30, Math.floor(i / 6) + 1)) }),
     );
     (await mes.waitFor(1)).answer.next(mesInteiro);
     const root = fixture.nativeElement as HTMLElement;
@@ -194,17 +194,18 @@ describe('MesPage', () => {
       };
     };
     expect(drawn()).toEqual({
-      rows: 20,
+      rows: LOTE_MES,
       days: ['Sexta-feira, 01 de março ', 'Sábado, 02 de março '],
     });
 
     const infinite = fixture.debugElement.query(By.css('ion-infinite-scroll'));
     const complete = vi.fn();
-    for (let batch = 2; batch <= 15; batch++) {
+    const batches = Math.ceil(300 / LOTE_MES);
+    for (let batch = 2; batch <= batches; batch++) {
       infinite.triggerEventHandler('ionInfinite', { target: { complete } });
-      expect(drawn().rows).toBe(batch * 20);
+      expect(drawn().rows).toBe(Math.min(300, batch * LOTE_MES));
     }
-    expect(complete).toHaveBeenCalledTimes(14);
+    expect(complete).toHaveBeenCalledTimes(batches - 1);
     expect(drawn().days).toHaveLength(30);
     expect((infinite.nativeElement as HTMLIonInfiniteScrollElement).disabled).toBe(true);
 
@@ -213,6 +214,6 @@ describe('MesPage', () => {
     const abril = await mes.waitFor(2);
     expect(drawn().rows).toBe(300);
     abril.answer.next(mesInteiro);
-    expect(drawn().rows).toBe(20);
+    expect(drawn().rows).toBe(LOTE_MES);
   });
 });

@@ -31,8 +31,8 @@ import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
 import { injectShiftList } from '../shift-list';
 
-/** Rows drawn at a time: a little more than two screenfuls at 360 by 740. */
-export const LOTE_MES = 20;
+/** Rows drawn at a time: a little more than a screenful at 360 by 740. */
+export const LOTE_MES = 10;
 
 @Component({
   selector: 'app-mes',
