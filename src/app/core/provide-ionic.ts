@@ -6,13 +6,12 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * What `provideIonicAngular` provides but its PopoverController: the app opens no popover of its
- * own (a select's popover defines itself), and that controller would put ion-popover's code
- * in the first download.
+ * What `provideIonicAngular` provides but its PopoverController and ModalController: the app
+ * opens no popover of its own (a select's popover defines itself), and each controller would
+ * put its overlay's code in the first download; modals come through `lazyModals()`.
  */
 /** Angular features Ionic offers as opt-ins (modal props through the component's inputs). */
 interface OptInAngularFeatures {
@@ -31,6 +30,5 @@ export function provideIonic(
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

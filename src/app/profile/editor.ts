@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { injectRequests } from '../core/requests';
 import { StorageService } from '../core/storage.service';
 import { Id, Pessoa } from './pessoa.model';
+import { lazyModals } from '../core/overlays';
 
 /** The 27 state codes, in the order the council and registration lists show them. */
 export const ESTADOS = [
@@ -54,7 +54,7 @@ export const TIPOS_CONTATO = ['Pessoal', 'Comercial'] as const;
  */
 export function injectEditor() {
   const requests = injectRequests();
-  const modals = inject(ModalController);
+  const modals = lazyModals();
   const storage = inject(StorageService);
   const actions = inject(ActionResponseService);
   const salvando = signal(false);
@@ -65,7 +65,9 @@ export function injectEditor() {
     salvando: salvando.asReadonly(),
     fechar(): void {
       // Opened as a page (its child route) there is no modal to close.
-      void modals.dismiss().catch(() => undefined);
+      void modals()
+        .then((m) => m.dismiss())
+        .catch(() => undefined);
     },
     salvar<T>(call: (token: Token) => Observable<T>): void {
       if (salvando()) return;
@@ -74,7 +76,7 @@ export function injectEditor() {
         loading: 'Salvando...',
         next: () => {
           salvando.set(false);
-          void modals.dismiss(true, 'saved');
+          void modals().then((m) => m.dismiss(true, 'saved'));
         },
         error: () => salvando.set(false),
         dropped: () => salvando.set(false),

@@ -21,7 +21,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, eye, eyeOff } from 'ionicons/icons';
@@ -54,6 +53,7 @@ import {
   semMascara,
 } from './cadastro';
 import { CidadesPaginadas } from './cidades-paginadas';
+import { lazyModals } from '../../core/overlays';
 
 /** The seven slides, in order. */
 export const SLIDES = [
@@ -143,7 +143,7 @@ export class CadastroUsuarioPage {
   private readonly feedback = inject(FeedbackService);
   private readonly actions = inject(ActionResponseService);
   private readonly storage = inject(StorageService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly nav = inject(NavController);
 
   protected readonly slides = SLIDES;
@@ -399,7 +399,7 @@ export class CadastroUsuarioPage {
     this.mostrarSenha.set(false);
   }
 
-  private escolher<T>(titulo: string, vazio: string, fonte: FonteLista<T>) {
-    return abrirLista(this.modals, titulo, vazio, fonte);
+  private async escolher<T>(titulo: string, vazio: string, fonte: FonteLista<T>) {
+    return abrirLista(await this.modals(), titulo, vazio, fonte);
   }
 }

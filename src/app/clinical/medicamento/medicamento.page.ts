@@ -19,7 +19,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
@@ -32,6 +31,7 @@ import {
   TranscricaoProduto,
   TranscricaoService,
 } from '../transcricao.service';
+import { lazyModals } from '../../core/overlays';
 
 export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
@@ -60,7 +60,7 @@ export class MedicamentoPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(TranscricaoService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   readonly produto = input.required<TranscricaoProduto>();
   readonly escala = input<Identificador>('');
@@ -114,6 +114,6 @@ export class MedicamentoPage implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss({ dismissed: true });
+    return this.modals().then((m) => m.dismiss({ dismissed: true }));
   }
 }

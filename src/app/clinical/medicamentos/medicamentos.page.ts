@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close, timeOutline, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
@@ -27,6 +26,7 @@ import { injectEscalaId, momento } from '../escala-aberta';
 import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';
+import { lazyModals } from '../../core/overlays';
 
 export const JA_REALIZADO = 'Medicamento já realizado!';
 
@@ -57,7 +57,7 @@ export class MedicamentosPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(TranscricaoService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   readonly escalaId = injectEscalaId();
@@ -114,7 +114,8 @@ export class MedicamentosPage implements OnInit {
       await this.feedback.presentAlert('Ops!', JA_REALIZADO);
       return;
     }
-    const modal = await this.modals.create({
+    const controller = await this.modals();
+    const modal = await controller.create({
       component: MedicamentoPage,
       componentProps: { produto, escala: this.escalaId, hora },
       htmlAttributes: { 'aria-label': 'Medicamento' },

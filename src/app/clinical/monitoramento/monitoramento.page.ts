@@ -24,7 +24,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { EMPTY, catchError } from 'rxjs';
@@ -47,6 +46,7 @@ import {
 } from '../monitoramento-form';
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
 import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
+import { lazyModals } from '../../core/overlays';
 
 @Component({
   selector: 'app-monitoramento',
@@ -77,7 +77,7 @@ import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 export class MonitoramentoPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(MonitoramentoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
   private readonly content = viewChild(IonContent);
 
@@ -166,7 +166,8 @@ export class MonitoramentoPage implements OnInit {
   }
 
   protected async visualizarTodosMonitoramentos(): Promise<void> {
-    const modal = await this.modals.create({
+    const controller = await this.modals();
+    const modal = await controller.create({
       component: MonitoramentosPage,
       componentProps: { escala_id: this.escalaId },
       htmlAttributes: { 'aria-label': 'Monitoramentos' },

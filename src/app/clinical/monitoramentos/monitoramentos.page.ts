@@ -9,7 +9,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectRequests } from '../../core/requests';
@@ -17,6 +16,7 @@ import { injectEscalaId } from '../escala-aberta';
 import { Identificador } from '../../shifts/escala.model';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
+import { lazyModals } from '../../core/overlays';
 
 export const REFRESH_DELAY_MS = 2000;
 
@@ -42,7 +42,7 @@ export const REFRESH_DELAY_MS = 2000;
 export class MonitoramentosPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(MonitoramentoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
   readonly escala_id = input<Identificador>(injectEscalaId());
@@ -82,6 +82,6 @@ export class MonitoramentosPage implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss({ dismissed: true });
+    return this.modals().then((m) => m.dismiss({ dismissed: true }));
   }
 }

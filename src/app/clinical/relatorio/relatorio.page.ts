@@ -20,7 +20,6 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
@@ -37,6 +36,7 @@ import {
 } from '../relatorio-form';
 import { Relatorio, RelatorioService } from '../relatorio.service';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
+import { lazyModals } from '../../core/overlays';
 
 @Component({
   selector: 'app-relatorio',
@@ -64,7 +64,7 @@ export class RelatorioPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(RelatorioService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
 
   readonly form = signal<Relatorio>(relatorioNovo());
@@ -129,7 +129,8 @@ export class RelatorioPage implements OnInit {
   }
 
   protected async visualizarTodosRelatorios(): Promise<void> {
-    const modal = await this.modals.create({
+    const controller = await this.modals();
+    const modal = await controller.create({
       component: RelatoriosPage,
       componentProps: { escala_id: this.escalaId },
       htmlAttributes: { 'aria-label': 'Relatórios' },

@@ -9,7 +9,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectRequests } from '../../core/requests';
@@ -18,6 +17,7 @@ import { Identificador } from '../../shifts/escala.model';
 import { REFRESH_DELAY_MS } from '../monitoramentos/monitoramentos.page';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
 import { Relatorio, RelatorioService } from '../relatorio.service';
+import { lazyModals } from '../../core/overlays';
 
 /** The report history of the shift's patient, opened as a modal. */
 @Component({
@@ -41,7 +41,7 @@ import { Relatorio, RelatorioService } from '../relatorio.service';
 export class RelatoriosPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(RelatorioService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
   readonly escala_id = input<Identificador>(injectEscalaId());
@@ -81,6 +81,6 @@ export class RelatoriosPage implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss({ dismissed: true });
+    return this.modals().then((m) => m.dismiss({ dismissed: true }));
   }
 }

@@ -26,7 +26,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -40,6 +39,7 @@ import { ConversaChamadoPage } from '../conversa-chamado/conversa-chamado.page';
 import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-chamado.page';
 import { injectDocumentoPdf } from '../documento';
 import { Linhas } from '../linha';
+import { lazyModals } from '../../core/overlays';
 
 /** Rows drawn at first and added each time the list nears its end: about two screens. */
 export const LOTE_CHAMADOS = 20;
@@ -76,7 +76,7 @@ export class ChamadosPage {
   private readonly requests = injectRequests();
   private readonly feedback = inject(FeedbackService);
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly baixarDocumento = injectDocumentoPdf();
 
   protected readonly back = backTarget();
@@ -153,7 +153,8 @@ export class ChamadosPage {
     if (this.state.aberto) return;
     this.state.aberto = chamado;
     try {
-      const modal = await this.modals.create({
+      const controller = await this.modals();
+      const modal = await controller.create({
         component: ConversaChamadoPage,
         componentProps: { chamado },
         htmlAttributes: { 'aria-label': chamado.tipo || 'Conversa' },
@@ -184,7 +185,8 @@ export class ChamadosPage {
     this.criando = true;
     let data: CriarChamadoResult | '' | undefined;
     try {
-      const modal = await this.modals.create({
+      const controller = await this.modals();
+      const modal = await controller.create({
         component: CriarChamadoPage,
         componentProps: { empresas: this.empresas },
         htmlAttributes: { 'aria-label': 'Criar Chamado' },

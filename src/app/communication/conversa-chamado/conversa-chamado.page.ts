@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -42,6 +41,7 @@ import { Chamado, Mensagem, isSaved, isTrue, uploadAnswer } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
+import { lazyModals } from '../../core/overlays';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -85,7 +85,7 @@ function idOf(value: unknown): unknown {
 })
 export class ConversaChamadoPage {
   private readonly service = inject(ComunicacaoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
   private readonly feedback = inject(FeedbackService);
@@ -267,7 +267,7 @@ export class ConversaChamadoPage {
   }
 
   dismiss(): void {
-    void this.modals.dismiss('');
+    void this.modals().then((m) => m.dismiss(''));
   }
 
   private scrollToBottom(): void {

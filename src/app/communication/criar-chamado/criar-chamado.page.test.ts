@@ -88,6 +88,7 @@ describe('CriarChamadoPage', () => {
     });
     const chamado = { id: 9, mensagens: [] };
     answer.next({ chamado });
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledOnce());
     expect(modals.dismiss).toHaveBeenCalledWith({ mensagem: 'Esqueci', chamado, uuid: 'u-1' });
   });
 
@@ -98,6 +99,8 @@ describe('CriarChamadoPage', () => {
     await settle();
     answer.error({ status: 500 });
     expect(actions.actionError).toHaveBeenCalledOnce();
+    // The modal controller comes lazily: a close would land after a turn.
+    await new Promise((done) => setTimeout(done));
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(page.mensagem()).toBe('Esqueci');
     page.criarChamado();

@@ -13,13 +13,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { Chamado, Empresa, Id } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
+import { lazyModals } from '../../core/overlays';
 
 export interface CriarChamadoResult {
   mensagem: string;
@@ -54,7 +54,7 @@ export const AREAS = ['Enfermagem', 'T.I.'] as const;
 export class CriarChamadoPage {
   private readonly service = inject(ComunicacaoService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly requests = injectRequests();
 
   readonly empresas = input<readonly Empresa[]>([]);
@@ -121,7 +121,7 @@ export class CriarChamadoPage {
           chamado: answer.chamado,
           uuid: this.service.uuidv4(),
         };
-        void this.modals.dismiss(result);
+        void this.modals().then((m) => m.dismiss(result));
       },
       error: () => (this.enviando = false),
       dropped: () => (this.enviando = false),
@@ -129,6 +129,6 @@ export class CriarChamadoPage {
   }
 
   dismiss(): void {
-    void this.modals.dismiss('');
+    void this.modals().then((m) => m.dismiss(''));
   }
 }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DadosbancariosService } from '../dadosbancarios.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
@@ -17,6 +16,7 @@ import { fonteSimples } from '../lista-pesquisavel/fonte';
 import { abrirLista } from '../lista-pesquisavel/abrir-lista';
 import { CPF_CNPJ, mascarar } from '../mascaras';
 import { Banco, DadoBancario } from '../pessoa.model';
+import { lazyModals } from '../../core/overlays';
 
 const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
@@ -34,7 +34,7 @@ function vazio(): DadoBancario {
 export class DadosbancarioPage implements OnInit {
   protected readonly editor = injectEditor();
   private readonly dadosbancariosService = inject(DadosbancariosService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   /** The profile's "+" hands nothing: a new, empty entry. */
   readonly dadoBancario = input<DadoBancario | null>(null);
@@ -69,7 +69,7 @@ export class DadosbancarioPage implements OnInit {
 
   protected async escolherBanco(): Promise<void> {
     const banco = await abrirLista(
-      this.modals,
+      await this.modals(),
       'Bancos:',
       'Banco não encontrado',
       fonteSimples(

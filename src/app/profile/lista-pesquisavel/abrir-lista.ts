@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { FonteLista } from './fonte';
 import { ListaPesquisavelPage } from './lista-pesquisavel.page';
 

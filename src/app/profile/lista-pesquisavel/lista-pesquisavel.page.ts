@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +12,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FonteLista } from './fonte';
+import { lazyModals } from '../../core/overlays';
 
 /**
  * A searchable selection list shown as a modal: it resolves with the chosen item (role
@@ -43,7 +43,7 @@ import { FonteLista } from './fonte';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaPesquisavelPage<T = unknown> {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   readonly titulo = input('');
   readonly vazio = input('');
@@ -65,10 +65,10 @@ export class ListaPesquisavelPage<T = unknown> {
   }
 
   protected escolher(item: T): void {
-    void this.modals.dismiss(item, 'select');
+    void this.modals().then((m) => m.dismiss(item, 'select'));
   }
 
   protected fechar(): void {
-    void this.modals.dismiss(null, 'cancel');
+    void this.modals().then((m) => m.dismiss(null, 'cancel'));
   }
 }

@@ -19,7 +19,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, create } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -47,6 +46,7 @@ import { PrestadorFormacaoService } from '../prestador-formacao.service';
 import { TelefonePage } from '../telefone/telefone.page';
 import { TelefonesService } from '../telefones.service';
 import { linhaTelefone, linhasBanco, linhasEndereco } from './perfil-textos';
+import { lazyModals } from '../../core/overlays';
 
 export type Tipo =
   'Telefone' | 'Email' | 'Formação' | 'Conselho' | 'Endereço' | 'Banco' | 'Especialidade';
@@ -112,7 +112,7 @@ export class PerfilPage {
   private readonly especialidadeService = inject(EspecialidadeService);
   private readonly storage = inject(StorageService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   /** The record as last read; nothing until the first read answers. */
   readonly pessoa = signal<Pessoa | null>(null);
@@ -174,7 +174,8 @@ export class PerfilPage {
   }
 
   private async abrir(component: Type<unknown>, componentProps: Record<string, unknown>) {
-    const modal = await this.modals.create({
+    const controller = await this.modals();
+    const modal = await controller.create({
       component,
       componentProps,
       htmlAttributes: { 'aria-label': TITULOS.get(component) ?? 'Editor' },

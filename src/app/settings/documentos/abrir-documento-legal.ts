@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { lazyModals } from '../../core/overlays';
 
 /** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
 export type QualDocumento = 1 | 2;
@@ -10,10 +9,11 @@ export type QualDocumento = 1 | 2;
  * (login, about) stay small.
  */
 export function injectAbrirDocumentoLegal(): (documento: QualDocumento) => Promise<void> {
-  const modals = inject(ModalController);
+  const modals = lazyModals();
   return async (documento) => {
     const { DOCUMENTOS, DocumentoModalPage } = await import('./documento-modal.page');
-    const modal = await modals.create({
+    const controller = await modals();
+    const modal = await controller.create({
       component: DocumentoModalPage,
       componentProps: { documento },
       htmlAttributes: { 'aria-label': DOCUMENTOS[documento].titulo },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
@@ -15,6 +14,7 @@ import { POLITICA_PRIVACIDADE } from '../content/politica-privacidade';
 import { TERMOS_USO } from '../content/termos-uso';
 import { QualDocumento } from './abrir-documento-legal';
 import { DocumentoLegalComponent } from './documento-legal.component';
+import { lazyModals } from '../../core/overlays';
 
 export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: DocumentoLegal }> = {
   1: { titulo: 'Politica de Privacidade', documento: POLITICA_PRIVACIDADE },
@@ -40,7 +40,7 @@ export const DOCUMENTOS: Record<QualDocumento, { titulo: string; documento: Docu
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentoModalPage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
 
   readonly documento = input.required<QualDocumento>();
   protected readonly conteudo = computed(() => DOCUMENTOS[this.documento()]);
@@ -50,6 +50,6 @@ export class DocumentoModalPage {
   }
 
   fechar(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.modals().then((m) => m.dismiss());
   }
 }

@@ -48,6 +48,6 @@ describe.each(modais)('$titulo modal', ({ qual, titulo, documento }) => {
     expect(fechar?.closest('ion-buttons')?.getAttribute('slot')).toBe('end');
     expect(fechar?.querySelector('ion-icon')?.getAttribute('name')).toBe('close');
     nativo!.click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
   });
 });

@@ -54,7 +54,7 @@ describe('AssinaturaResponsavelPage', () => {
     const envelope = { toast: { text: 'Assinatura salva!', color: 'success', duration: 1500 } };
     answers[0]!.next(envelope);
     expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, loadings[0]);
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
   });
 
   it('a failed save stays open, and each save sends a new signature', async () => {
@@ -63,6 +63,8 @@ describe('AssinaturaResponsavelPage', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0]!.error({ status: 0 });
     expect(actions.actionError).toHaveBeenCalledWith({ status: 0 }, loadings[0]);
+    // The modal controller comes lazily: a close would land after a turn.
+    await new Promise((done) => setTimeout(done));
     expect(modals.dismiss).not.toHaveBeenCalled();
     await salvar('Sim');
     await vi.waitFor(() => expect(escalas.updateAssinaturaResponsavel).toHaveBeenCalledTimes(2));

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { EscalaAbertaStore } from '../escala-aberta.store';
@@ -13,6 +12,7 @@ import {
   AssinaturaModalComponent,
   confirmarAssinatura,
 } from '../signature-pad/assinatura-modal.component';
+import { lazyModals } from '../../core/overlays';
 
 /** The patient's responsible person signs; the signature is stored on the shift. */
 @Component({
@@ -27,7 +27,7 @@ export class AssinaturaResponsavelPage {
   protected readonly titulo = AssinaturaResponsavelPage.titulo;
   private readonly escalas = inject(EscalasService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
 
@@ -47,7 +47,7 @@ export class AssinaturaResponsavelPage {
     const body = { signature: assinatura.toDataURL() };
     this.requests.send(
       (token) => this.escalas.updateAssinaturaResponsavel(token, escala.id, body),
-      { loading: 'Aguarde...', next: () => void this.modals.dismiss() },
+      { loading: 'Aguarde...', next: () => void this.modals().then((m) => m.dismiss()) },
     );
   }
 }

@@ -128,6 +128,8 @@ describe('AssinaturaprofissionalPage', () => {
     answers[0]!.error(failure);
     expect(actions.actionError).toHaveBeenCalledWith(failure, loadings[0]);
     expect(escala.pontos).toHaveLength(1);
+    // The modal controller comes lazily: a close would land after a turn.
+    await new Promise((done) => setTimeout(done));
     expect(modals.dismiss).not.toHaveBeenCalled();
     await salvar('Sim');
     await vi.waitFor(() => expect(pontos.assinaturacheckout).toHaveBeenCalledTimes(2));

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
@@ -14,6 +13,7 @@ import {
   AssinaturaModalComponent,
   confirmarAssinatura,
 } from '../signature-pad/assinatura-modal.component';
+import { lazyModals } from '../../core/overlays';
 
 /** The professional signs and checks out; the responsible person's screen follows. */
 @Component({
@@ -29,7 +29,7 @@ export class AssinaturaprofissionalPage {
   private readonly localizacao = inject(LocalizacaoService);
   private readonly pontos = inject(PontoService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
 
@@ -59,12 +59,14 @@ export class AssinaturaprofissionalPage {
       slot: true,
       next: () => {
         this.aberta.anexarPonto(escala.id, ponto);
-        void this.modals.dismiss().then(() => this.openModalResponsavel());
+        void this.modals()
+          .then((m) => m.dismiss())
+          .then(() => this.openModalResponsavel());
       },
     });
   }
 
-  openModalResponsavel(): Promise<void> {
-    return abrirAssinatura(this.modals, AssinaturaResponsavelPage);
+  async openModalResponsavel(): Promise<void> {
+    return abrirAssinatura(await this.modals(), AssinaturaResponsavelPage);
   }
 }

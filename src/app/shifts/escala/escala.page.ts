@@ -25,7 +25,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -49,6 +48,7 @@ import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala, hasId, pontosComoNumeros, sameId } from '../escala.model';
 import { EscalasService } from '../escalas.service';
 import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
+import { lazyModals } from '../../core/overlays';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
@@ -94,7 +94,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   private readonly actionResponse = inject(ActionResponseService);
   private readonly fallback = inject(FallbackService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly checkin = inject(CheckinService);
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
@@ -226,13 +226,13 @@ export class EscalaPage implements OnInit, OnDestroy {
   async openModalAssinaturaProfissional(): Promise<void> {
     const { AssinaturaprofissionalPage } =
       await import('../assinaturaprofissional/assinaturaprofissional.page');
-    await abrirAssinatura(this.modals, AssinaturaprofissionalPage);
+    await abrirAssinatura(await this.modals(), AssinaturaprofissionalPage);
   }
 
   async abrirAssinaturaResponsavel(): Promise<void> {
     const { AssinaturaResponsavelPage } =
       await import('../assinatura-responsavel/assinatura-responsavel.page');
-    await abrirAssinatura(this.modals, AssinaturaResponsavelPage);
+    await abrirAssinatura(await this.modals(), AssinaturaResponsavelPage);
   }
 
   ngOnDestroy(): void {

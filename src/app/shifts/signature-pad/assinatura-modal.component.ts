@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,11 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { SignaturePadComponent } from './signature-pad.component';
+import { lazyModals } from '../../core/overlays';
 
 /** Where a signature screen takes the drawing from, at the moment it sends it. */
 export interface Assinatura {
@@ -48,7 +41,7 @@ export interface Assinatura {
   host: { class: 'ion-page' },
 })
 export class AssinaturaModalComponent implements Assinatura {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModals();
   private readonly pad = viewChild.required(SignaturePadComponent);
 
   readonly titulo = input.required<string>();
@@ -65,7 +58,7 @@ export class AssinaturaModalComponent implements Assinatura {
 
   /** Closes the screen without sending anything. */
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.modals().then((m) => m.dismiss());
   }
 }
 
