@@ -1,4 +1,11 @@
-import { ApplicationRef, Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import {
+  ApplicationRef,
+  DestroyRef,
+  Injector,
+  Type,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -18,9 +25,14 @@ export function lazyController<T>(
   resolve: (injector: Injector, type: Type<T>) => T = (injector, type) => injector.get(type),
 ): Lazy<T> {
   const injector = inject(Injector);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   let got: Promise<T> | undefined;
   return () => {
-    got ??= load().then((type) => resolve(injector, type));
+    got ??= load().then((type) =>
+      // Whoever asked is gone with its injector: nothing is to be shown any more.
+      destroyed ? new Promise<never>(() => undefined) : resolve(injector, type),
+    );
     // A failed fetch (the app went offline) is tried again next time.
     got.catch(() => (got = undefined));
     return got;

@@ -30,4 +30,15 @@ describe('provideIonic', () => {
     const modals = runInInjectionContext(TestBed.inject(Injector), () => lazyModals());
     expect(await modals()).toBe(fake);
   });
+
+  it('gives nothing, and throws nothing, to a screen destroyed before the code arrived', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const modals = TestBed.runInInjectionContext(() => lazyModals());
+    const asked = modals();
+    TestBed.resetTestingModule();
+    const settled = vi.fn();
+    asked.then(settled, settled);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(settled).not.toHaveBeenCalled();
+  });
 });
