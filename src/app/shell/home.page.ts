@@ -42,6 +42,7 @@ import {
 import { Subscription } from 'rxjs';
 import { LoginService } from '../account/login.service';
 import { ActionResponseService } from '../core/action-response.service';
+import { injectRequests } from '../core/requests';
 import { ComunicacaoService } from '../communication/comunicacao.service';
 import { Token } from '../core/api';
 import { titleCase } from '../core/format';
@@ -82,7 +83,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly actions = inject(ActionResponseService);
   private readonly hardwareBack = inject(HardwareBack);
   private readonly comunicacao = inject(ComunicacaoService);
-  private pendencias?: Subscription;
+  private readonly requests = injectRequests();
   private chat?: Subscription;
 
   protected readonly settings = settings;
@@ -149,14 +150,14 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
-    this.pendencias?.unsubscribe();
     this.chat?.unsubscribe();
   }
 
   /** The "Comunicação" dot: the server's pending flag, then every incoming message lights it. */
   private startChat(token: Token): void {
     // A failure here shows nothing; the ticket list opens the connection then.
-    this.pendencias = this.comunicacao.getPendencias(token).subscribe({
+    this.requests.send((stored) => this.comunicacao.getPendencias(stored), {
+      quiet: true,
       next: ({ pendencia }) => {
         this.setWarning(pendencia === true || pendencia === 1);
         this.chat = this.comunicacao.dataObservable.subscribe((event) => {
@@ -166,7 +167,6 @@ export class HomePage implements OnInit, OnDestroy {
         });
         this.comunicacao.connect(token);
       },
-      error: () => undefined,
     });
   }
 
