@@ -10,6 +10,7 @@
 //   --waterfall   the scripts, styles and calls of each kind's first load, to find the causes
 //   --only LIST   only these sections (start, chat, month, cities, heap), to tune one figure
 //   --profile DIR a CPU profile of each kind's first load, from navigation to ready
+//   --trace DIR   a Chromium trace of each kind's first load and a summary of its main thread
 /* global URL, setTimeout, clearTimeout, structuredClone -- Node's. */
 /* global window, document, localStorage, XMLHttpRequest, performance, PerformanceObserver,
    MessageChannel, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
@@ -31,6 +32,7 @@ const { values: args } = parseArgs({
     waterfall: { type: 'boolean', default: false },
     only: { type: 'string' },
     profile: { type: 'string' },
+    trace: { type: 'string' },
   },
 });
 // `--only start,chat,month,cities,heap` (bundle is always measured): one figure while tuning it.
@@ -320,6 +322,39 @@ function withTimeout(promise, what, limit = TIMEOUT_MS) {
  * every call to that origin unanswered (a slow service); `routes` answer calls themselves.
  */
 const profiled = new Set();
+const traced = new Set();
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'blink',
+];
+
+/** The renderer main thread's time by kind of work, from the trace's top-level tasks down. */
+function mainThreadSummary({ traceEvents }) {
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return '  (no renderer main thread in the trace)';
+  const events = traceEvents
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time of each kind of event, nested events taken out of their parents.
+  const self = new Map();
+  const stack = [];
+  for (const e of events) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+  }
+  return [...self]
+    .filter(([, us]) => us > 5000)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, us]) => `  ${ms(us / 1000).padStart(8)}  ${kind}`)
+    .join('\n');
+}
 
 async function load(browser, { name, url, spec, hold, routes = [], slowdown = CPU_SLOWDOWN }) {
   const context = await browser.newContext({
@@ -348,6 +383,11 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const tracing = args.trace && !traced.has(name);
+    if (tracing) {
+      traced.add(name);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await withTimeout(
       page.evaluate(() => window.__bench.ready),
@@ -356,6 +396,11 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(args.profile, `${name}.cpuprofile`), JSON.stringify(profile));
+    }
+    if (tracing) {
+      const trace = await browser.stopTracing();
+      writeFileSync(join(args.trace, `${name}.trace.json`), trace);
+      log(`${name}: main thread until ready\n${mainThreadSummary(JSON.parse(trace.toString()))}`);
     }
     if (args.shots) await page.screenshot({ path: join(args.shots, `${name}-${++shot}.png`) });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -713,7 +758,7 @@ async function startSection(rows, notes, { browser, server }) {
     hoje: {
       url: `${server.appUrl}/`,
       spec: {
-        selector: 'app-hoje ion-item .paciente',
+        selector: 'app-hoje app-escala-item .paciente',
         store: { ...signedIn, 'CapacitorStorage.hoje': JSON.stringify(server.hoje) },
       },
       hold: server.apiUrl,
@@ -798,7 +843,7 @@ async function monthSection(rows, notes, { browser, server }) {
         name: 'month',
         url: `${server.appUrl}/home/escalas/mes`,
         spec: {
-          selector: 'app-mes ion-item .paciente',
+          selector: 'app-mes app-escala-item .paciente',
           store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
           answer: '/escalas/listEscalasMes',
         },

@@ -282,7 +282,7 @@ test.describe('check-out and signatures', () => {
 
     await page.goBack();
     await expect(
-      page.locator('app-hoje ion-item', { hasText: 'José Carlos De Almeida' }),
+      page.locator('app-hoje app-escala-item', { hasText: 'José Carlos De Almeida' }),
     ).toContainText('Finalizado');
   });
 

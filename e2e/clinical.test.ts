@@ -13,7 +13,7 @@ const GENERIC =
 /** Signs in, opens the checked-in night shift and taps one of its tiles. */
 async function openTile(page: Page, tile: string, url: RegExp): Promise<void> {
   await signIn(page);
-  await page.locator('app-hoje ion-item', { hasText: JOSE }).click();
+  await page.locator('app-hoje app-escala-item', { hasText: JOSE }).click();
   await expect(page).toHaveURL(new RegExp(`/escala/${NIGHT}$`));
   await expect(page.locator('app-escala h2')).toHaveText(JOSE);
   await page.locator('app-escala').getByRole('button', { name: tile, exact: true }).click();

@@ -261,7 +261,7 @@ test.describe('notices', () => {
       { type: 'log', text: NO_PUSH_LINE },
     ]);
     await page.reload();
-    await expect(page.locator('app-hoje ion-list-header')).toBeVisible();
+    await expect(page.locator('app-hoje .lista-titulo')).toBeVisible();
     await expect.poll(() => logs.filter((l) => l.text === NO_PUSH_LINE).length).toBe(3);
     const profile = (await sandbox.records('requests')).filter((r) =>
       r.path.endsWith('/pessoas/getPessoaPerfil'),

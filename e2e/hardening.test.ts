@@ -29,7 +29,8 @@ const EXPIRED = {
 
 const hoje = (page: Page) => page.locator('app-hoje');
 const mes = (page: Page) => page.locator('app-mes');
-const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
+const item = (list: Locator, patient: string) =>
+  list.locator('app-escala-item', { hasText: patient });
 
 /** Answers the call with this body, whatever it is; a text goes out as it stands. */
 function answerWith(page: Page, pattern: string, body: unknown) {
@@ -94,14 +95,14 @@ test.describe('bad answers', () => {
 
     await page.unroute('**/escalas/listEscalasHoje');
     await page.getByRole('tab', { name: 'Mês' }).click();
-    await expect(mes(page).locator('ion-item').first()).toBeVisible();
+    await expect(mes(page).locator('app-escala-item').first()).toBeVisible();
     const mesCopy = await stored(page, 'mes');
     const title = await mes(page).locator('ion-toolbar').nth(1).innerText();
     await answerWith(page, '**/escalas/listEscalasMes*', [null]);
     await mes(page).getByRole('button', { name: 'Próximo mês' }).click();
     await expectGenericFailure(page);
     await expect(mes(page).getByRole('button', { name: 'Próximo mês' })).toBeEnabled();
-    await expect(mes(page).locator('ion-item').first()).toBeVisible();
+    await expect(mes(page).locator('app-escala-item').first()).toBeVisible();
     expect(await mes(page).locator('ion-toolbar').nth(1).innerText()).not.toBe(title);
     expect(await stored(page, 'mes')).toBe(mesCopy);
 
@@ -270,7 +271,8 @@ test.describe('locked-down shell', () => {
       .getAttribute('content');
     const api = new URL(sandbox.url).host;
     const chat = new URL(sandbox.chatUrl).host;
-    expect(policy).toContain("script-src 'self';");
+    // Scripts from the app's own files, and inline only the start script named by its hash.
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(policy).not.toContain('unsafe-eval');
     expect(policy).toMatch(new RegExp(`connect-src 'self' [^;]*http://${api}[^;]*ws://${chat}`));
     expect(policy).toContain("object-src 'none'");
@@ -278,7 +280,7 @@ test.describe('locked-down shell', () => {
     await signIn(page);
     await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
     await page.getByRole('tab', { name: 'Mês' }).click();
-    await expect(mes(page).locator('ion-item').first()).toBeVisible();
+    await expect(mes(page).locator('app-escala-item').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Hoje' }).click();
     await item(hoje(page), 'Maria Das Dores Oliveira').click();
     await expect(page.locator('app-escala h2')).toHaveText('Maria Das Dores Oliveira');

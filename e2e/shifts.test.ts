@@ -48,7 +48,8 @@ function firstDay(year: number, month: number): string {
 
 const hoje = (page: Page) => page.locator('app-hoje');
 const mes = (page: Page) => page.locator('app-mes');
-const item = (list: Locator, patient: string) => list.locator('ion-item', { hasText: patient });
+const item = (list: Locator, patient: string) =>
+  list.locator('app-escala-item', { hasText: patient });
 
 async function listCalls(sandbox: SandboxClient, which: 'listEscalasHoje' | 'listEscalasMes') {
   return (await sandbox.records('requests')).filter((r) => r.path.endsWith(`/escalas/${which}`));
@@ -57,7 +58,7 @@ async function listCalls(sandbox: SandboxClient, which: 'listEscalasHoje' | 'lis
 async function openMonth(page: Page) {
   await page.getByRole('tab', { name: 'Mês' }).click();
   await expect(page).toHaveURL(/\/home\/escalas\/mes$/);
-  await expect(mes(page).locator('ion-item').first()).toBeVisible();
+  await expect(mes(page).locator('app-escala-item').first()).toBeVisible();
 }
 
 /** Signs in and waits until today's list has arrived (and so has been stored). */
@@ -122,19 +123,19 @@ test.describe('today and month lists', () => {
     const { day } = await browserToday(page);
     const [y, m, d] = day.split('-');
     const day1 = item(list, 'Maria Das Dores Oliveira');
-    await expect(day1.locator('h2')).toHaveText(`${d}/${m}/${y} - ${d}/${m}/${y}`);
+    await expect(day1.locator('.titulo')).toHaveText(`${d}/${m}/${y} - ${d}/${m}/${y}`);
     await expect(day1.getByText('07:00 - 19:00')).toBeVisible();
-    await expect(day1.locator('ion-icon[name="sunny-sharp"]')).toBeVisible();
+    await expect(day1.locator('.icone[data-icone="sunny-sharp"]')).toBeVisible();
     await expect(day1.locator('img')).toHaveAttribute('src', /undraw_calendar_diurno\.svg$/);
     await expect(day1.getByText('Não Realizado')).toBeVisible();
 
     await expect(
-      item(list, 'Antônia Ferreira Da Silva').locator('ion-icon[name="home-sharp"]'),
+      item(list, 'Antônia Ferreira Da Silva').locator('.icone[data-icone="home-sharp"]'),
     ).toBeVisible();
     await expect(item(list, 'José Carlos De Almeida').getByText('Em Andamento')).toBeVisible();
     const closed = item(list, 'Benedito Ribeiro Santos');
-    await expect(closed.locator('ion-icon[name="lock-closed-outline"]')).toBeVisible();
-    await expect(closed.locator('ion-icon[name="moon-sharp"]')).toBeVisible();
+    await expect(closed.getByRole('img', { name: 'Escala fechada' })).toBeVisible();
+    await expect(closed.locator('.icone[data-icone="moon-sharp"]')).toBeVisible();
     await expect(closed.getByText('Finalizado')).toBeVisible();
     const hospital = item(list, 'Luzia Aparecida Costa');
     await expect(hospital.getByText('Paciente Internado')).toBeVisible();
@@ -167,34 +168,34 @@ test.describe('today and month lists', () => {
       await expect(status).toHaveCSS('color', textColour);
       await expect(status).toHaveCSS('font-weight', '700');
       await expect(status.locator('.marca')).toHaveCSS('background-color', markColour);
-      await expect(row.locator(`ion-icon[name="${icon}"]`)).toHaveCSS('color', iconColour);
+      await expect(row.locator(`.icone[data-icone="${icon}"]`)).toHaveCSS('color', iconColour);
     }
     await expect(
-      item(hoje(page), 'Luzia Aparecida Costa').locator('ion-badge', {
+      item(hoje(page), 'Luzia Aparecida Costa').locator('.selo', {
         hasText: 'Paciente Internado',
       }),
-    ).toHaveCSS('background-color', 'rgb(255, 69, 0)');
+    ).toHaveCSS('background-color', 'rgb(204, 55, 0)');
 
     await openMonth(page);
     // The relief shift of today is FOLGUISTA: a moon and a tertiary badge on the month list.
     const relief = item(mes(page), 'Antônia Ferreira Da Silva').first();
-    await expect(relief.locator('ion-icon[name="moon-sharp"]')).toHaveCSS('color', tertiary);
-    await expect(relief.locator('ion-icon[name="home-sharp"]')).toHaveCount(0);
+    await expect(relief.locator('.icone[data-icone="moon-sharp"]')).toHaveCSS('color', tertiary);
+    await expect(relief.locator('.icone[data-icone="home-sharp"]')).toHaveCount(0);
     await expect(relief.locator('img')).toHaveAttribute('src', /undraw_calendar_noturno\.svg$/);
     const badges = await mes(page)
-      .locator('ion-item', { has: page.locator('ion-badge', { hasText: 'Folguista' }) })
+      .locator('app-escala-item', { has: page.locator('.selo', { hasText: 'Folguista' }) })
       .evaluateAll((items) =>
         items.map((el) => [
-          el.querySelector('ion-icon[aria-hidden]')?.getAttribute('name'),
+          el.querySelector('.icone[aria-hidden]')?.getAttribute('data-icone'),
           getComputedStyle(
-            [...el.querySelectorAll('ion-badge')].find((b) => b.textContent === 'Folguista ')!,
+            [...el.querySelectorAll('.selo')].find((b) => b.textContent === 'Folguista ')!,
           ).backgroundColor,
         ]),
       );
     expect(new Set(badges.map(([icon, colour]) => `${icon} ${colour}`))).toEqual(
       new Set([`sunny-sharp ${warning}`, `moon-sharp ${tertiary}`]),
     );
-    const heading = await mes(page).locator('ion-item-divider h2').first().textContent();
+    const heading = await mes(page).locator('h2.dia').first().textContent();
     expect(heading).toMatch(/^[A-ZÁ-Ú][a-zà-ú]+(-feira)?, \d{2} de [a-zç]+ $/);
   });
 
@@ -217,7 +218,7 @@ test.describe('today and month lists', () => {
       await expect(empty.locator('h2')).toHaveText('Nenhuma escala encontrada!');
       await expect(empty.locator('p')).toHaveText(text);
       await expect(empty.locator('img')).toHaveAttribute('src', new RegExp(`${picture}$`));
-      await expect(list.locator('ion-item')).toHaveCount(0);
+      await expect(list.locator('app-escala-item')).toHaveCount(0);
     }
   });
 
@@ -231,7 +232,7 @@ test.describe('today and month lists', () => {
     const title = mes(page).locator('.sub-bar-label');
     await expect(title).toHaveText(`${MESES[month]} ${year}`);
     await expectAccessible(page, 'month list');
-    await expect(mes(page).locator('ion-badge', { hasText: 'Folguista' }).first()).toBeVisible();
+    await expect(mes(page).locator('.selo', { hasText: 'Folguista' }).first()).toBeVisible();
     await expect.poll(async () => stored(page, 'mes')).not.toBeNull();
     const storedBefore = await stored(page, 'mes');
 
@@ -245,7 +246,7 @@ test.describe('today and month lists', () => {
         data_fim: lastDay(next.getFullYear(), next.getMonth()),
       });
     await expect(mes(page).getByRole('button', { name: 'Próximo mês' })).toBeEnabled();
-    await expect(mes(page).locator('ion-item-divider').first()).toBeVisible();
+    await expect(mes(page).locator('h2.dia').first()).toBeVisible();
     expect(await stored(page, 'mes')).toBe(storedBefore);
 
     await mes(page).getByRole('button', { name: 'Mês anterior' }).click();
@@ -318,7 +319,7 @@ test.describe('today and month lists', () => {
     await openMonth(page);
     const rows = mes(page).locator('app-escala-item');
     await expect(rows).toHaveCount(10);
-    await expect(mes(page).locator('.dia h2')).toHaveCount(1);
+    await expect(mes(page).locator('h2.dia')).toHaveCount(1);
     await expect(rows.last()).toContainText('Paciente Numero 10');
     await expectAccessible(page, 'month list of 300 shifts');
 

@@ -61,7 +61,7 @@ export async function openShift(page: Page, patient: string, id: number | string
   // A page transition that starts while the list's indicator still closes can leave Ionic's
   // outlet hidden; a user taps once the indicator is gone.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('app-hoje ion-item', { hasText: patient }).click();
+  await page.locator('app-hoje app-escala-item', { hasText: patient }).click();
   await expect(page).toHaveURL(new RegExp(`/escala/${id}$`));
   await expect(page.locator('app-escala h2')).toHaveText(patient);
 }

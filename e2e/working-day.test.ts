@@ -16,7 +16,7 @@ const HOME = { latitude: -23.5663, longitude: -46.68453 };
 const escala = (page: Page) => page.locator('app-escala');
 const tile = (page: Page, name: string) => escala(page).getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('ion-toast').last();
-const item = (page: Page) => page.locator('app-hoje ion-item', { hasText: MARIA });
+const item = (page: Page) => page.locator('app-hoje app-escala-item', { hasText: MARIA });
 
 /**
  * 09:00 in Brasília on the sandbox's today: inside the day shift (07:00-19:00), and an hour and a

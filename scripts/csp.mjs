@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL } from 'node:url';
+import { addPreloads } from './preload.mjs';
 
 /** Settings holding an address the app connects to. */
 const ADDRESS_SETTINGS = [
@@ -40,9 +41,10 @@ export function refuseInsecureAddresses(settings) {
 
 /**
  * Only the app's own files, the build's service and chat hosts and the outside services of its
- * settings; inline styles, which Ionic's components set at run time.
+ * settings; inline styles, which Ionic's components set at run time; of inline scripts, only
+ * those named by their hash.
  */
-export function contentSecurityPolicy(settings) {
+export function contentSecurityPolicy(settings, scriptHashes = []) {
   const service = origins(settings.apiAppUrl, settings.apiRootUrl);
   const outside = origins(
     settings.geolocationApiUrl,
@@ -54,7 +56,7 @@ export function contentSecurityPolicy(settings) {
   const connect = [...new Set([...service, ...origins(settings.chatSocketUrl), ...outside])];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${files.join(' ')}`,
     "font-src 'self' data:",
@@ -74,11 +76,14 @@ const CSP_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 const DEFERRED_STYLES =
   /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'"><noscript><link rel="stylesheet" href="\1"><\/noscript>/g;
 
-/** Writes the build's policy into its index.html, in place of the development one. */
+/**
+ * Writes the build's policy into its index.html, in place of the development one, with the
+ * first screen's preloads.
+ */
 export function lockDownIndex(outDir, settings) {
   const file = join(outDir, 'browser', 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`;
+  const { html, hash } = addPreloads(outDir, readFileSync(file, 'utf8'));
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, [hash])}">`;
   const locked = (
     CSP_META.test(html)
       ? html.replace(CSP_META, meta)

@@ -43,10 +43,10 @@ for (const theme of ['light', 'dark'] as const) {
 
     await signIn(page);
     if (theme === 'dark') await store(page, 'color-theme', 'true');
-    await expect(page.locator('app-hoje ion-item').first()).toBeVisible();
+    await expect(page.locator('app-hoje app-escala-item').first()).toBeVisible();
     await shot(page, 'hoje', theme);
 
-    await page.locator('app-hoje ion-item', { hasText: 'Maria Das Dores Oliveira' }).click();
+    await page.locator('app-hoje app-escala-item', { hasText: 'Maria Das Dores Oliveira' }).click();
     await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.diurnoHoje}$`));
     await page.locator('app-escala').getByRole('button', { name: 'Check-in', exact: true }).click();
     await tapAlertButton(page, 'Sim');

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 /**
@@ -22,7 +22,8 @@ export function titleCase(text: string | null | undefined): string {
 /** A "yyyy-MM-dd" text as a local date; nothing when it is not one. */
 export function parseDia(dia: string | null | undefined): Date | null {
   if (!dia || !/^\d{4}-\d{2}-\d{2}$/.test(dia)) return null;
-  const date = parse(dia, 'yyyy-MM-dd', new Date());
+  // A date-only ISO text is read as local midnight; an impossible day is invalid.
+  const date = parseISO(dia);
   return isValid(date) ? date : null;
 }
 

@@ -1,14 +1,26 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
 import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
 import { formatarData, titleCase } from '../../core/format';
 import { periodoHoje, periodoMes, statusEscala } from '../escala-lista';
 import { Escala } from '../escala.model';
+
+/**
+ * An icon of the kit's set as a CSS image, drawn as a mask in its text's colour. The outline
+ * icons leave their fill and stroke to ion-icon's styles, so those become attributes here.
+ */
+function mascara(icone: string): string {
+  const outline = icone.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='black' stroke-width='32'",
+  );
+  return `url("${outline}")`;
+}
+
+const ICONES: Record<string, string> = {
+  'home-sharp': mascara(homeSharp),
+  'sunny-sharp': mascara(sunnySharp),
+  'moon-sharp': mascara(moonSharp),
+};
 
 /**
  * One shift of the today or month list: period picture, patient, hours, padlock, status and
@@ -17,10 +29,10 @@ import { Escala } from '../escala.model';
  */
 @Component({
   selector: 'app-escala-item',
-  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, IonBadge],
   templateUrl: './escala-item.component.html',
   styleUrl: './escala-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'listitem' },
 })
 export class EscalaItemComponent {
   readonly escala = input.required<Escala>();
@@ -33,6 +45,8 @@ export class EscalaItemComponent {
       ? periodoHoje(this.escala().periodo)
       : periodoMes(this.escala().periodo),
   );
+  protected readonly cadeado = mascara(lockClosedOutline);
+  protected readonly icone = computed(() => ICONES[this.periodo().icone]);
   protected readonly status = computed(() => statusEscala(this.escala()));
   protected readonly paciente = computed(() => titleCase(this.escala().patient_name));
   protected readonly datas = computed(
@@ -42,8 +56,4 @@ export class EscalaItemComponent {
   protected readonly corFolga = computed(() =>
     this.escala().periodo === 'DIURNO' ? 'warning' : 'tertiary',
   );
-
-  constructor() {
-    addIcons({ homeSharp, sunnySharp, moonSharp, lockClosedOutline });
-  }
 }

@@ -3,13 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsComponent } from '../../core/tabs/tabs.component';
 import { addIcons } from 'ionicons';
 import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionicons/icons';
 
 @Component({
   selector: 'app-escalas',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './escalas.page.html',
   styleUrl: './escalas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -164,12 +164,12 @@ describe('HojePage', () => {
     (await hoje.waitFor(1)).answer.next([closed]);
     fixture.detectChanges();
     const row = fixture.nativeElement.querySelector('app-escala-item') as HTMLElement;
-    expect(row.querySelector('h2')!.textContent).toBe('03/03/2024 - 04/03/2024');
-    expect(row.querySelector('h3')!.textContent).toBe('José Da Silva');
+    expect(row.querySelector('.titulo')!.textContent).toBe('03/03/2024 - 04/03/2024');
+    expect(row.querySelector('.paciente')!.textContent).toBe('José Da Silva');
     expect(row.querySelector('.horario')!.textContent).toContain(' 19:00 - 07:00 ');
-    expect(row.querySelector('[name="lock-closed-outline"]')).not.toBeNull();
+    expect(row.querySelector('[role="img"][aria-label="Escala fechada"]')).not.toBeNull();
     expect(row.querySelector('.status')!.textContent!.trim()).toBe('Finalizado');
-    (row.querySelector('ion-item') as HTMLElement).click();
+    row.querySelector('button')!.click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['/escala', 5]);
   });
 });

@@ -1,3 +1,4 @@
+import { moonSharp } from 'ionicons/icons';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
@@ -153,25 +154,26 @@ describe('MesPage', () => {
     ]);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect([...root.querySelectorAll('.dia h2')].map((h) => h.textContent)).toEqual([
+    expect([...root.querySelectorAll('h2.dia')].map((h) => h.textContent)).toEqual([
       'Terça-feira, 05 de março ',
       'Segunda-feira, 04 de março ',
     ]);
     const rows = [...root.querySelectorAll('app-escala-item')];
-    expect(rows.map((r) => r.querySelector('h2')!.textContent)).toEqual([
+    expect(rows.map((r) => r.querySelector('.titulo')!.textContent)).toEqual([
       'Maria Das Dores',
       'Ana Lima',
       'Maria Das Dores',
     ]);
     const badges = (row: Element) =>
-      [...row.querySelectorAll('ion-badge')].map((b) => [
+      [...row.querySelectorAll('.selo')].map((b) => [
         b.textContent,
-        (b as HTMLIonBadgeElement).color ?? null,
+        [...b.classList].find((c) => c.startsWith('cor-'))?.slice(4) ?? null,
       ]);
     expect(badges(rows[0]!)).toEqual([['Folguista ', 'warning']]);
     expect(badges(rows[1]!)).toEqual([['Paciente Internado ', null]]);
     expect(badges(rows[2]!)).toEqual([['Folguista ', 'tertiary']]);
-    expect((rows[2]!.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('moon-sharp');
+    const icone = rows[2]!.querySelector<HTMLElement>('.horario .icone')!;
+    expect(icone.style.getPropertyValue('--icone')).toBe(`url("${moonSharp}")`);
   });
 
   it('draws a month of 300 shifts a batch at a time as the list nears its end, headings kept', async () => {
@@ -190,7 +192,7 @@ describe('MesPage', () => {
       fixture.detectChanges();
       return {
         rows: root.querySelectorAll('app-escala-item').length,
-        days: [...root.querySelectorAll('.dia h2')].map((h) => h.textContent),
+        days: [...root.querySelectorAll('h2.dia')].map((h) => h.textContent),
       };
     };
     expect(drawn()).toEqual({
