@@ -76,8 +76,12 @@ function freePorts(count) {
   );
 }
 
-function run(command, commandArgs, cwd) {
-  const result = spawnSync(command, commandArgs, { cwd, encoding: 'utf8', env: buildEnv });
+function run(command, commandArgs, cwd, env = {}) {
+  const result = spawnSync(command, commandArgs, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...buildEnv, ...env },
+  });
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
@@ -105,7 +109,10 @@ async function build() {
   ]);
   log(`app built in ${Math.round((Date.now() - started) / 1000)} s; building the blank app...`);
   started = Date.now();
-  run('npx', ['ng', 'build', '--output-path', blankOut], join(root, 'bench', 'blank'));
+  // With the app's build settings, chunk optimizer included (scripts/build-web.mjs).
+  run('npx', ['ng', 'build', '--output-path', blankOut], join(root, 'bench', 'blank'), {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
   log(`blank app built in ${Math.round((Date.now() - started) / 1000)} s`);
   const ports = { api, chat };
   writeFileSync(portsFile, JSON.stringify(ports));

@@ -127,7 +127,8 @@ test('a signed-out start fetches no signed-in screen; the tap on "ENTRAR" fetche
     if (!response.url().endsWith('.js')) return;
     const body = await response.text().catch(() => '');
     for (const selector of ['app-home', 'app-escalas', 'app-hoje']) {
-      if (body.includes(`"${selector}"`)) fetched.push(selector);
+      // Quoted as the minifier writes strings: double quotes or backticks.
+      if (new RegExp(`["'\`]${selector}["'\`]`).test(body)) fetched.push(selector);
     }
   });
   let answerLogin: () => void = () => undefined;

@@ -13,7 +13,11 @@ const metafile: Metafile = {
     'main-M.js': { entryPoint: 'src/main.ts', imports: [...imports('a.js'), lazy('login.js')] },
     'a.js': { imports: imports('b.js') },
     'b.js': { imports: imports('a.js') },
-    'login.js': { entryPoint: login, imports: [...imports('a.js', 'input.js'), lazy('later.js')] },
+    // Code shared with main may stay in main, which the page loads anyway.
+    'login.js': {
+      entryPoint: login,
+      imports: [...imports('main-M.js', 'a.js', 'input.js'), lazy('later.js')],
+    },
     'input.js': { imports: imports('icons.js') },
     'icons.js': {},
     'later.js': { imports: imports('input.js') },
@@ -33,6 +37,22 @@ test.describe('first screen preloads', () => {
       signedOut: ['icons.js', 'input.js', 'login.js'],
       signedIn: ['hoje.js', 'home.js', 'icons.js', 'menu.js', 'row.js', 'tabs.js'],
     });
+  });
+
+  test('a screen merged into a shared chunk is found by the modules it holds', () => {
+    const merged: Metafile['outputs'] = {
+      ...metafile.outputs,
+      'shared.js': { inputs: { [hojeList]: {}, 'row.ts': {} }, imports: [] },
+    };
+    delete merged['hoje.js'];
+    delete merged['row.js'];
+    expect(startChunks({ outputs: merged }).signedIn).toEqual([
+      'home.js',
+      'icons.js',
+      'menu.js',
+      'shared.js',
+      'tabs.js',
+    ]);
   });
 
   test('a screen the build no longer makes stops the build', () => {

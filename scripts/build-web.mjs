@@ -86,6 +86,11 @@ const args = [
   '--define',
   `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
 ];
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The builder's chunk optimizer merges the many small chunks the bundler makes: a phone pays
+// for every file a screen waits on.
+const result = spawnSync('npx', args, {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (result.status === 0) lockDownIndex(values.out, overrides);
 process.exit(result.status ?? 1);

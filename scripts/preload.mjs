@@ -29,8 +29,13 @@ function staticClosure(outputs, start, into = new Set()) {
   return into;
 }
 
+/** The chunk holding a module: its entry chunk, or the merged chunk it went into. */
 function entryChunk(outputs, source) {
-  const file = Object.keys(outputs).find((name) => outputs[name].entryPoint === source);
+  const file =
+    Object.keys(outputs).find((name) => outputs[name].entryPoint === source) ??
+    Object.keys(outputs).find(
+      (name) => name.endsWith('.js') && source in (outputs[name].inputs ?? {}),
+    );
   if (!file) throw new Error(`no chunk is built from ${source}`);
   return file;
 }
@@ -49,9 +54,8 @@ export function startChunks(metafile) {
     for (const source of sources) staticClosure(outputs, entryChunk(outputs, source), all);
     return [...all].filter((file) => !initial.has(file)).sort();
   };
-  initial.delete(main);
   return {
-    initial: [...initial].sort(),
+    initial: [...initial].filter((file) => file !== main).sort(),
     signedOut: screens(START_SCREENS.signedOut),
     signedIn: screens(START_SCREENS.signedIn),
   };
