@@ -2,7 +2,8 @@ import { Type } from '@angular/core';
 import { withInputs } from '../../core/testing/with-inputs';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
-import { MonitoramentosPage, REFRESH_DELAY_MS } from './monitoramentos.page';
+import { REFRESH_DELAY_MS } from '../historico/historico';
+import { MonitoramentosPage } from './monitoramentos.page';
 
 type Historico = MonitoramentosPage | RelatoriosPage;
 

@@ -1,87 +1,42 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { injectRequests } from '../../core/requests';
-import { injectEscalaId } from '../escala-aberta';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { Identificador } from '../../shifts/escala.model';
+import { injectEscalaId } from '../escala-aberta';
+import { HistoricoModalComponent } from '../historico/historico-modal.component';
+import { injectHistorico } from '../historico/historico';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
-import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
-import { lazyModals } from '../../core/overlays';
-
-export const REFRESH_DELAY_MS = 2000;
+import { MonitoramentoService } from '../monitoramento.service';
 
 /** The monitoring history of the shift's patient, opened as a modal. */
 @Component({
   selector: 'app-monitoramentos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonProgressBar,
-    IonRefresher,
-    IonRefresherContent,
-    MonitoramentoCardComponent,
-  ],
+  imports: [HistoricoModalComponent, MonitoramentoCardComponent],
   templateUrl: './monitoramentos.page.html',
 })
 export class MonitoramentosPage implements OnInit {
-  private readonly requests = injectRequests();
   private readonly service = inject(MonitoramentoService);
-  private readonly modals = lazyModals();
 
   /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
   readonly escala_id = input<Identificador>(injectEscalaId());
-  readonly registros = signal<MonitoramentoEscala[]>([]);
-  readonly carregando = signal(false);
-
-  constructor() {
-    addIcons({ close });
-  }
+  private readonly historico = injectHistorico((token) =>
+    this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
+  );
+  readonly registros = this.historico.itens;
+  readonly carregando = this.historico.carregando;
 
   ngOnInit(): void {
     this.getAllMonitoramentosOfPaciente();
   }
 
   getAllMonitoramentosOfPaciente(): void {
-    this.carregando.set(true);
-    this.requests.send(
-      (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
-      {
-        envelope: 'none',
-        next: (registros) => {
-          this.registros.set(registros);
-          this.carregando.set(false);
-        },
-        error: () => this.carregando.set(false),
-        dropped: () => this.carregando.set(false),
-      },
-    );
+    this.historico.buscar();
   }
 
-  /** Reloads 2 s after the pull and closes the control then, without waiting for the answer. */
   doRefresh(refresher: { complete(): unknown }): void {
-    setTimeout(() => {
-      this.getAllMonitoramentosOfPaciente();
-      void refresher.complete();
-    }, REFRESH_DELAY_MS);
+    this.historico.doRefresh(refresher);
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals().then((m) => m.dismiss({ dismissed: true }));
+    return this.historico.dismiss();
   }
 }
