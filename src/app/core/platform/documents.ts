@@ -1,6 +1,7 @@
-import { FileOpener } from '@capacitor-community/file-opener';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+// The plugins load on first use: only the phone keeps documents in files.
+const fileOpener = () => import('@capacitor-community/file-opener');
+const fileTransfer = () => import('@capacitor/file-transfer');
+const filesystem = () => import('@capacitor/filesystem');
 
 /** A document kept in the app's private data directory under its name. */
 export interface SavedDocument {
@@ -47,12 +48,17 @@ export class NativeDocumentFiles extends DocumentFiles {
   async save(name: string, data: Blob | string, mimeType: string): Promise<SavedDocument> {
     const path = checkedName(name);
     const base64 = typeof data === 'string' ? data : await blobToBase64(data);
+    const { Directory, Filesystem } = await filesystem();
     const { uri } = await Filesystem.writeFile({ path, data: base64, directory: Directory.Data });
     return { name, uri, mimeType };
   }
 
   async download(url: string, name: string, mimeType: string): Promise<SavedDocument> {
     const path = checkedName(name);
+    const [{ Directory, Filesystem }, { FileTransfer }] = await Promise.all([
+      filesystem(),
+      fileTransfer(),
+    ]);
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
     // An earlier copy goes first, so a failed download never leaves the old one looking new.
     await Filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
@@ -61,6 +67,7 @@ export class NativeDocumentFiles extends DocumentFiles {
   }
 
   async open(document: SavedDocument): Promise<void> {
+    const { FileOpener } = await fileOpener();
     await FileOpener.open({ filePath: document.uri, contentType: document.mimeType });
   }
 }

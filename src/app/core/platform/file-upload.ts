@@ -1,5 +1,6 @@
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Filesystem } from '@capacitor/filesystem';
+// The plugins load on first use: only the phone's uploads need them.
+const fileTransfer = () => import('@capacitor/file-transfer');
+const filesystem = () => import('@capacitor/filesystem');
 import { pickedFiles } from './media-picker';
 
 /** A file found on the phone: its native address, its name and its MIME type. */
@@ -56,6 +57,7 @@ function lastSegment(url: string): string {
 
 export class NativeFileUpload extends FileUpload {
   async find(directory: string, name: string): Promise<LocalFile> {
+    const { Filesystem } = await filesystem();
     const folder = await Filesystem.stat({ path: directory });
     if (folder.type !== 'directory') throw new Error('not a directory');
     const file = await Filesystem.stat({ path: directory + name });
@@ -69,6 +71,7 @@ export class NativeFileUpload extends FileUpload {
     field: string,
     headers: Record<string, string>,
   ): Promise<string> {
+    const { FileTransfer } = await fileTransfer();
     const answer = await FileTransfer.uploadFile({
       url,
       path: file.url,

@@ -1,5 +1,6 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
+// The plugins load on first use: the phone picks media on a few screens only, the browser never.
+const camera = () => import('@capacitor/camera');
+const filePicker = () => import('@capawesome/capacitor-file-picker');
 
 export type MediaSource = 'camera' | 'library';
 
@@ -14,6 +15,7 @@ export abstract class MediaPicker {
 export class NativeMediaPicker extends MediaPicker {
   async pick(source: MediaSource): Promise<string> {
     if (source === 'camera') {
+      const { Camera, CameraResultType, CameraSource } = await camera();
       // The camera plugin takes pictures only; the lowest quality keeps the upload small.
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
@@ -23,6 +25,7 @@ export class NativeMediaPicker extends MediaPicker {
       });
       return photo.path ?? photo.webPath ?? '';
     }
+    const { FilePicker } = await filePicker();
     const { files } = await FilePicker.pickMedia({ limit: 1, readData: false });
     return files[0]?.path ?? '';
   }
