@@ -473,7 +473,7 @@ function longMonth(templates, dataIni, dataFim) {
 }
 
 /** A route that answers a cross-origin call of the app itself, preflight included. */
-function answering(appUrl, body) {
+function answering(appUrl, body, delayMs = 0) {
   const cors = {
     'Access-Control-Allow-Origin': appUrl,
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
@@ -484,13 +484,24 @@ function answering(appUrl, body) {
       return route.fulfill({ status: 204, headers: cors });
     }
     const json = body(new URL(route.request().url()));
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     return route.fulfill({ status: 200, headers: cors, json });
   };
 }
 
+/**
+ * The month's answer comes as from a phone's network, after the screen has settled under its
+ * indicator; answered at once, it would land in the middle of the cold start and the figure
+ * would count the start's own work.
+ */
+const MONTH_ANSWER_DELAY_MS = 1500;
+
 function monthRoute(templates, appUrl) {
-  return answering(appUrl, (url) =>
-    longMonth(templates, url.searchParams.get('data_ini'), url.searchParams.get('data_fim')),
+  return answering(
+    appUrl,
+    (url) =>
+      longMonth(templates, url.searchParams.get('data_ini'), url.searchParams.get('data_fim')),
+    MONTH_ANSWER_DELAY_MS,
   );
 }
 
