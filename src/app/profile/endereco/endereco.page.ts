@@ -7,6 +7,8 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../editor-imports';
@@ -73,7 +75,7 @@ export function aplicarCep(
 
 @Component({
   selector: 'app-endereco',
-  imports: EDITOR_IMPORTS,
+  imports: [...EDITOR_IMPORTS, IonButton, IonIcon],
   templateUrl: './endereco.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
