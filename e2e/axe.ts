@@ -36,8 +36,20 @@ interface ContrastData {
 
 /** Runs axe-core on the screen as it stands and fails on any violation not allowed above. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Overlays and page transitions settle before the check, so it judges what a user sees.
+  // Overlays, page transitions and colour transitions (a button just enabled, say) settle
+  // before the check, so it judges what a user sees; endless ones (spinners) are not awaited.
   await page.waitForTimeout(350);
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
