@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,6 +60,24 @@ type Lista =
   | 'dadosbancario'
   | 'especialidades';
 
+/** One row of a card: its lines and, where the entry can be edited, how. */
+interface Linha {
+  chave: unknown;
+  linhas: string[];
+  editar?: () => void;
+}
+
+/** One of the profile's cards of entries: title, the add button and the rows. */
+interface Cartao {
+  titulo: string;
+  /** The add button's name for screen readers. */
+  adicionar: string;
+  novo: () => void;
+  /** Which list a deletion asks about and removes from. */
+  tipo: Tipo;
+  itens: Linha[];
+}
+
 /** Each editor's title, which also names its modal for screen readers. */
 const TITULOS = new Map<Type<unknown>, string>([
   [PessoaPage, 'Dados Pessoais'],
@@ -120,9 +138,6 @@ export class PerfilPage {
   protected readonly titleCase = titleCase;
   protected readonly formatarData = formatarData;
   protected readonly documento = documento;
-  protected readonly linhaTelefone = linhaTelefone;
-  protected readonly linhasEndereco = linhasEndereco;
-  protected readonly linhasBanco = linhasBanco;
 
   constructor() {
     addIcons({ add, create, checkmarkCircle });
@@ -263,5 +278,80 @@ export class PerfilPage {
     });
   }
 
-  protected readonly editores = { PessoaPage, TelefonePage, EmailPage, FormacaoPage };
+  protected readonly editores = { PessoaPage };
+
+  /** The cards under the personal data, in the screen's order. */
+  protected readonly cartoes = computed<Cartao[]>(() => {
+    const p = this.pessoa();
+    const abrir = (component: Type<unknown>) => () => this.openModal(component);
+    return [
+      {
+        titulo: 'Meus Telefones',
+        adicionar: 'Adicionar telefone',
+        novo: abrir(TelefonePage),
+        tipo: 'Telefone',
+        itens: (p?.telefones ?? []).map((t) => ({
+          chave: t.pivot.id,
+          linhas: [linhaTelefone(t.telefone)],
+        })),
+      },
+      {
+        titulo: 'Meus E-mails',
+        adicionar: 'Adicionar e-mail',
+        novo: abrir(EmailPage),
+        tipo: 'Email',
+        itens: (p?.emails ?? []).map((e) => ({ chave: e.pivot.id, linhas: [e.email] })),
+      },
+      {
+        titulo: 'Formações',
+        adicionar: 'Adicionar formação',
+        novo: abrir(FormacaoPage),
+        tipo: 'Formação',
+        itens: (p?.prestador?.formacoes ?? []).map((f) => ({
+          chave: f.pivot.id,
+          linhas: [f.descricao],
+        })),
+      },
+      {
+        titulo: 'Especialidades',
+        adicionar: 'Adicionar especialidade',
+        novo: () => this.openModalEspecialidade(),
+        tipo: 'Especialidade',
+        itens: (p?.prestador?.especialidades ?? []).map((e) => ({
+          chave: e.id,
+          linhas: [e.descricao],
+          editar: () => this.openModalEspecialidade(e),
+        })),
+      },
+      {
+        titulo: 'Conselhos',
+        adicionar: 'Adicionar conselho',
+        novo: () => this.openModalConselho(),
+        tipo: 'Conselho',
+        itens: (p?.conselhos ?? []).map((c) => ({
+          chave: c.id,
+          linhas: [`${c.instituicao} - ${c.numero}`],
+          editar: () => this.openModalConselho(c),
+        })),
+      },
+      {
+        titulo: 'Meus Endereços',
+        adicionar: 'Adicionar endereço',
+        novo: () => this.openModalEndereco(),
+        tipo: 'Endereço',
+        itens: (p?.enderecos ?? []).map((e) => ({
+          chave: e.pivot?.id ?? e.id,
+          linhas: linhasEndereco(e),
+          editar: () => this.openModalEndereco(e),
+        })),
+      },
+      {
+        titulo: 'Dados Bancários',
+        adicionar: 'Adicionar dados bancários',
+        novo: () => this.openModalDadoBancario(),
+        tipo: 'Banco',
+        itens: (p?.dadosbancario ?? []).map((d) => ({ chave: d.id, linhas: linhasBanco(d) })),
+      },
+    ];
+  });
 }
