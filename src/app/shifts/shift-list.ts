@@ -4,17 +4,11 @@ import { ActionResponseService } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { FallbackService } from '../core/fallback.service';
 import { diaLocal } from '../core/format';
+import { RefreshEvent, injectPullRefresh } from '../core/pull-refresh';
 import { Requests, injectRequests } from '../core/requests';
 import { StorageService } from '../core/storage.service';
 import { Situacao, situacaoDe } from './escala-lista';
 import { Escala } from './escala.model';
-
-export const REFRESH_DELAY_MS = 2000;
-
-/** What the list needs of ion-refresher's ionRefresh event. */
-export interface RefreshEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 export interface ShiftListConfig {
   /** Store key of the screen's offline copy. */
@@ -52,16 +46,11 @@ export class ShiftList {
   /** Today as "yyyy-MM-dd", fixed when the screen is created. */
   readonly hoje = diaLocal();
 
-  private refreshTimer?: ReturnType<typeof setTimeout>;
-
   constructor(private readonly config: ShiftListConfig) {
     const events = inject(FallbackService)
       .getEvent()
       .subscribe(() => this.recarregar());
-    inject(DestroyRef).onDestroy(() => {
-      events.unsubscribe();
-      clearTimeout(this.refreshTimer);
-    });
+    inject(DestroyRef).onDestroy(() => events.unsubscribe());
   }
 
   /** Shows a usable stored copy at once and then reloads, or waits under the indicator. */
@@ -94,15 +83,8 @@ export class ShiftList {
     this.atual.set(lista);
   }
 
-  /** Reloads after the delay and closes the spinner at once, without waiting for the answer. */
-  doRefresh(event: RefreshEvent): void {
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      this.recarregar();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
-  }
+  /** Reloads after the delay and closes the spinner then, without waiting for the answer. */
+  readonly doRefresh: (event: RefreshEvent) => void = injectPullRefresh(() => this.recarregar());
 
   private copiaOuServidor(token: Token): Observable<Chegada> {
     const copia = from(this.storage.getObject<unknown>(this.config.chave)).pipe(

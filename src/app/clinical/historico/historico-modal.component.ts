@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { RefreshEvent } from '../../core/pull-refresh';
 
 /** The frame of a history modal: close button, title, progress bar, pull-to-refresh. */
 @Component({
@@ -38,7 +39,7 @@ export class HistoricoModalComponent {
   /** The close button. */
   readonly fechar = output();
   /** A pull: the refresher to complete. */
-  readonly atualizar = output<{ complete(): unknown }>();
+  readonly atualizar = output<RefreshEvent['target']>();
 
   constructor() {
     addIcons({ close });

@@ -2,9 +2,8 @@ import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Token } from '../../core/api';
 import { lazyModals } from '../../core/overlays';
+import { RefreshEvent, injectPullRefresh } from '../../core/pull-refresh';
 import { injectRequests } from '../../core/requests';
-
-export const REFRESH_DELAY_MS = 2000;
 
 /**
  * What the history modals share: the list of one shift's records, loaded under a progress
@@ -15,6 +14,7 @@ export function injectHistorico<T>(carregar: (token: Token) => Observable<T[]>) 
   const modals = lazyModals();
   const itens = signal<T[]>([]);
   const carregando = signal(false);
+  const puxar = injectPullRefresh(() => buscar());
 
   const buscar = (): void => {
     carregando.set(true);
@@ -34,11 +34,8 @@ export function injectHistorico<T>(carregar: (token: Token) => Observable<T[]>) 
     carregando: carregando.asReadonly(),
     buscar,
     /** Reloads 2 s after the pull and closes the control then, without waiting for the answer. */
-    doRefresh(refresher: { complete(): unknown }): void {
-      setTimeout(() => {
-        buscar();
-        void refresher.complete();
-      }, REFRESH_DELAY_MS);
+    doRefresh(refresher: RefreshEvent['target']): void {
+      puxar({ target: refresher });
     },
     dismiss(): Promise<boolean> {
       return modals().then((m) => m.dismiss({ dismissed: true }));

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { withInputs } from '../../core/testing/with-inputs';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
-import { REFRESH_DELAY_MS } from '../historico/historico';
+import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { MonitoramentosPage } from './monitoramentos.page';
 
 type Historico = MonitoramentosPage | RelatoriosPage;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { RefreshEvent } from '../../core/pull-refresh';
 import { Identificador } from '../../shifts/escala.model';
 import { injectEscalaId } from '../escala-aberta';
 import { HistoricoModalComponent } from '../historico/historico-modal.component';
@@ -32,7 +33,7 @@ export class MonitoramentosPage implements OnInit {
     this.historico.buscar();
   }
 
-  doRefresh(refresher: { complete(): unknown }): void {
+  doRefresh(refresher: RefreshEvent['target']): void {
     this.historico.doRefresh(refresher);
   }
 

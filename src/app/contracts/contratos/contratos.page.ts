@@ -25,6 +25,7 @@ import { AndroidPermissionService } from '../../core/platform/android-permission
 import { AppPlatform } from '../../core/platform/app-platform';
 import { DocumentFiles } from '../../core/platform/documents';
 import { SystemNotice } from '../../core/platform/system-notice';
+import { injectPullRefresh } from '../../core/pull-refresh';
 import { injectRequests } from '../../core/requests';
 import {
   DocumentoContrato,
@@ -36,17 +37,10 @@ import {
 } from '../contrato';
 import { ContratosService } from '../contratos.service';
 
-export const REFRESH_DELAY_MS = 2000;
-
 export type Acao = 'aceitar' | 'recusar';
 
 type Baixado =
   { documento: DocumentoContrato; falha?: undefined } | { documento?: undefined; falha: unknown };
-
-/** What the screen needs of ion-refresher's ionRefresh event. */
-export interface RefreshEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 const CONFIRMACAO: Record<Acao, { header: string; message: string; status: string }> = {
   aceitar: {
@@ -122,12 +116,7 @@ export class ContratosPage implements OnInit {
   }
 
   /** The control closes as soon as the load starts; the indicator shows the load. */
-  doRefresh(event: RefreshEvent): void {
-    setTimeout(() => {
-      this.buscarContratos();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
-  }
+  readonly doRefresh = injectPullRefresh(() => this.buscarContratos());
 
   protected titulo(contrato: EmpresaPrestador): string {
     return titleCase(contrato.empresa?.razao);

@@ -17,15 +17,9 @@ import { NEVER, Observable, catchError } from 'rxjs';
 import { Token } from '../../core/api';
 import { backTarget } from '../../core/back-target';
 import { NotificacoesAnswer, OnesignalService } from '../../core/onesignal.service';
+import { injectPullRefresh } from '../../core/pull-refresh';
 import { injectRequests } from '../../core/requests';
 import { avisosDoProfissional, textoEn } from '../avisos';
-
-export const REFRESH_DELAY_MS = 2000;
-
-/** What the screen needs of ion-refresher's ionRefresh event. */
-export interface RefreshEvent {
-  target: { complete(): Promise<void> | void };
-}
 
 export interface Aviso {
   /** Position in the push service's answer, which has no id the app reads. */
@@ -99,13 +93,8 @@ export class NotificacoesPage implements OnInit {
     await alert.present();
   }
 
-  /** The control closes at once, without waiting for the answer. */
-  doRefresh(event: RefreshEvent): void {
-    setTimeout(() => {
-      this.buscar();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
-  }
+  /** The control closes with the reload, without waiting for the answer. */
+  readonly doRefresh = injectPullRefresh(() => this.buscar());
 
   /**
    * A failed read is not reported: the list keeps what it shows, and the first read's
