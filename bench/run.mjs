@@ -13,15 +13,16 @@
 //   --trace DIR   a Chromium trace of each kind's first load and a summary of its main thread
 /* global URL, setTimeout, clearTimeout, structuredClone -- Node's. */
 /* global window, document, localStorage, XMLHttpRequest, performance, PerformanceObserver,
-   MessageChannel, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
+   ResizeObserver, requestAnimationFrame, innerHeight, innerWidth -- the page's, in probe(). */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -208,16 +209,6 @@ function serve(ports) {
 
 // ---- browser -----------------------------------------------------------------------------
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
-
 /**
  * Runs in the page before its scripts: fills the store, notes when the watched answer has
  * arrived, and resolves `__bench.ready` with the time (ms from navigation) at which the frame
@@ -259,6 +250,40 @@ function probe(spec) {
       r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth
     );
   };
+  /**
+   * Calls `found` once per frame, after the frame's callbacks and layout (a resize observer's
+   * turn, before paint), until it returns true: the app may draw in a frame callback of its own
+   * that runs after the probe's, and the frame it draws in is the one that counts.
+   */
+  const eachFrame = (found) => {
+    const marker = document.createElement('div');
+    marker.style.cssText =
+      'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+    let done = false;
+    const observer = new ResizeObserver(() => {
+      if (done || !found()) return;
+      done = true;
+      observer.disconnect();
+      marker.remove();
+    });
+    const frame = () => {
+      if (done) return;
+      if (!marker.isConnected) {
+        document.documentElement.append(marker);
+        observer.observe(marker);
+      }
+      // A new size each frame, so the observer has its turn in every one.
+      marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  /**
+   * Resolves with the time the current frame, checked before its paint, was drawn: the start of
+   * the next frame, which a rendering loop's callback is given. A task posted now would run
+   * only after whatever the page had already queued (a storage write, images arriving).
+   */
+  const drawn = (resolve, from = 0) => requestAnimationFrame((next) => resolve(next - from));
   /** Time from the next `type` event to the drawn frame that first shows a match. */
   bench.after = (type, selector, text) =>
     new Promise((resolve) => {
@@ -270,33 +295,22 @@ function probe(spec) {
         type,
         (event) => {
           const start = event.timeStamp;
-          const check = () => {
-            if (![...document.querySelectorAll(selector)].some(match)) {
-              requestAnimationFrame(check);
-              return;
-            }
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
-            channel.port2.postMessage(0);
-          };
-          requestAnimationFrame(check);
+          eachFrame(() => {
+            if (![...document.querySelectorAll(selector)].some(match)) return false;
+            drawn(resolve, start);
+            return true;
+          });
         },
         { capture: true, once: true },
       );
     });
   bench.ready = new Promise((resolve) => {
-    const check = () => {
+    eachFrame(() => {
       const waiting = (spec.answer || spec.frame) && bench.answerAt === undefined;
-      if (!waiting && [...document.querySelectorAll(spec.selector)].some(shown)) {
-        // A task posted from the frame callback runs once that frame has been drawn.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-        return;
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      if (waiting || ![...document.querySelectorAll(spec.selector)].some(shown)) return false;
+      drawn(resolve);
+      return true;
+    });
   });
 }
 
@@ -928,7 +942,8 @@ async function monthSection(rows, notes, { browser, server }) {
     );
     log(`month list: run ${i + 1} of ${MONTH_RUNS} done`);
   }
-  const monthMs = median(month.map((m) => m.readyAt - m.answerAt));
+  const drawn = month.map((m) => m.readyAt - m.answerAt);
+  const monthMs = median(drawn);
   rows.push(
     row(
       `Month list: ${MONTH_SHIFTS} shifts drawn after the answer, ${CPU_SLOWDOWN}x CPU`,
@@ -940,7 +955,7 @@ async function monthSection(rows, notes, { browser, server }) {
     ),
   );
   notes.push(
-    `month list: longest task ${ms(median(month.map((m) => m.longest)))}, ` +
+    `month list: ${ms(Math.min(...drawn))}–${ms(Math.max(...drawn))}; longest task ${ms(median(month.map((m) => m.longest)))}, ` +
       `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS})`,
   );
 }

@@ -1,6 +1,4 @@
-import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
 
 /** Where global setup leaves the sandbox's addresses for the test workers. */
 export const ENV = {
@@ -10,22 +8,7 @@ export const ENV = {
 } as const;
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
-export function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not in this directory.
-      }
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
+export { findChromium } from '../scripts/chromium.mjs';
 
 /** Free loopback ports, all distinct; the build needs them before anything listens. */
 export async function freePorts(count: number): Promise<number[]> {

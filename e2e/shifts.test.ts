@@ -126,7 +126,7 @@ test.describe('today and month lists', () => {
     await expect(day1.locator('.titulo')).toHaveText(`${d}/${m}/${y} - ${d}/${m}/${y}`);
     await expect(day1.getByText('07:00 - 19:00')).toBeVisible();
     await expect(day1.locator('.icone[data-icone="sunny-sharp"]')).toBeVisible();
-    await expect(day1.locator('img')).toHaveAttribute('src', /undraw_calendar_diurno\.svg$/);
+    await expect(day1.locator('img')).toHaveAttribute('src', /undraw_calendar_diurno\.png$/);
     await expect(day1.getByText('Não Realizado')).toBeVisible();
 
     await expect(
@@ -181,7 +181,7 @@ test.describe('today and month lists', () => {
     const relief = item(mes(page), 'Antônia Ferreira Da Silva').first();
     await expect(relief.locator('.icone[data-icone="moon-sharp"]')).toHaveCSS('color', tertiary);
     await expect(relief.locator('.icone[data-icone="home-sharp"]')).toHaveCount(0);
-    await expect(relief.locator('img')).toHaveAttribute('src', /undraw_calendar_noturno\.svg$/);
+    await expect(relief.locator('img')).toHaveAttribute('src', /undraw_calendar_noturno\.png$/);
     const badges = await mes(page)
       .locator('app-escala-item', { has: page.locator('.selo', { hasText: 'Folguista' }) })
       .evaluateAll((items) =>

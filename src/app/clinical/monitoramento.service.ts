@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
 import { EnvelopeAnswer, envelopeAnswer } from './envelope-answer';
-import { checkAnswer, idSchema } from '../core/answer';
+import { anyOf, checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Identificador } from '../shifts/escala.model';
 import { idPath } from '../shifts/escalas.service';
@@ -43,7 +43,7 @@ export interface MonitoramentoEscala {
   [key: string]: unknown;
 }
 
-const texto = v.nullish(v.union([v.string(), v.number()]));
+const texto = v.nullish(anyOf('string', 'number'));
 
 export const monitoramentoSchema = v.looseObject({
   id: idSchema,

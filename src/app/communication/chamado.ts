@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { idSchema } from '../core/answer';
+import { anyOf, idSchema } from '../core/answer';
 
 export type Id = number | string;
 
@@ -59,7 +59,7 @@ const mensagemSchema = v.looseObject({
   arquivo: v.optional(v.nullable(v.string())),
   atendente: v.optional(v.nullable(pessoaSchema)),
   prestador: v.optional(v.nullable(pessoaSchema)),
-  visto: v.optional(v.nullable(v.union([v.boolean(), v.number()]))),
+  visto: v.optional(v.nullable(anyOf('boolean', 'number'))),
 });
 
 export const empresaSchema = v.looseObject({ id: idSchema, razao: v.string() });
@@ -73,7 +73,7 @@ export const chamadoSchema = v.looseObject({
   prestador: v.optional(v.nullable(pessoaSchema)),
   mensagens: v.optional(v.array(mensagemSchema), []),
   nao_vistas: v.optional(v.number(), 0),
-  finalizado: v.optional(v.union([v.boolean(), v.number()]), false),
+  finalizado: v.optional(anyOf('boolean', 'number'), false),
   date: v.optional(v.nullable(v.string()), ''),
 });
 
@@ -83,7 +83,7 @@ export const chamadosAnswer = v.looseObject({
 });
 
 export const pendenciasAnswer = v.looseObject({
-  pendencia: v.union([v.boolean(), v.number()]),
+  pendencia: anyOf('boolean', 'number'),
 });
 
 export const criarChamadoAnswer = v.looseObject({

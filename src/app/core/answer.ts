@@ -51,19 +51,37 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+interface Kinds {
+  number: number;
+  string: string;
+  boolean: boolean;
+}
+
+/**
+ * A value of one of the given kinds, as the service sends figures and flags (1 or true, 12 or
+ * "12"). One kind test: a union records a failed issue, message and all, for each member tried
+ * before the one that matches, on every record of a month's list.
+ */
+export function anyOf<const K extends readonly (keyof Kinds)[]>(...kinds: K) {
+  return v.custom<Kinds[K[number]]>(
+    (value) => (kinds as readonly string[]).includes(typeof value),
+    kinds.join(' | '),
+  );
+}
+
 /** An id as the service sends it: a number or numeric text. */
-export const idSchema = v.union([v.number(), v.string()]);
+export const idSchema = anyOf('number', 'string');
 
 /**
  * A record as the service sends it (a list is not one), with the fields the app reads and every
  * other key kept as it came.
  */
 export function record<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<Record<string, unknown>>(
-      (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
-      'um registro',
-    ),
-    v.looseObject(entries),
-  );
+  return v.pipe(anyRecord, v.looseObject(entries));
 }
+
+/** A record as the service sends it (a list is not one), whatever its fields. */
+export const anyRecord = v.custom<Record<string, unknown>>(
+  (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
+  'um registro',
+);

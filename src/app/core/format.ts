@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 /**
@@ -21,10 +21,13 @@ export function titleCase(text: string | null | undefined): string {
 
 /** A "yyyy-MM-dd" text as a local date; nothing when it is not one. */
 export function parseDia(dia: string | null | undefined): Date | null {
-  if (!dia || !/^\d{4}-\d{2}-\d{2}$/.test(dia)) return null;
-  // A date-only ISO text is read as local midnight; an impossible day is invalid.
-  const date = parseISO(dia);
-  return isValid(date) ? date : null;
+  const partes = dia ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(dia) : null;
+  if (!partes) return null;
+  // Local midnight of that day; an impossible day (a 30th of February) rolls over: refused.
+  const [ano, mes, diaDoMes] = partes.slice(1).map(Number) as [number, number, number];
+  const date = new Date(2000, mes - 1, diaDoMes);
+  date.setFullYear(ano);
+  return date.getMonth() === mes - 1 && date.getDate() === diaDoMes ? date : null;
 }
 
 /** "yyyy-MM-dd" of the phone's local calendar. */

@@ -30,6 +30,20 @@ describe('StorageService', () => {
     expect(await storage.getString('hoje')).toBe('[2]');
   });
 
+  it('writes a list after the next frame, still in its place among the other operations', async () => {
+    const { storage, store } = setup();
+    const escrita = storage.setObjectAfterFrame('mes', [{ id: 1 }]);
+    expect(await store.get('mes')).toBeNull();
+    // A read issued after it waits for it.
+    expect(await storage.getObject('mes')).toEqual([{ id: 1 }]);
+    await escrita;
+
+    // A sign-out's clear issued meanwhile still comes after the deferred copy.
+    void storage.setObjectAfterFrame('hoje', [{ id: 3 }]);
+    await storage.clear();
+    expect(await storage.getObject('hoje')).toBeNull();
+  });
+
   it('reads a key never written as nothing, not as a failure', async () => {
     const { storage } = setup();
     expect(await storage.getObject('hoje')).toBeNull();

@@ -31,6 +31,19 @@ export class StorageService {
     return this.enqueue(() => this.store.set(key, JSON.stringify(value)));
   }
 
+  /**
+   * `setObject` for a long value a screen has just been given to show: the text is made and
+   * written once the next frame has been drawn, so the copy does not hold up that frame (the
+   * value is read then: it must not change meanwhile). It keeps its place in the queue: a later
+   * read, write or clear still comes after it.
+   */
+  setObjectAfterFrame(key: StoreKey, value: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      await afterFrame();
+      return this.store.set(key, JSON.stringify(value));
+    });
+  }
+
   /** The parsed value, or null when the key is absent; rejects when the text is not JSON. */
   getObject<T>(key: StoreKey): Promise<T | null> {
     return this.enqueue(async () => {
@@ -46,4 +59,17 @@ export class StorageService {
   clear(): Promise<void> {
     return this.enqueue(() => this.store.clear());
   }
+}
+
+/** Once the next frame has been drawn; a hidden page draws none, so not later than 200 ms. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const latest = setTimeout(resolve, 200);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(latest);
+        resolve();
+      }),
+    );
+  });
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { ActionEnvelope } from '../core/action-response.service';
-import { idSchema } from '../core/answer';
+import { anyOf, idSchema } from '../core/answer';
 
 export type Id = number | string;
 
@@ -147,7 +147,7 @@ export function novoEndereco(): PessoaEndereco {
   };
 }
 
-const texto = v.nullish(v.union([v.string(), v.number()]));
+const texto = v.nullish(anyOf('string', 'number'));
 const pivot = v.looseObject({ id: idSchema });
 // A missing or null list reads as empty, so the screen never has to guard against it.
 const lista = <S extends v.GenericSchema>(item: S) =>
@@ -163,7 +163,7 @@ const lista = <S extends v.GenericSchema>(item: S) =>
 export const pessoaSchema = v.looseObject({
   id: idSchema,
   nome: v.nullish(v.string()),
-  verificado: v.nullish(v.union([v.boolean(), v.number()])),
+  verificado: v.nullish(anyOf('boolean', 'number')),
   cpfcnpj: texto,
   rgie: texto,
   nascimento: v.nullish(v.string()),

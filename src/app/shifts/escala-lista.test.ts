@@ -28,26 +28,26 @@ describe('period picture and icon', () => {
   it.each([
     [
       'FOLGUISTA',
-      'undraw_calendar_folga.svg',
+      'undraw_calendar_folga.png',
       'home-sharp',
       'danger',
-      'undraw_calendar_noturno.svg',
+      'undraw_calendar_noturno.png',
     ],
     [
       'DIURNO',
-      'undraw_calendar_diurno.svg',
+      'undraw_calendar_diurno.png',
       'sunny-sharp',
       'warning',
-      'undraw_calendar_diurno.svg',
+      'undraw_calendar_diurno.png',
     ],
     [
       'NOTURNO',
-      'undraw_calendar_noturno.svg',
+      'undraw_calendar_noturno.png',
       'moon-sharp',
       'tertiary',
-      'undraw_calendar_noturno.svg',
+      'undraw_calendar_noturno.png',
     ],
-    ['', 'undraw_calendar_noturno.svg', 'moon-sharp', 'tertiary', 'undraw_calendar_noturno.svg'],
+    ['', 'undraw_calendar_noturno.png', 'moon-sharp', 'tertiary', 'undraw_calendar_noturno.png'],
   ])('%j: today %s/%s/%s, month %s', (periodo, imagem, icone, cor, imagemMes) => {
     expect(periodoHoje(periodo)).toEqual({ imagem: 'assets/img/' + imagem, icone, cor });
     expect(periodoMes(periodo).imagem).toBe('assets/img/' + imagemMes);

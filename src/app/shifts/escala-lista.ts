@@ -24,17 +24,17 @@ export interface StatusEscala {
 
 const IMG = 'assets/img/';
 const FOLGUISTA: Periodo = {
-  imagem: IMG + 'undraw_calendar_folga.svg',
+  imagem: IMG + 'undraw_calendar_folga.png',
   icone: 'home-sharp',
   cor: 'danger',
 };
 const DIURNO: Periodo = {
-  imagem: IMG + 'undraw_calendar_diurno.svg',
+  imagem: IMG + 'undraw_calendar_diurno.png',
   icone: 'sunny-sharp',
   cor: 'warning',
 };
 const NOTURNO: Periodo = {
-  imagem: IMG + 'undraw_calendar_noturno.svg',
+  imagem: IMG + 'undraw_calendar_noturno.png',
   icone: 'moon-sharp',
   cor: 'tertiary',
 };

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
 import { ActionEnvelope, envelopeSchema } from '../core/action-response.service';
-import { checkAnswer, idSchema, record } from '../core/answer';
+import { anyOf, anyRecord, checkAnswer, idSchema, record } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
 import { Cuidado, Escala, FiltroMes, Identificador } from './escala.model';
@@ -15,10 +15,11 @@ export interface GeolocationAnswer {
 }
 
 // The fields the screens read; anything else the service sends is kept as it came.
-const flag = v.nullish(v.union([v.boolean(), v.number()]));
-const numeric = v.nullish(v.union([v.number(), v.string()]));
+const flag = v.nullish(anyOf('boolean', 'number'));
+const numeric = v.nullish(anyOf('number', 'string'));
 const day = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}/));
-const nested = v.nullish(record({}));
+// Kept whole and unchecked inside: a copy of every key, on every shift of a month, for nothing.
+const nested = v.nullish(anyRecord);
 
 export const pontoSchema = record({
   tipo: v.nullish(v.string()),

@@ -62,7 +62,7 @@ export class ShiftList {
       next: ({ lista, daCopia }) => {
         this.mostrar(lista);
         if (daCopia) this.recarregar();
-        else void this.storage.setObject(this.config.chave, lista);
+        else void this.storage.setObjectAfterFrame(this.config.chave, lista);
       },
     });
   }
@@ -74,7 +74,7 @@ export class ShiftList {
       envelope: 'none',
       next: (lista) => {
         this.mostrar(lista);
-        void this.storage.setObject(this.config.chave, lista);
+        void this.storage.setObjectAfterFrame(this.config.chave, lista);
       },
     });
   }

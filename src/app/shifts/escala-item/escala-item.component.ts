@@ -1,25 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
+import { homeSharp, moonSharp, sunnySharp } from 'ionicons/icons';
 import { formatarData, titleCase } from '../../core/format';
 import { periodoHoje, periodoMes, statusEscala } from '../escala-lista';
 import { Escala } from '../escala.model';
 
 /**
- * An icon of the kit's set as a CSS image, drawn as a mask in its text's colour. The outline
- * icons leave their fill and stroke to ion-icon's styles, so those become attributes here.
+ * The outline of a one-path icon of the kit's set, drawn inline: as an image (a mask or an
+ * img), every SVG costs the main thread a document of its own while the list first draws.
  */
-function mascara(icone: string): string {
-  const outline = icone.replaceAll(
-    "class='ionicon-fill-none ionicon-stroke-width'",
-    "fill='none' stroke='black' stroke-width='32'",
-  );
-  return `url("${outline}")`;
+function tracado(icone: string): string {
+  const d = /<path d='([^']+)'\/>/.exec(icone)?.[1];
+  if (!d) throw new Error('not a one-path icon');
+  return d;
 }
 
 const ICONES: Record<string, string> = {
-  'home-sharp': mascara(homeSharp),
-  'sunny-sharp': mascara(sunnySharp),
-  'moon-sharp': mascara(moonSharp),
+  'home-sharp': tracado(homeSharp),
+  'sunny-sharp': tracado(sunnySharp),
+  'moon-sharp': tracado(moonSharp),
 };
 
 /**
@@ -45,7 +43,6 @@ export class EscalaItemComponent {
       ? periodoHoje(this.escala().periodo)
       : periodoMes(this.escala().periodo),
   );
-  protected readonly cadeado = mascara(lockClosedOutline);
   protected readonly icone = computed(() => ICONES[this.periodo().icone]);
   protected readonly status = computed(() => statusEscala(this.escala()));
   protected readonly paciente = computed(() => titleCase(this.escala().patient_name));

@@ -172,8 +172,8 @@ describe('MesPage', () => {
     expect(badges(rows[0]!)).toEqual([['Folguista ', 'warning']]);
     expect(badges(rows[1]!)).toEqual([['Paciente Internado ', null]]);
     expect(badges(rows[2]!)).toEqual([['Folguista ', 'tertiary']]);
-    const icone = rows[2]!.querySelector<HTMLElement>('.horario .icone')!;
-    expect(icone.style.getPropertyValue('--icone')).toBe(`url("${moonSharp}")`);
+    const icone = rows[2]!.querySelector('.horario .icone path')!;
+    expect(moonSharp).toContain(`d='${icone.getAttribute('d')}'`);
   });
 
   it('draws a month of 300 shifts a batch at a time as the list nears its end, headings kept', async () => {
