@@ -279,11 +279,14 @@ function probe(spec) {
     requestAnimationFrame(frame);
   };
   /**
-   * Resolves with the time the current frame, checked before its paint, was drawn: the start of
-   * the next frame, which a rendering loop's callback is given. A task posted now would run
-   * only after whatever the page had already queued (a storage write, images arriving).
+   * Resolves with the time the current frame, checked before its paint, has been drawn: a task
+   * of the highest priority a page may post runs once the frame's task ends, ahead of whatever
+   * the page had queued meanwhile (a storage write, images arriving).
    */
-  const drawn = (resolve, from = 0) => requestAnimationFrame((next) => resolve(next - from));
+  const drawn = (resolve, from = 0) =>
+    window.scheduler.postTask(() => resolve(performance.now() - from), {
+      priority: 'user-blocking',
+    });
   /** Time from the next `type` event to the drawn frame that first shows a match. */
   bench.after = (type, selector, text) =>
     new Promise((resolve) => {
@@ -600,7 +603,7 @@ async function chatContext(browser, server, ports, conversas, spec) {
   const cdp = await context.newCDPSession(page);
   await page.goto(`${server.appUrl}/comunicacao/chamados`, { waitUntil: 'commit' });
   try {
-    await page.locator('app-chamados ion-item').first().waitFor({ timeout: TIMEOUT_MS });
+    await page.locator('app-chamados .chamado').first().waitFor({ timeout: TIMEOUT_MS });
   } catch (error) {
     if (args.shots) await page.screenshot({ path: join(args.shots, 'chat-list-failed.png') });
     await context.close();
@@ -621,7 +624,7 @@ async function chatBurst(browser, server, ports, fixtures) {
     ports,
     fixtures.conversas,
     {
-      selector: 'app-chamados ion-item',
+      selector: 'app-chamados .chamado',
       text: fixtures.lastFrameText,
       frame: JSON.stringify(fixtures.frames[fixtures.frames.length - 1]),
     },
@@ -718,7 +721,7 @@ async function heapAfterGc(cdp) {
 
 /** Opens a ticket's conversation from the list, waits for `text` in it; answers its locator. */
 async function openConversation(page, protocolo, text) {
-  await page.locator('app-chamados ion-item', { hasText: protocolo }).click();
+  await page.locator('app-chamados .chamado', { hasText: protocolo }).click();
   const conversation = page.locator('app-conversa-chamado');
   try {
     await conversation.getByText(text, { exact: true }).waitFor({ timeout: TIMEOUT_MS });
@@ -743,7 +746,7 @@ async function conversationHeap(browser, server, ports, fixtures) {
     server,
     ports,
     fixtures.longConversation,
-    { selector: 'app-chamados ion-item' },
+    { selector: 'app-chamados .chamado' },
   );
   try {
     await closeConversation(await openConversation(page, short.protocolo, lastOf(short)));

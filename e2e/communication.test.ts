@@ -15,7 +15,7 @@ const PNG = Buffer.from(
 
 const CLIP = readFileSync(join(__dirname, 'fixtures-files', 'clip.webm'));
 
-const rows = (page: Page) => page.locator('app-chamados ion-item');
+const rows = (page: Page) => page.locator('app-chamados .chamado');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const conversa = (page: Page) => page.locator('app-conversa-chamado');
 

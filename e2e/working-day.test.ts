@@ -250,7 +250,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
   const chamado = (await sandbox.records('chamados')).at(-1) as ChamadoRecord;
   expect(chamado).toMatchObject({ tipo: 'T.I.', assunto: 'Check-out da Maria' });
 
-  const linha = page.locator('app-chamados ion-item', {
+  const linha = page.locator('app-chamados .chamado', {
     hasText: 'A assinatura ficou registrada?',
   });
   await linha.click();

@@ -70,7 +70,7 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(page, 'assinatura', theme);
 
     await page.goto('/comunicacao/chamados');
-    await page.locator('app-chamados ion-item').first().click();
+    await page.locator('app-chamados .chamado').first().click();
     await expect(page.locator('app-conversa-chamado')).toBeVisible();
     await shot(page, 'conversa', theme);
 

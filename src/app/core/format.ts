@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
+// Built once: a list titles every row's name.
+const LETRA = /\p{L}/u;
+
 /**
  * In every blank-separated word the first letter upper case and the others lower case;
  * blanks stay as they are. Accented letters count as letters.
@@ -9,7 +12,7 @@ export function titleCase(text: string | null | undefined): string {
   if (!text) return '';
   return text.replace(/\S+/gu, (word) => {
     const lower = word.toLocaleLowerCase('pt-BR');
-    const first = lower.search(/\p{L}/u);
+    const first = lower.search(LETRA);
     if (first < 0) return lower;
     return (
       lower.slice(0, first) +

@@ -6,9 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,9 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { backTarget } from '../../core/back-target';
+import { IconeDirective } from '../../core/icone/icone.directive';
 import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { Chamado, ChatEvent, Empresa, agora } from '../chamado';
@@ -56,12 +52,8 @@ export const LOTE_CHAMADOS = 20;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonBadge,
     IonIcon,
+    IconeDirective,
     IonFab,
     IonFabButton,
     IonInfiniteScroll,
@@ -80,6 +72,7 @@ export class ChamadosPage {
   private readonly baixarDocumento = injectDocumentoPdf();
 
   protected readonly back = backTarget();
+  protected readonly imagem = imageOutline;
   /** The ticket map and its frame handler; shared with the open conversation. */
   readonly state = new ChamadosState();
   private readonly linhasDe = new Linhas();
@@ -108,7 +101,7 @@ export class ChamadosPage {
   private criando = false;
 
   constructor() {
-    addIcons({ helpCircleSharp, imageOutline, add });
+    addIcons({ helpCircleSharp, add });
     inject(DestroyRef).onDestroy(() => {
       this.fechada = true;
       this.subscription?.unsubscribe();

@@ -1,23 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { homeSharp, moonSharp, sunnySharp } from 'ionicons/icons';
+import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
+import { IconeDirective } from '../../core/icone/icone.directive';
 import { formatarData, titleCase } from '../../core/format';
 import { periodoHoje, periodoMes, statusEscala } from '../escala-lista';
 import { Escala } from '../escala.model';
 
-/**
- * The outline of a one-path icon of the kit's set, drawn inline: as an image (a mask or an
- * img), every SVG costs the main thread a document of its own while the list first draws.
- */
-function tracado(icone: string): string {
-  const d = /<path d='([^']+)'\/>/.exec(icone)?.[1];
-  if (!d) throw new Error('not a one-path icon');
-  return d;
-}
-
 const ICONES: Record<string, string> = {
-  'home-sharp': tracado(homeSharp),
-  'sunny-sharp': tracado(sunnySharp),
-  'moon-sharp': tracado(moonSharp),
+  'home-sharp': homeSharp,
+  'sunny-sharp': sunnySharp,
+  'moon-sharp': moonSharp,
 };
 
 /**
@@ -29,6 +20,7 @@ const ICONES: Record<string, string> = {
   selector: 'app-escala-item',
   templateUrl: './escala-item.component.html',
   styleUrl: './escala-item.component.scss',
+  imports: [IconeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'listitem' },
 })
@@ -43,6 +35,7 @@ export class EscalaItemComponent {
       ? periodoHoje(this.escala().periodo)
       : periodoMes(this.escala().periodo),
   );
+  protected readonly cadeado = lockClosedOutline;
   protected readonly icone = computed(() => ICONES[this.periodo().icone]);
   protected readonly status = computed(() => statusEscala(this.escala()));
   protected readonly paciente = computed(() => titleCase(this.escala().patient_name));

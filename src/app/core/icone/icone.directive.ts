@@ -1,0 +1,55 @@
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+
+const PREFIXO = 'data:image/svg+xml;utf8,';
+
+/** Each icon's shapes, read once from its data address and cloned into every use. */
+const formas = new Map<string, Element>();
+
+function formasDe(icone: string): Element {
+  let svg = formas.get(icone);
+  if (!svg) {
+    if (!icone.startsWith(PREFIXO)) throw new Error('not an icon of the kit');
+    const texto = decodeURIComponent(icone.slice(PREFIXO.length));
+    svg = new DOMParser().parseFromString(texto, 'image/svg+xml').documentElement;
+    if (svg.namespaceURI !== 'http://www.w3.org/2000/svg')
+      throw new Error('not an icon of the kit');
+    // What ion-icon's styles give the outlines' classes, as attributes the clones carry.
+    for (const forma of svg.querySelectorAll('*')) {
+      const classes = forma.getAttribute('class')?.split(' ') ?? [];
+      if (classes.includes('ionicon-fill-none')) forma.setAttribute('fill', 'none');
+      if (classes.includes('ionicon-stroke-width')) forma.setAttribute('stroke-width', '32');
+    }
+    formas.set(icone, svg);
+  }
+  return svg;
+}
+
+/**
+ * An icon of the kit's set (an `ionicons/icons` export) drawn inline in its text's colour, 1em
+ * square unless styled otherwise, for rows a list draws by the screenful: `ion-icon` is a
+ * component of its own to start, and an icon as an image or a mask is a document of its own
+ * to read, on the main thread each. Hidden from screen readers unless it has `role="img"`.
+ */
+@Directive({
+  selector: 'svg[appIcone]',
+  host: {
+    viewBox: '0 0 512 512',
+    width: '1em',
+    height: '1em',
+    fill: 'currentColor',
+    stroke: 'currentColor',
+  },
+})
+export class IconeDirective {
+  /** An `ionicons/icons` export. */
+  readonly appIcone = input.required<string>();
+
+  constructor() {
+    const host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
+    if (host.getAttribute('role') !== 'img') host.setAttribute('aria-hidden', 'true');
+    effect(() => {
+      const svg = formasDe(this.appIcone());
+      host.replaceChildren(...[...svg.children].map((forma) => forma.cloneNode(true)));
+    });
+  }
+}
