@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
+import { demoProfessional, expect, inputByPlaceholder, signIn, termsBox, test } from './fixtures';
 import { alertText, closeAlert, openMenu, store, stored, storedKeys } from './ui';
 
 test.describe('login screen', () => {
@@ -46,7 +46,7 @@ test.describe('login screen', () => {
     await page.goto('/login');
     await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
     await inputByPlaceholder(page, 'Senha').fill('senha-errada');
-    await page.locator('ion-checkbox').click();
+    await termsBox(page).check();
     await page.getByRole('button', { name: 'ENTRAR' }).click();
 
     expect(await alertText(page)).toEqual({
@@ -57,7 +57,7 @@ test.describe('login screen', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(inputByPlaceholder(page, 'Digite seu E-mail')).toHaveValue(demoProfessional.email);
     await expect(inputByPlaceholder(page, 'Senha')).toHaveValue('senha-errada');
-    await expect(page.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(termsBox(page)).toBeChecked();
   });
 
   test('the e-mail goes out exactly as typed, blanks and capitals included', async ({
@@ -71,7 +71,7 @@ test.describe('login screen', () => {
     await expect(email).toHaveAttribute('inputmode', 'email');
     await email.fill(' Ana@x.com ');
     await inputByPlaceholder(page, 'Senha').fill('Se nha');
-    await page.locator('ion-checkbox').click();
+    await termsBox(page).check();
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     await alertText(page);
 
@@ -87,24 +87,27 @@ test.describe('login screen', () => {
     page,
   }) => {
     await page.goto('/login');
-    const box = page.locator('ion-checkbox');
+    const box = termsBox(page);
     const sentence = page.getByText('Li e concordo com os');
-    // Finger-sized targets: the box and the eye.
-    for (const target of [box, page.getByRole('button', { name: 'Mostrar senha' })]) {
+    // Finger-sized targets: the box's and the eye's.
+    for (const target of [
+      page.locator('app-login label:has(input[type="checkbox"])'),
+      page.getByRole('button', { name: 'Mostrar senha' }),
+    ]) {
       const size = await target.boundingBox();
       expect(size?.width).toBeGreaterThanOrEqual(48);
       expect(size?.height).toBeGreaterThanOrEqual(48);
     }
 
     await sentence.click({ position: { x: 4, y: 4 } });
-    await expect(box).toHaveClass(/checkbox-checked/);
+    await expect(box).toBeChecked();
     await page.getByText('Termos de Uso', { exact: true }).click();
     await expect(page.locator('ion-modal')).toBeVisible();
     await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(box).toHaveClass(/checkbox-checked/);
+    await expect(box).toBeChecked();
     await sentence.click({ position: { x: 4, y: 4 } });
-    await expect(box).not.toHaveClass(/checkbox-checked/);
+    await expect(box).not.toBeChecked();
   });
 
   test('the password eye shows and hides the password', async ({ page }) => {
@@ -145,7 +148,7 @@ test('a signed-out start fetches no signed-in screen; the tap on "ENTRAR" fetche
 
   await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
   await inputByPlaceholder(page, 'Senha').fill(demoProfessional.password);
-  await page.locator('ion-checkbox').click();
+  await termsBox(page).check();
   await page.getByRole('button', { name: 'ENTRAR' }).click();
   await expect
     .poll(() => [...new Set(fetched)].sort())
@@ -252,7 +255,7 @@ test.describe('signed in', () => {
       .toBe(true);
 
     await expect(inputByPlaceholder(page, 'Digite seu E-mail')).toHaveValue('');
-    await expect(page.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+    await expect(termsBox(page)).not.toBeChecked();
 
     await page.goBack();
     await expect(page).not.toHaveURL(/\/home/);

@@ -162,12 +162,19 @@ export function inputByPlaceholder(page: Page, placeholder: string): Locator {
   return page.locator(`input[placeholder=${JSON.stringify(placeholder)}]`);
 }
 
+/** The sign-in screen's acceptance box. */
+export function termsBox(page: Page): Locator {
+  return page.getByRole('checkbox', {
+    name: 'Li e concordo com os Termos de Uso e com a Política de Privacidade',
+  });
+}
+
 /** Signs in through the login screen, as a user does, and waits for today's shifts. */
 export async function signIn(page: Page, account: DemoAccount = demoProfessional): Promise<void> {
   await page.goto('/login');
   await inputByPlaceholder(page, 'Digite seu E-mail').fill(account.email);
   await inputByPlaceholder(page, 'Senha').fill(account.password);
-  await page.locator('ion-checkbox').click();
+  await termsBox(page).check();
   // Today's list is asked for as soon as the shell opens; its answer ends the sign-in, so a test
   // that then changes the sandbox does not race that first call.
   const list = page.waitForResponse((response) =>

@@ -6,6 +6,7 @@ import {
   expect,
   inputByPlaceholder,
   signIn,
+  termsBox,
   test,
   type SandboxClient,
 } from './fixtures';
@@ -143,7 +144,7 @@ test.describe('bad answers', () => {
     await page.goto('/login');
     await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
     await inputByPlaceholder(page, 'Senha').fill(demoProfessional.password);
-    await page.locator('ion-checkbox').click();
+    await termsBox(page).check();
     for (const answer of [null, {}, { access_token: 'x', token_type: 'Bearer' }]) {
       await page.unroute('**/auth/login');
       await answerWith(page, '**/auth/login', answer);

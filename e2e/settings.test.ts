@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { demoProfessional, expect, inputByPlaceholder, signIn, test } from './fixtures';
+import { demoProfessional, expect, inputByPlaceholder, signIn, termsBox, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { alertText, closeAlert, openFromMenu, stored } from './ui';
 
@@ -224,7 +224,7 @@ test.describe('legal documents', () => {
       await page.goto('/login');
       await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
       await inputByPlaceholder(page, 'Senha').fill('segredo');
-      await page.locator('ion-checkbox').click();
+      await termsBox(page).check();
 
       await page.getByRole('link', { name: link, exact: true }).click();
       const modal = page.locator('ion-modal');
@@ -239,7 +239,7 @@ test.describe('legal documents', () => {
         demoProfessional.email,
       );
       await expect(inputByPlaceholder(page, 'Senha')).toHaveValue('segredo');
-      await expect(page.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+      await expect(termsBox(page)).toBeChecked();
     });
   }
 });

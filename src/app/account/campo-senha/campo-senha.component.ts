@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { IconeDirective } from '../../core/icone/icone.directive';
 
 /**
  * A password field with its eye button, shared by the sign-in and change-password screens: the
  * text is masked until `mostrar`, and the button (a full finger's size) asks the screen to flip it.
+ * Plain markup with the kit's look (../campo.scss).
  */
 @Component({
   selector: 'app-campo-senha',
-  imports: [IonItem, IonInput, IonButton, IonIcon],
+  imports: [IconeDirective],
   templateUrl: './campo-senha.component.html',
   styleUrl: './campo-senha.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +25,10 @@ export class CampoSenhaComponent {
   readonly erro = input(false);
   readonly alternar = output<void>();
 
-  constructor() {
-    addIcons({ eye, eyeOff });
+  protected readonly olho = eye;
+  protected readonly olhoFechado = eyeOff;
+
+  protected digitado(event: Event): void {
+    this.valor.set((event.target as HTMLInputElement).value);
   }
 }

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
+import { closeSharp } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
+import { IconeDirective } from '../../core/icone/icone.directive';
 import { PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
@@ -17,16 +15,7 @@ import { LoginService } from '../login.service';
 
 @Component({
   selector: 'app-login',
-  imports: [
-    FormsModule,
-    RouterLink,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonCheckbox,
-    CampoSenhaComponent,
-  ],
+  imports: [RouterLink, IonContent, IonButton, IconeDirective, CampoSenhaComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +33,7 @@ export class LoginPage {
   readonly senha = signal('');
   readonly status = signal(false);
   readonly mostrarSenha = signal(false);
+  protected readonly limpar = closeSharp;
 
   changeMostrarSenha(): void {
     this.mostrarSenha.update((shown) => !shown);
