@@ -11,7 +11,9 @@ function setup(storedValues: Record<string, unknown> = {}) {
   return { page, ...fakes, bus: TestBed.inject(FallbackService) };
 }
 
-function render(storedValues: Record<string, unknown> = {}) {
+async function render(storedValues: Record<string, unknown> = {}) {
+  // The refresher is drawn in a deferred block, whose parts load on their own.
+  await TestBed.configureTestingModule({ imports: [HojePage] }).compileComponents();
   const fakes = providePageFakes(storedValues);
   const fixture = TestBed.createComponent(HojePage);
   fixture.detectChanges();
@@ -104,7 +106,7 @@ describe('HojePage', () => {
   });
 
   it('reloads on every event while it exists; once destroyed it stops listening and cancels its request', async () => {
-    const { fixture, hoje, store } = render();
+    const { fixture, hoje, store } = await render();
     const bus = TestBed.inject(FallbackService);
     await hoje.waitFor(1);
     bus.publishEvent('update', true);
@@ -132,7 +134,7 @@ describe('HojePage', () => {
 
   it('pull-to-refresh reloads after 2000 ms and closes the spinner without waiting for the answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { fixture, hoje } = render({ hoje: [] });
+    const { fixture, hoje } = await render({ hoje: [] });
     const startUp = await hoje.waitFor(1);
     startUp.answer.next([]);
     const complete = vi.fn(async () => undefined);
@@ -149,7 +151,7 @@ describe('HojePage', () => {
   });
 
   it('shows dates, title-cased name, hours and status of each shift, and opens closed shifts too', async () => {
-    const { fixture, hoje, nav } = render();
+    const { fixture, hoje, nav } = await render();
     const closed = escala({
       id: 5,
       dataentrada: '2024-03-03',

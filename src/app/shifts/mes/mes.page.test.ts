@@ -144,6 +144,8 @@ describe('MesPage', () => {
   });
 
   it('draws each day under its heading, and marks relief shifts with the badge colour of their period', async () => {
+    // The refresher is drawn in a deferred block, whose parts load on their own.
+    await TestBed.configureTestingModule({ imports: [MesPage] }).compileComponents();
     const { mes } = setup(march2024);
     const fixture = TestBed.createComponent(MesPage);
     fixture.detectChanges();
@@ -177,6 +179,8 @@ describe('MesPage', () => {
   });
 
   it('draws a month of 300 shifts a batch at a time as the list nears its end, headings kept', async () => {
+    // The refresher is drawn in a deferred block, whose parts load on their own.
+    await TestBed.configureTestingModule({ imports: [MesPage] }).compileComponents();
     const { mes } = setup(march2024);
     const fixture = TestBed.createComponent(MesPage);
     const page = fixture.componentInstance;
