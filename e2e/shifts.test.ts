@@ -115,7 +115,7 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     const list = hoje(page);
     await expect(
-      page.locator('app-hoje ion-toolbar').getByText('HOJE', { exact: true }),
+      page.locator('app-hoje ion-header').getByText('HOJE', { exact: true }),
     ).toBeVisible();
     await expect(list.getByText('Lista de Escalas')).toBeVisible();
     await expectAccessible(page, 'today list');
