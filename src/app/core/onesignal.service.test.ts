@@ -61,8 +61,8 @@ describe('OnesignalService', () => {
     expect(fake.names).toEqual(['begin', 'showInForeground', 'onReceived', 'onOpened', 'end']);
     expect(fake.steps[0].args).toEqual([settings.oneSignalAppId, settings.oneSignalSenderId]);
 
-    await settle();
-    const request = http.expectOne(profile);
+    // The profile's code loads first.
+    const request = await vi.waitFor(() => http.expectOne(profile));
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Authorization')).toBe('Bearer abc');
     request.flush({ id: 42, nome: 'ANA', prestador: { id: 17 } });
@@ -79,7 +79,11 @@ describe('OnesignalService', () => {
     );
     service.init();
     await settle();
-    if (outcome) http.expectOne(profile).flush({}, { status: 500, statusText: 'Error' });
+    if (outcome)
+      (await vi.waitFor(() => http.expectOne(profile))).flush(
+        {},
+        { status: 500, statusText: 'Error' },
+      );
     else http.expectNone(profile);
     expect((push as FakePush).names).not.toContain('bind');
     expect(actionResponse.actionError).not.toHaveBeenCalled();

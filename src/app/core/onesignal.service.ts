@@ -1,8 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
-import { PessoasService } from '../profile/pessoas.service';
 import { ActionResponseService } from './action-response.service';
 import { checkAnswer } from './answer';
 import { Token } from './api';
@@ -34,7 +33,7 @@ export class OnesignalService {
   private readonly storage = inject(StorageService);
   private readonly actionResponse = inject(ActionResponseService);
   private readonly http = inject(HttpClient);
-  private readonly pessoas = inject(PessoasService);
+  private readonly injector = inject(Injector);
   private readonly alerts = lazyAlerts();
 
   init(): void {
@@ -77,20 +76,32 @@ export class OnesignalService {
   private bind(): void {
     this.storage.getObject<Token>('token').then(
       (token) => {
-        if (!token) return;
-        this.pessoas.getPessoaPerfilApp(token).subscribe({
-          next: (pessoa) => {
-            try {
-              this.push.bindExternalUserId(String(pessoa.id));
-            } catch {
-              // The push layer went away meanwhile; nothing to bind to.
-            }
-          },
-          // The phone stays bound as before; nothing to tell the user.
-          error: () => undefined,
-        });
+        if (token) void this.bindTo(token);
       },
       (failure) => this.actionResponse.actionError(failure),
     );
+  }
+
+  private async bindTo(token: Token): Promise<void> {
+    let pessoas;
+    try {
+      // The profile's code, loaded when a session is there: a sign-in start does not need it.
+      const { PessoasService } = await import('../profile/pessoas.service');
+      pessoas = this.injector.get(PessoasService);
+    } catch {
+      // Unreachable code (no network): the phone stays bound as before.
+      return;
+    }
+    pessoas.getPessoaPerfilApp(token).subscribe({
+      next: (pessoa) => {
+        try {
+          this.push.bindExternalUserId(String(pessoa.id));
+        } catch {
+          // The push layer went away meanwhile; nothing to bind to.
+        }
+      },
+      // The phone stays bound as before; nothing to tell the user.
+      error: () => undefined,
+    });
   }
 }
