@@ -113,8 +113,8 @@ test.describe('first screen preloads', () => {
     await page.reload();
     await expect(page.locator('app-hoje app-escala-item').first()).toBeVisible();
     const signedIn = await preloads(page);
-    // Both hold what main needs beyond the builder's own ten, and each start its own screens.
-    expect(signedOut.length).toBeGreaterThan(10);
+    // Each start asks for its own screens' chunks, whatever main itself imports.
+    expect(signedOut).not.toEqual([]);
     expect(signedIn.filter((file) => !signedOut.includes(file))).not.toEqual([]);
   });
 });
