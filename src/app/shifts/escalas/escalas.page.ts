@@ -1,21 +1,22 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { TabsComponent } from '../../core/tabs/tabs.component';
-import { addIcons } from 'ionicons';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionicons/icons';
+import { IconeDirective } from '../../core/icone/icone.directive';
 
 @Component({
   selector: 'app-escalas',
-  imports: [TabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonRouterOutlet, RouterLink, RouterLinkActive, IconeDirective],
   templateUrl: './escalas.page.html',
   styleUrl: './escalas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EscalasPage {
-  constructor() {
-    addIcons({ todayOutline, todaySharp, calendarOutline, calendarSharp });
-  }
+  protected readonly abas = [
+    { rota: 'hoje', titulo: 'Hoje', ios: todayOutline, md: todaySharp },
+    { rota: 'mes', titulo: 'Mês', ios: calendarOutline, md: calendarSharp },
+  ];
+  /** The kit's look on the phone: outlines on iOS, filled icons elsewhere. */
+  protected readonly ios = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios';
 }
