@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
 
 const PREFIXO = 'data:image/svg+xml;utf8,';
 
@@ -40,16 +40,20 @@ function formasDe(icone: string): Element {
     stroke: 'currentColor',
   },
 })
-export class IconeDirective {
+export class IconeDirective implements OnChanges {
   /** An `ionicons/icons` export. */
   readonly appIcone = input.required<string>();
 
+  private readonly host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
+
   constructor() {
-    const host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
-    if (host.getAttribute('role') !== 'img') host.setAttribute('aria-hidden', 'true');
-    effect(() => {
-      const svg = formasDe(this.appIcone());
-      host.replaceChildren(...[...svg.children].map((forma) => forma.cloneNode(true)));
-    });
+    if (this.host.getAttribute('role') !== 'img') this.host.setAttribute('aria-hidden', 'true');
+  }
+
+  // Drawn when the input is set or changes, not by an effect: a screenful of rows has a few
+  // dozen icons, and each effect is a node of its own to create and schedule.
+  ngOnChanges(): void {
+    const svg = formasDe(this.appIcone());
+    this.host.replaceChildren(...[...svg.children].map((forma) => forma.cloneNode(true)));
   }
 }
