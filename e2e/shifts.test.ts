@@ -67,6 +67,31 @@ async function signInToList(page: Page) {
   await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
 }
 
+/** A month of 300 shifts as the service would send it: eleven a day, the rest on the 28th. */
+async function answerLongMonth(page: Page) {
+  const { year, month } = await (async () => {
+    await page.goto('/login');
+    return browserToday(page);
+  })();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const shifts = Array.from({ length: 300 }, (_, i) => ({
+    id: 7000 + i,
+    empresa_id: 3,
+    patient_name: `PACIENTE NUMERO ${i + 1}`,
+    dataentrada: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
+    datasaida: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
+    horaentrada: '07:00',
+    horasaida: '19:00',
+    periodo: 'DIURNO',
+    folga: 0,
+    internacao: 0,
+    editavel: true,
+    status: false,
+    pontos: [],
+  }));
+  await page.route('**/escalas/listEscalasMes*', (route) => route.fulfill({ json: shifts }));
+}
+
 test.describe('today and month lists', () => {
   test('the today list shows the stored copy at once, then the server’s list replaces and is stored', async ({
     page,
@@ -293,28 +318,7 @@ test.describe('today and month lists', () => {
   test('a month of 300 shifts is drawn a batch at a time as the user scrolls down', async ({
     page,
   }) => {
-    const { year, month } = await (async () => {
-      await page.goto('/login');
-      return browserToday(page);
-    })();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    // Eleven shifts on each of the first 28 days, then the rest on the 28th.
-    const shifts = Array.from({ length: 300 }, (_, i) => ({
-      id: 7000 + i,
-      empresa_id: 3,
-      patient_name: `PACIENTE NUMERO ${i + 1}`,
-      dataentrada: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
-      datasaida: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
-      horaentrada: '07:00',
-      horasaida: '19:00',
-      periodo: 'DIURNO',
-      folga: 0,
-      internacao: 0,
-      editavel: true,
-      status: false,
-      pontos: [],
-    }));
-    await page.route('**/escalas/listEscalasMes*', (route) => route.fulfill({ json: shifts }));
+    await answerLongMonth(page);
     await signInToList(page);
     await openMonth(page);
     const rows = mes(page).locator('app-escala-item');
@@ -332,6 +336,26 @@ test.describe('today and month lists', () => {
       })
       .toBeGreaterThanOrEqual(60);
     await expect(rows.nth(59)).toContainText('Paciente Numero 60');
+    expect(await rows.count()).toBeLessThan(300);
+  });
+
+  test('on a tall screen the month list draws batches until the screen is full, and scrolls', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await answerLongMonth(page);
+    await signInToList(page);
+    await openMonth(page);
+    const rows = mes(page).locator('app-escala-item');
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
+    // The list reaches past the bottom, so scrolling brings the rest.
+    const scrolls = await mes(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const list = await content.getScrollElement();
+        return list.scrollHeight > list.clientHeight;
+      });
+    expect(scrolls).toBe(true);
     expect(await rows.count()).toBeLessThan(300);
   });
 

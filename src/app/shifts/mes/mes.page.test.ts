@@ -1,6 +1,5 @@
 import { moonSharp } from 'ionicons/icons';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
 import { escala } from '../testing/escalas.fixture';
 import { providePageFakes, stored, token, waitStored } from '../testing/page-fakes';
@@ -26,10 +25,40 @@ async function started(at: Date, lista: ReturnType<typeof escala>[]) {
   return fakes;
 }
 
+/** The browser's intersection observer, played by the test: `seen` reports the watched mark. */
+function fakeIntersections() {
+  const observed = {
+    targets: [] as Element[],
+    callback: undefined as IntersectionObserverCallback | undefined,
+    seen(isIntersecting: boolean) {
+      const entries = observed.targets.map((target) => ({ target, isIntersecting }));
+      observed.callback?.(entries as IntersectionObserverEntry[], {} as IntersectionObserver);
+    },
+  };
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: IntersectionObserverCallback) {
+        observed.callback = callback;
+      }
+      observe(target: Element) {
+        observed.targets.push(target);
+      }
+      disconnect() {
+        observed.targets = [];
+      }
+    },
+  );
+  return observed;
+}
+
 const march2024 = new Date(2024, 2, 4, 9, 0);
 
 describe('MesPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('shows a stored list of the same month of another year, grouped, then replaces and stores the month on view', async () => {
     const cached = [
@@ -181,6 +210,7 @@ describe('MesPage', () => {
   it('draws a month of 300 shifts a batch at a time as the list nears its end, headings kept', async () => {
     // The refresher is drawn in a deferred block, whose parts load on their own.
     await TestBed.configureTestingModule({ imports: [MesPage] }).compileComponents();
+    const observed = fakeIntersections();
     const { mes } = setup(march2024);
     const fixture = TestBed.createComponent(MesPage);
     const page = fixture.componentInstance;
@@ -203,17 +233,19 @@ describe('MesPage', () => {
       rows: LOTE_MES,
       days: ['Sexta-feira, 01 de março ', 'Sábado, 02 de março '],
     });
+    observed.seen(false);
+    expect(drawn().rows).toBe(LOTE_MES);
 
-    const infinite = fixture.debugElement.query(By.css('ion-infinite-scroll'));
-    const complete = vi.fn();
+    // The mark over the list's end comes into view, batch after batch, until all is drawn.
     const batches = Math.ceil(300 / LOTE_MES);
     for (let batch = 2; batch <= batches; batch++) {
-      infinite.triggerEventHandler('ionInfinite', { target: { complete } });
+      expect(observed.targets).toEqual([root.querySelector('.fim')]);
+      observed.seen(true);
       expect(drawn().rows).toBe(Math.min(300, batch * LOTE_MES));
     }
-    expect(complete).toHaveBeenCalledTimes(batches - 1);
     expect(drawn().days).toHaveLength(30);
-    expect((infinite.nativeElement as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+    expect(root.querySelector('.fim')).toBeNull();
+    expect(observed.targets).toEqual([]);
 
     // The old items stay until the next month arrives, which starts again with one batch.
     page.buscarEscalaPorMes('next');
@@ -221,5 +253,8 @@ describe('MesPage', () => {
     expect(drawn().rows).toBe(300);
     abril.answer.next(mesInteiro);
     expect(drawn().rows).toBe(LOTE_MES);
+    expect(observed.targets).toEqual([root.querySelector('.fim')]);
+    fixture.destroy();
+    expect(observed.targets).toEqual([]);
   });
 });

@@ -1,18 +1,20 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -46,11 +48,9 @@ export const LOTE_MES = 10;
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   templateUrl: './mes.page.html',
-  styleUrl: '../lista-escalas.scss',
+  styleUrls: ['../lista-escalas.scss', './mes.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MesPage implements OnInit {
@@ -100,14 +100,28 @@ export class MesPage implements OnInit {
   /** Every shift of the month is drawn. */
   protected readonly completa = computed(() => this.limite() >= this.lista.escalas().length);
 
-  /** The list neared its end: draw the next batch. */
-  protected maisEscalas(event: { target: { complete(): Promise<void> | void } }): void {
-    this.limite.update((limite) => limite + LOTE_MES);
-    void event.target.complete();
-  }
+  /** The mark over the end of what is drawn, while there is more to draw. */
+  private readonly fim = viewChild<ElementRef<HTMLElement>>('fim');
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
+    // Watched by the mark's position, not by scrolling: a screen taller than a batch (a tablet)
+    // never scrolls, and would show the first batch alone.
+    let observer: IntersectionObserver | undefined;
+    afterRenderEffect(() => {
+      const fim = this.fim()?.nativeElement;
+      // After each batch the mark is looked at anew: one still in view reports no change.
+      this.grupos();
+      observer?.disconnect();
+      if (!fim) return;
+      observer ??= new IntersectionObserver((entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          this.limite.update((limite) => limite + LOTE_MES);
+        }
+      });
+      observer.observe(fim);
+    });
+    inject(DestroyRef).onDestroy(() => observer?.disconnect());
   }
 
   ngOnInit(): void {
