@@ -239,9 +239,9 @@ describe('ChamadosPage', () => {
     expect(drawn()[0]).toMatchObject({ resumo: 'oi', naoVistas: 1 });
     // The other rows keep their records, so their drawn rows are left alone.
     expect(drawn()[1]).toBe(before[0]);
-    const more = (page as unknown as { maisChamados(e: unknown): void }).maisChamados.bind(page);
-    more({ target: { complete: () => undefined } });
-    more({ target: { complete: () => undefined } });
+    const more = (page as unknown as { maisChamados(): void }).maisChamados.bind(page);
+    more();
+    more();
     expect(ids()).toHaveLength(total);
     expect((page as unknown as { completa(): boolean }).completa()).toBe(true);
   });

@@ -14,8 +14,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { backTarget } from '../../core/back-target';
+import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
 import { IconeDirective } from '../../core/icone/icone.directive';
 import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
@@ -56,8 +55,7 @@ export const LOTE_CHAMADOS = 20;
     IconeDirective,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    FimDaListaDirective,
   ],
   templateUrl: './chamados.page.html',
   styleUrl: './chamados.page.scss',
@@ -236,9 +234,8 @@ export class ChamadosPage {
   }
 
   /** The list neared its end: draw the next rows. */
-  protected maisChamados(event: { target: { complete(): Promise<void> | void } }): void {
+  protected maisChamados(): void {
     this.limite.update((limite) => limite + LOTE_CHAMADOS);
-    void event.target.complete();
   }
 
   private rebuild(): void {

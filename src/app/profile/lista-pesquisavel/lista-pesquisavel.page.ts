@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
 import { FonteLista } from './fonte';
 import { lazyModals } from '../../core/overlays';
 
@@ -35,11 +35,11 @@ import { lazyModals } from '../../core/overlays';
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSpinner,
+    FimDaListaDirective,
   ],
   templateUrl: './lista-pesquisavel.page.html',
-  styleUrl: '../editor.scss',
+  styleUrls: ['../editor.scss', './lista-pesquisavel.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListaPesquisavelPage<T = unknown> {
@@ -59,9 +59,18 @@ export class ListaPesquisavelPage<T = unknown> {
     );
   }
 
-  protected async mais(event: Event): Promise<void> {
-    await this.fonte().mais();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  /** A further part is on its way. */
+  protected readonly buscando = signal(false);
+
+  /** The list's end came into view: one further part at a time, under a spinner. */
+  protected async mais(): Promise<void> {
+    if (this.buscando()) return;
+    this.buscando.set(true);
+    try {
+      await this.fonte().mais();
+    } finally {
+      this.buscando.set(false);
+    }
   }
 
   protected escolher(item: T): void {

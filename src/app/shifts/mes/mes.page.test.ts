@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FallbackService } from '../../core/fallback.service';
 import { escala } from '../testing/escalas.fixture';
 import { providePageFakes, stored, token, waitStored } from '../testing/page-fakes';
+import { fakeIntersections } from '../../core/testing/fake-intersections';
 import { LOTE_MES, MesPage } from './mes.page';
 
 function setup(at: Date, storedValues: Record<string, unknown> = {}) {
@@ -23,33 +24,6 @@ async function started(at: Date, lista: ReturnType<typeof escala>[]) {
   await waitStored(fakes.store, 'mes');
   fakes.store.data.delete('mes');
   return fakes;
-}
-
-/** The browser's intersection observer, played by the test: `seen` reports the watched mark. */
-function fakeIntersections() {
-  const observed = {
-    targets: [] as Element[],
-    callback: undefined as IntersectionObserverCallback | undefined,
-    seen(isIntersecting: boolean) {
-      const entries = observed.targets.map((target) => ({ target, isIntersecting }));
-      observed.callback?.(entries as IntersectionObserverEntry[], {} as IntersectionObserver);
-    },
-  };
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: IntersectionObserverCallback) {
-        observed.callback = callback;
-      }
-      observe(target: Element) {
-        observed.targets.push(target);
-      }
-      disconnect() {
-        observed.targets = [];
-      }
-    },
-  );
-  return observed;
 }
 
 const march2024 = new Date(2024, 2, 4, 9, 0);

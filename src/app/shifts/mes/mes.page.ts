@@ -1,14 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   OnInit,
-  afterRenderEffect,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
 import { diaPorExtenso, mesAno } from '../../core/format';
 import { GrupoDia, agruparPorDia, cacheMesServe, filtroMes, mesVizinho } from '../escala-lista';
 import { Escala } from '../escala.model';
@@ -38,6 +35,7 @@ export const LOTE_MES = 10;
   selector: 'app-mes',
   imports: [
     EscalaItemComponent,
+    FimDaListaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,7 +48,7 @@ export const LOTE_MES = 10;
     IonIcon,
   ],
   templateUrl: './mes.page.html',
-  styleUrls: ['../lista-escalas.scss', './mes.page.scss'],
+  styleUrl: '../lista-escalas.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MesPage implements OnInit {
@@ -100,28 +98,13 @@ export class MesPage implements OnInit {
   /** Every shift of the month is drawn. */
   protected readonly completa = computed(() => this.limite() >= this.lista.escalas().length);
 
-  /** The mark over the end of what is drawn, while there is more to draw. */
-  private readonly fim = viewChild<ElementRef<HTMLElement>>('fim');
+  /** The list neared its end: draw the next batch. */
+  protected maisEscalas(): void {
+    this.limite.update((limite) => limite + LOTE_MES);
+  }
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    // Watched by the mark's position, not by scrolling: a screen taller than a batch (a tablet)
-    // never scrolls, and would show the first batch alone.
-    let observer: IntersectionObserver | undefined;
-    afterRenderEffect(() => {
-      const fim = this.fim()?.nativeElement;
-      // After each batch the mark is looked at anew: one still in view reports no change.
-      this.grupos();
-      observer?.disconnect();
-      if (!fim) return;
-      observer ??= new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          this.limite.update((limite) => limite + LOTE_MES);
-        }
-      });
-      observer.observe(fim);
-    });
-    inject(DestroyRef).onDestroy(() => observer?.disconnect());
   }
 
   ngOnInit(): void {
