@@ -163,9 +163,12 @@ test.describe('profile', () => {
     await list.getByRole('searchbox').fill('nenhum banco assim');
     await expect(list.getByText('Banco não encontrado')).toBeVisible();
     await list.getByRole('searchbox').fill('itaú unibanco s.a.');
+    // The editor below is out of screen readers' reach while the list is open, then back.
+    await expect(editor).toHaveAttribute('aria-hidden', 'true');
     await expectAccessible(page, 'bancos');
     await list.getByRole('button', { name: 'ITAÚ UNIBANCO S.A.', exact: true }).click();
     await expect(list).toHaveCount(0);
+    await expect(editor).not.toHaveAttribute('aria-hidden');
 
     const inputs = editor.locator('ion-input input');
     await inputs.nth(0).fill('0001');

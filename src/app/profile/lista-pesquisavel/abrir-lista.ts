@@ -13,7 +13,9 @@ export async function abrirLista<T>(
   vazio: string,
   fonte: FonteLista<T>,
 ): Promise<T | undefined> {
-  const abaixo = await modals.getTop();
+  // The page inside the modal below, not the modal itself: the kit shows a modal to screen
+  // readers again when its own entrance ends, which a quick tap can leave for later.
+  const abaixo = (await modals.getTop())?.querySelector(':scope > .ion-page');
   const modal = await modals.create({
     component: ListaPesquisavelPage,
     componentProps: { titulo, vazio, fonte },
