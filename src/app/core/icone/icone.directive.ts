@@ -10,8 +10,11 @@ function formasDe(icone: string): Element {
   if (!svg) {
     if (!icone.startsWith(PREFIXO)) throw new Error('not an icon of the kit');
     const texto = decodeURIComponent(icone.slice(PREFIXO.length));
-    svg = new DOMParser().parseFromString(texto, 'image/svg+xml').documentElement;
-    if (svg.namespaceURI !== 'http://www.w3.org/2000/svg')
+    // An inert template's parse: a document of its own per icon costs more than the icon.
+    const molde = document.createElement('template');
+    molde.innerHTML = texto;
+    svg = molde.content.firstElementChild ?? undefined;
+    if (!svg || svg.namespaceURI !== 'http://www.w3.org/2000/svg')
       throw new Error('not an icon of the kit');
     // What ion-icon's styles give the outlines' classes, as attributes the clones carry.
     for (const forma of svg.querySelectorAll('*')) {
