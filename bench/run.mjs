@@ -253,9 +253,11 @@ function probe(spec) {
   /**
    * Calls `found` once per frame, after the frame's callbacks and layout (a resize observer's
    * turn, before paint), until it returns true: the app may draw in a frame callback of its own
-   * that runs after the probe's, and the frame it draws in is the one that counts.
+   * that runs after the probe's, and the frame it draws in is the one that counts. While `asleep`
+   * holds, frames pass untouched: the marker's resize costs each frame a layout and a paint, which
+   * would be counted as the app's own while the page waits for the watched answer or frame.
    */
-  const eachFrame = (found) => {
+  const eachFrame = (found, asleep = () => false) => {
     const marker = document.createElement('div');
     marker.style.cssText =
       'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
@@ -268,6 +270,10 @@ function probe(spec) {
     });
     const frame = () => {
       if (done) return;
+      if (asleep()) {
+        requestAnimationFrame(frame);
+        return;
+      }
       if (!marker.isConnected) {
         document.documentElement.append(marker);
         observer.observe(marker);
@@ -307,13 +313,13 @@ function probe(spec) {
         { capture: true, once: true },
       );
     });
+  const waiting = () => Boolean(spec.answer || spec.frame) && bench.answerAt === undefined;
   bench.ready = new Promise((resolve) => {
     eachFrame(() => {
-      const waiting = (spec.answer || spec.frame) && bench.answerAt === undefined;
-      if (waiting || ![...document.querySelectorAll(spec.selector)].some(shown)) return false;
+      if (waiting() || ![...document.querySelectorAll(spec.selector)].some(shown)) return false;
       drawn(resolve);
       return true;
-    });
+    }, waiting);
   });
 }
 
