@@ -316,7 +316,8 @@ function probe(spec) {
   const waiting = () => Boolean(spec.answer || spec.frame) && bench.answerAt === undefined;
   bench.ready = new Promise((resolve) => {
     eachFrame(() => {
-      if (waiting() || ![...document.querySelectorAll(spec.selector)].some(shown)) return false;
+      // Asleep until the watched answer or frame has come, so only its frames are looked at.
+      if (![...document.querySelectorAll(spec.selector)].some(shown)) return false;
       drawn(resolve);
       return true;
     }, waiting);

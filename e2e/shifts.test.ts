@@ -67,6 +67,19 @@ async function signInToList(page: Page) {
   await expect(item(hoje(page), 'Maria Das Dores Oliveira')).toBeVisible();
 }
 
+/** The fields of an open day shift with no points, as the service sends them. */
+const dayShift = {
+  empresa_id: 3,
+  horaentrada: '07:00',
+  horasaida: '19:00',
+  periodo: 'DIURNO',
+  folga: 0,
+  internacao: 0,
+  editavel: true,
+  status: false,
+  pontos: [],
+};
+
 /** A month of 300 shifts as the service would send it: eleven a day, the rest on the 28th. */
 async function answerLongMonth(page: Page) {
   const { year, month } = await (async () => {
@@ -75,19 +88,11 @@ async function answerLongMonth(page: Page) {
   })();
   const pad = (n: number) => String(n).padStart(2, '0');
   const shifts = Array.from({ length: 300 }, (_, i) => ({
+    ...dayShift,
     id: 7000 + i,
-    empresa_id: 3,
     patient_name: `PACIENTE NUMERO ${i + 1}`,
     dataentrada: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
     datasaida: `${year}-${pad(month + 1)}-${pad(Math.min(28, Math.floor(i / 11) + 1))}`,
-    horaentrada: '07:00',
-    horasaida: '19:00',
-    periodo: 'DIURNO',
-    folga: 0,
-    internacao: 0,
-    editavel: true,
-    status: false,
-    pontos: [],
   }));
   await page.route('**/escalas/listEscalasMes*', (route) => route.fulfill({ json: shifts }));
 }
@@ -99,19 +104,11 @@ test.describe('today and month lists', () => {
     await signInToList(page);
     const { day } = await browserToday(page);
     const cached = {
+      ...dayShift,
       id: 9001,
-      empresa_id: 3,
       patient_name: 'PACIENTE DA CÓPIA GUARDADA',
       dataentrada: day,
       datasaida: day,
-      horaentrada: '07:00',
-      horasaida: '19:00',
-      periodo: 'DIURNO',
-      folga: 0,
-      internacao: 0,
-      editavel: true,
-      status: false,
-      pontos: [],
     };
     await store(page, 'hoje', JSON.stringify([cached]));
     let release = () => {};
