@@ -1,4 +1,5 @@
-import { diaLocal, diaPorExtenso, formatarData, mesAno, parseDia, titleCase } from './format';
+import { diaLocal, formatarData, parseDia, titleCase } from './format';
+import { diaPorExtenso, mesAno } from './format-extenso';
 
 describe('titleCase', () => {
   it.each([

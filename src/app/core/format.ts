@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { lightFormat } from 'date-fns';
 
 // Built once: a list titles every row's name.
 const LETRA = /\p{L}/u;
@@ -35,24 +34,11 @@ export function parseDia(dia: string | null | undefined): Date | null {
 
 /** "yyyy-MM-dd" of the phone's local calendar. */
 export function diaLocal(date: Date = new Date()): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** "2024-03-04" → "04/03/2024"; a text that is no such date is shown as it came. */
 export function formatarData(dia: string | null | undefined): string {
   const date = parseDia(dia);
-  return date ? format(date, 'dd/MM/yyyy') : (dia ?? '');
-}
-
-/** "MARÇO 2024". */
-export function mesAno(date: Date): string {
-  return format(date, 'MMMM yyyy', { locale: ptBR }).toLocaleUpperCase('pt-BR');
-}
-
-/** "2024-03-04" → "Segunda-feira, 04 de março " (trailing blank included). */
-export function diaPorExtenso(dia: string | null | undefined): string {
-  const date = parseDia(dia);
-  if (!date) return dia ?? '';
-  const text = format(date, "EEEE, dd 'de' MMMM ", { locale: ptBR });
-  return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
+  return date ? lightFormat(date, 'dd/MM/yyyy') : (dia ?? '');
 }

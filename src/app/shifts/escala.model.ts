@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /** Keys from the service are numbers, though some arrive as text; compare with `sameId`. */
 export type Identificador = number | string;
@@ -160,8 +160,8 @@ export function novoPonto(
     escala_id: escala.id,
     latitude,
     longitude,
-    data: format(agora, 'yyyy-MM-dd'),
-    hora: format(agora, 'HH:mm'),
+    data: lightFormat(agora, 'yyyy-MM-dd'),
+    hora: lightFormat(agora, 'HH:mm'),
     tipo,
     observacao: '',
     status: false,

@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
-import { diaPorExtenso, mesAno } from '../../core/format';
+import { diaPorExtenso, mesAno } from '../../core/format-extenso';
 import { GrupoDia, agruparPorDia, cacheMesServe, filtroMes, mesVizinho } from '../escala-lista';
 import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
