@@ -1,5 +1,8 @@
 import { lightFormat } from 'date-fns';
 
+// Numeric dates only: the full formatter would bring its locales to every screen that shows a
+// date, the first one included. Dates written out with names are in format-extenso.ts.
+
 // Built once: a list titles every row's name.
 const LETRA = /\p{L}/u;
 
