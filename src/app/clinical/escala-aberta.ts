@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { lightFormat } from 'date-fns';
+import { diaLocal, horaLocal } from '../core/format';
 import { EscalaAbertaStore } from '../shifts/escala-aberta.store';
 import { sameId } from '../shifts/escala.model';
 
@@ -18,5 +18,5 @@ export function injectEscalaId(): string {
 
 /** The phone's local date "yyyy-MM-dd" and time "HH:mm" of one moment. */
 export function momento(agora: Date = new Date()): { data: string; hora: string } {
-  return { data: lightFormat(agora, 'yyyy-MM-dd'), hora: lightFormat(agora, 'HH:mm') };
+  return { data: diaLocal(agora), hora: horaLocal(agora) };
 }

@@ -1,4 +1,4 @@
-import { diaLocal, formatarData, parseDia, titleCase } from './format';
+import { diaLocal, formatarData, horaLocal, parseDia, titleCase } from './format';
 import { diaPorExtenso, mesAno } from './format-extenso';
 
 describe('titleCase', () => {
@@ -53,5 +53,6 @@ describe('pt-BR dates', () => {
   it('reads "yyyy-MM-dd" as the local calendar day, whatever the time zone', () => {
     expect(parseDia('2024-03-01')?.getDate()).toBe(1);
     expect(diaLocal(new Date(2024, 2, 1, 23, 59))).toBe('2024-03-01');
+    expect(horaLocal(new Date(2024, 2, 1, 7, 5))).toBe('07:05');
   });
 });

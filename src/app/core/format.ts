@@ -40,6 +40,11 @@ export function diaLocal(date: Date = new Date()): string {
   return lightFormat(date, 'yyyy-MM-dd');
 }
 
+/** "HH:mm" of the phone's local clock. */
+export function horaLocal(date: Date = new Date()): string {
+  return lightFormat(date, 'HH:mm');
+}
+
 /** "2024-03-04" → "04/03/2024"; a text that is no such date is shown as it came. */
 export function formatarData(dia: string | null | undefined): string {
   const date = parseDia(dia);

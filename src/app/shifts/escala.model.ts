@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { diaLocal, horaLocal } from '../core/format';
 
 /** Keys from the service are numbers, though some arrive as text; compare with `sameId`. */
 export type Identificador = number | string;
@@ -160,8 +160,8 @@ export function novoPonto(
     escala_id: escala.id,
     latitude,
     longitude,
-    data: lightFormat(agora, 'yyyy-MM-dd'),
-    hora: lightFormat(agora, 'HH:mm'),
+    data: diaLocal(agora),
+    hora: horaLocal(agora),
     tipo,
     observacao: '',
     status: false,
