@@ -132,6 +132,32 @@ describe('RelatorioPage', () => {
     http.expectNone(app('/relatorios/102'));
   });
 
+  it('removes the deleted report when the list was reloaded while the deletion was on its way', async () => {
+    const { page, http, load, alerts } = await opened();
+    load.flush([relatorio(1), relatorio(2), relatorio(3)]);
+
+    const confirmed = page.apagarRelatorio(page.relatorios()[1]!);
+    await alerts.waitFor(1);
+    await alerts.tap('Sim');
+    await confirmed;
+    await settle();
+    const deletion = http.expectOne({ method: 'DELETE', url: app('/relatorios/2') });
+
+    // A save answers first and its reload brings the same reports as new objects.
+    page['alterar']('tipo', 'Evolução');
+    page['alterar']('texto', 'texto');
+    page.salvarNovoRelatorio();
+    await settle();
+    http.expectOne({ method: 'POST', url: app('/relatorios') }).flush({});
+    await settle();
+    http
+      .expectOne(app('/relatorios/102'))
+      .flush([relatorio(1), relatorio(2), relatorio(3), relatorio(4)]);
+
+    deletion.flush({ toast: { text: 'Relatório apagado com sucesso!' } });
+    expect(page.relatorios().map((r) => r.id)).toEqual([1, 3, 4]);
+  });
+
   it.each([
     ['Evolução', 'borda-verde'],
     ['Relatório Diário', 'borda-amarela'],

@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { hasId } from '../../shifts/escala.model';
+import { hasId, sameId } from '../../shifts/escala.model';
 import { injectEscalaId, momento } from '../escala-aberta';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
 import {
@@ -124,7 +124,8 @@ export class RelatorioPage implements OnInit {
     const id = relatorio.id;
     this.requests.send((token) => this.service.destroy(token, id), {
       survivesLeave: true,
-      next: () => this.relatorios.update((lista) => lista.filter((r) => r !== relatorio)),
+      // By id: the list may have been reloaded with new objects while the deletion was out.
+      next: () => this.relatorios.update((lista) => lista.filter((r) => !sameId(r.id, id))),
     });
   }
 
