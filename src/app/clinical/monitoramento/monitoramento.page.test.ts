@@ -154,6 +154,30 @@ describe('MonitoramentoPage', () => {
     http.expectNone(app('/monitoramentoescalas/102'));
   });
 
+  it.each([
+    ['a new record', null, 'POST', '/monitoramentoescalas', 'Monitoramento salvo com sucesso!'],
+    ['an edited record', 5, 'PUT', '/monitoramentoescalas/5', 'Monitoramento atualizado!'],
+  ])(
+    'left while %s is being sent, the screen still shows what the server stored',
+    async (_case, id, method, path, text) => {
+      const { page, http, load, toasts } = await opened();
+      load.flush([]);
+      if (id !== null) page.Formulario(record({ id }));
+      page['digitar'](input('sat'), '97');
+      page.enviarDados();
+      await settle();
+      const sending = http.expectOne({ method, url: app(path) });
+
+      page['requests'].leave();
+      expect(sending.cancelled).toBe(false);
+      sending.flush({ toast: { text } });
+      await settle();
+      expect(toasts.map((t) => t.message)).toEqual([text]);
+      // Nobody is left to see the slides.
+      http.expectNone(app('/monitoramentoescalas/102'));
+    },
+  );
+
   it('holds one slot: "Editar" drops a pending save, and a failed fetch for it shows nothing', async () => {
     const { page, http, load, alerts, loadings } = await opened();
     load.flush([]);

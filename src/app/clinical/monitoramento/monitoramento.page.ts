@@ -140,6 +140,8 @@ export class MonitoramentoPage implements OnInit {
     this.requests.send((token) => this.service.save(token, valor), {
       loading: 'Aguarde...',
       slot: true,
+      // Left during the save, the screen still says what the server stored.
+      survivesLeave: true,
       next: () => this.enviado(),
     });
   }
@@ -150,6 +152,7 @@ export class MonitoramentoPage implements OnInit {
     this.requests.send((token) => this.service.update(token, id, valor), {
       loading: 'Aguarde...',
       slot: true,
+      survivesLeave: true,
       next: () => this.enviado(),
     });
   }
