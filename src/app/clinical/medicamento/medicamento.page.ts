@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -65,11 +66,17 @@ export class MedicamentoPage implements OnInit {
   readonly produto = input.required<TranscricaoProduto>();
   readonly escala = input<Identificador>('');
   readonly hora = input<string | null>(null);
+  /**
+   * Called when a save answers after the modal was closed: the server may have stored the
+   * action after the opener had already reloaded, so it reloads again.
+   */
+  readonly respondeu = input<(() => void) | null>(null);
 
   readonly status = signal(false);
   readonly observacao = signal('');
   /** Date and time fixed when the modal opens. */
   private aberto = momento();
+  private fechado = false;
 
   protected readonly titulo = computed(() => titleCase(this.produto().produto?.descricao));
   protected readonly detalhes = computed(() => {
@@ -81,6 +88,7 @@ export class MedicamentoPage implements OnInit {
 
   constructor() {
     addIcons({ close, warning });
+    inject(DestroyRef).onDestroy(() => (this.fechado = true));
   }
 
   ngOnInit(): void {
@@ -109,7 +117,12 @@ export class MedicamentoPage implements OnInit {
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
       loading: 'Salvando...',
       slot: true,
-      next: () => void this.dismiss(),
+      // Closing the modal does not stop a save the server may already be storing.
+      survivesLeave: true,
+      next: () => (this.fechado ? this.respondeu()?.() : void this.dismiss()),
+      error: () => {
+        if (this.fechado) this.respondeu()?.();
+      },
     });
   }
 

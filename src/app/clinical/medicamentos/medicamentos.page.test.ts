@@ -83,7 +83,12 @@ describe('MedicamentosPage', () => {
     await page.openModal(dipirona, '20:00');
     expect(modals[0]!.options).toMatchObject({
       component: MedicamentoPage,
-      componentProps: { produto: dipirona, escala: '102', hora: '20:00' },
+      componentProps: {
+        produto: dipirona,
+        escala: '102',
+        hora: '20:00',
+        respondeu: expect.any(Function),
+      },
     });
     modals[0]!.close({ dismissed: true });
     await settle();
@@ -101,4 +106,43 @@ describe('MedicamentosPage', () => {
     await page.openModal(insulina, null);
     expect(modals[0]!.options.componentProps).toMatchObject({ hora: '14:06' });
   });
+
+  const dada = { ...dipirona, acoesmedicamentos: [{ escala_id: 102, hora: '20:00', status: 1 }] };
+
+  it.each([
+    ['stored', 200, { toast: { text: 'Medicamento administrado!' } }, dada, 'secondary'],
+    ['refused', 400, { alert: { title: 'Ops!', text: 'Hora inválida.' } }, dipirona, 'medium'],
+  ] as const)(
+    'a save still pending when the modal closes shows its answer (%s) and reloads the list',
+    async (_case, status, body, depois, cor) => {
+      const { page, http, modals, toasts, alerts, modalController } = await opened();
+      http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+      await page.openModal(dipirona, '20:00');
+      const fixture = TestBed.createComponent(MedicamentoPage);
+      for (const [name, value] of Object.entries(modals[0]!.options.componentProps!)) {
+        fixture.componentRef.setInput(name, value);
+      }
+      fixture.componentInstance.status.set(true);
+      fixture.componentInstance.salvarAcaoTranscricao();
+      await settle();
+      const save = http.expectOne({ method: 'POST', url: app('/acaomedicamentos') });
+
+      // The indicator tapped away, then the close button.
+      fixture.destroy();
+      modals[0]!.close({ dismissed: true });
+      await settle();
+      expect(save.cancelled).toBe(false);
+      http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+      expect(page['cartoes']()[0]!.chips[1]!.status.cor).toBe('medium');
+
+      save.flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
+      await settle();
+      const shown = status === 200 ? toasts.map((t) => t.message) : [alerts.last?.message];
+      expect(shown).toEqual([status === 200 ? 'Medicamento administrado!' : 'Hora inválida.']);
+      http.expectOne(app('/transcricoes/55/os')).flush([depois]);
+      expect(page['cartoes']()[0]!.chips[1]!.status.cor).toBe(cor);
+      // The modal is gone: nothing else is closed in its place.
+      expect(modalController.dismiss).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -117,7 +117,12 @@ export class MedicamentosPage implements OnInit {
     const controller = await this.modals();
     const modal = await controller.create({
       component: MedicamentoPage,
-      componentProps: { produto, escala: this.escalaId, hora },
+      componentProps: {
+        produto,
+        escala: this.escalaId,
+        hora,
+        respondeu: () => this.atualizaMedicamentos(),
+      },
       htmlAttributes: { 'aria-label': 'Medicamento' },
     });
     void modal.onDidDismiss().then(() => this.atualizaMedicamentos());
