@@ -7,6 +7,12 @@ import { app, call, records, signIn, useSandbox } from './helpers.js';
 
 const NIGHT = SHIFT.noturnoOntem;
 
+/** A refusal as the service answers it: a 400 carrying the alert the app shows. */
+const refusal = (text: string | unknown = expect.stringMatching(/\S/)) => ({
+  status: 400,
+  json: { alert: { title: 'Ops!', text } },
+});
+
 function monitoramento(extra: Record<string, unknown> = {}) {
   return {
     id: '',
@@ -106,13 +112,12 @@ describe('clinical records', () => {
       '/acaomedicamentos',
       acao({ escala_id: String(SHIFT.diurnoHoje), transcricao_produto_id: CLINICAL.omeprazol }),
     ],
-  ])('refuses a record on a shift without check-in with 422: %s', async (path, body) => {
+  ])('refuses a record on a shift without check-in with an alert: %s', async (path, body) => {
     const token = await signIn(sandbox());
     const answer = await call(sandbox(), 'POST', app(path), { token, body });
-    expect(answer).toMatchObject({
-      status: 422,
-      json: { message: 'Faça o Check-in nesta escala antes de registrar.' },
-    });
+    expect(answer).toEqual(
+      expect.objectContaining(refusal('Faça o Check-in nesta escala antes de registrar.')),
+    );
   });
 
   it('keeps a monitoring record as sent, empty text and null alike, lists it and updates it', async () => {
@@ -165,8 +170,7 @@ describe('clinical records', () => {
       token,
       body: monitoramento(extra),
     });
-    expect(answer.status).toBe(422);
-    expect((answer.json as { message: string }).message).not.toBe('');
+    expect(answer).toEqual(expect.objectContaining(refusal()));
   });
 
   it("gives the patient's history across shifts, newest first, and refuses someone else's record", async () => {
@@ -230,7 +234,7 @@ describe('clinical records', () => {
       token,
       body: relatorio(extra),
     });
-    expect(answer.status).toBe(422);
+    expect(answer).toEqual(expect.objectContaining(refusal()));
   });
 });
 
@@ -315,14 +319,21 @@ describe('medication and care activities', () => {
   });
 
   it.each([
-    ['not given without a reason', acao({ status: false }), 422],
-    ['a line of another transcription', acao({ transcricao_produto_id: CLINICAL.omeprazol }), 422],
-    ['an unknown line', acao({ transcricao_produto_id: 1 }), 422],
-  ])('refuses an action %s', async (_case, body, status) => {
+    [
+      'not given without a reason',
+      acao({ status: false }),
+      'Informe o motivo da não administração do medicamento!',
+    ],
+    [
+      'a line of another transcription',
+      acao({ transcricao_produto_id: CLINICAL.omeprazol }),
+      'O medicamento não pertence à transcrição desta escala.',
+    ],
+    ['an unknown line', acao({ transcricao_produto_id: 1 }), 'Medicamento não encontrado.'],
+  ])('refuses an action %s with an alert', async (_case, body, text) => {
     const token = await signIn(sandbox());
-    expect((await call(sandbox(), 'POST', app('/acaomedicamentos'), { token, body })).status).toBe(
-      status,
-    );
+    const answer = await call(sandbox(), 'POST', app('/acaomedicamentos'), { token, body });
+    expect(answer).toEqual(expect.objectContaining(refusal(text)));
   });
 
   it('stores a tick from the whole link and sends back its other keys unchanged', async () => {
@@ -356,11 +367,11 @@ describe('medication and care activities', () => {
     ]);
   });
 
-  it('refuses a tick on a shift without check-in (422) and on someone else’s (404)', async () => {
+  it('refuses a tick on a shift without check-in (400) and on someone else’s (404)', async () => {
     const token = await signIn(sandbox());
-    for (const [shift, status] of [
-      [SHIFT.diurnoHoje, 422],
-      [SHIFT.deOutro, 404],
+    for (const [shift, expected] of [
+      [SHIFT.diurnoHoje, refusal('Faça o Check-in nesta escala antes de registrar.')],
+      [SHIFT.deOutro, { status: 404 }],
     ] as const) {
       const other = await signIn(sandbox(), secondProfessional);
       const owner = shift === SHIFT.deOutro ? other : token;
@@ -378,7 +389,7 @@ describe('medication and care activities', () => {
           body: { ...item!.pivot, status: true, data: '2026-03-04', hora: '10:00' },
         },
       );
-      expect(answer.status).toBe(status);
+      expect(answer).toEqual(expect.objectContaining(expected));
     }
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, professional } from '../auth.js';
 import { localDateTime } from '../clock.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
-import { toast } from '../envelope.js';
+import { alert, toast } from '../envelope.js';
 
 interface EscalaRow {
   id: number;
@@ -147,8 +147,9 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
     return reply.code(404).send({ message: what });
   }
 
+  /** A refusal as the service answers one: a 400 whose alert the app shows as it comes. */
   async function refuse(reply: FastifyReply, message: string) {
-    return reply.code(422).send({ message });
+    return reply.code(400).send(alert('Ops!', message));
   }
 
   /** The ids of every shift of the patient of `row`, the professional's or not. */
