@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { Token } from '../../core/api';
 import { lazyModals } from '../../core/overlays';
@@ -7,11 +8,16 @@ import { injectRequests } from '../../core/requests';
 
 /**
  * What the history modals share: the list of one shift's records, loaded under a progress
- * bar, reloaded 2 s after a pull, and the modal's close. Call from a constructor or field.
+ * bar, reloaded 2 s after a pull, and the modal's close, which goes back to `voltar()` when
+ * the screen was reached by its address. Call from a constructor or field.
  */
-export function injectHistorico<T>(carregar: (token: Token) => Observable<T[]>) {
+export function injectHistorico<T>(
+  carregar: (token: Token) => Observable<T[]>,
+  voltar: () => string,
+) {
   const requests = injectRequests();
   const modals = lazyModals();
+  const nav = inject(NavController);
   const itens = signal<T[]>([]);
   const carregando = signal(false);
   const puxar = injectPullRefresh(() => buscar());
@@ -37,8 +43,11 @@ export function injectHistorico<T>(carregar: (token: Token) => Observable<T[]>) 
     doRefresh(refresher: RefreshEvent['target']): void {
       puxar({ target: refresher });
     },
-    dismiss(): Promise<boolean> {
-      return modals().then((m) => m.dismiss({ dismissed: true }));
+    async dismiss(): Promise<boolean> {
+      const controller = await modals();
+      // Opened by its address there is no modal to close.
+      if (!(await controller.getTop())) return nav.navigateBack(voltar());
+      return controller.dismiss({ dismissed: true });
     },
   };
 }

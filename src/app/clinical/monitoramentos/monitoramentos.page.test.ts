@@ -58,8 +58,21 @@ describe.each<[string, Type<Historico>, string]>([
   });
 
   it('closes with dismissed set to true', async () => {
-    const { page, modalController } = opened();
+    const { page, modalController, nav } = opened();
     await page.dismiss();
     expect(modalController.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it("reached by its address, the close button goes back to the route's shift", async () => {
+    const fakes = provideClinicalFakes({ id: '103' });
+    fakes.presented.modal = false;
+    const page = withInputs<Historico>(component);
+    page.ngOnInit();
+    await settle();
+    fakes.http.expectOne(app(path.replace('102', '103'))).flush([]);
+    await page.dismiss();
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/escala/103');
+    expect(fakes.modalController.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -19,8 +19,9 @@ export class MonitoramentosPage implements OnInit {
 
   /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
   readonly escala_id = input<Identificador>(injectEscalaId());
-  private readonly historico = injectHistorico((token) =>
-    this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
+  private readonly historico = injectHistorico(
+    (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
+    () => this.back(),
   );
   readonly registros = this.historico.itens;
   readonly carregando = this.historico.carregando;
@@ -39,5 +40,10 @@ export class MonitoramentosPage implements OnInit {
 
   dismiss(): Promise<boolean> {
     return this.historico.dismiss();
+  }
+
+  /** Where the close button leads when the screen is no modal. */
+  back(): string {
+    return `/escala/${this.escala_id()}`;
   }
 }

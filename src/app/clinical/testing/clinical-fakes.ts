@@ -65,7 +65,10 @@ export function provideClinicalFakes(
     }),
   };
   const modals: ShownModal[] = [];
+  /** Whether a modal is on screen, as the controller's `getTop` sees it. */
+  const presented = { modal: true };
   const modalController = {
+    getTop: vi.fn(async () => (presented.modal ? {} : undefined)),
     create: vi.fn(async (options: ShownModal['options']) => {
       let closed!: (data: unknown) => void;
       const dismissed = new Promise<{ data: unknown }>((resolve) => {
@@ -76,7 +79,11 @@ export function provideClinicalFakes(
     }),
     dismiss: vi.fn(async () => true),
   };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = {
+    navigateRoot: vi.fn(async () => true),
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -99,6 +106,7 @@ export function provideClinicalFakes(
     toasts,
     modals,
     modalController,
+    presented,
     nav,
   };
 }
