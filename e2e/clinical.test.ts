@@ -30,6 +30,32 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 
 const toast = (page: Page) => page.locator('ion-toast');
 
+/**
+ * Holds the app's requests to `url` with `method` until `release()`; `arrived` settles once
+ * one is held. The sandbox then answers it as usual.
+ */
+async function holdRequests(page: Page, url: string, method: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(url, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    arrived();
+    await released;
+    await route.fallback();
+  });
+  return { arrived: held, release };
+}
+
+/** Taps outside the loading indicator, which closes it and leaves its request going. */
+async function tapAwayIndicator(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading');
+  await expect(loading).toBeVisible();
+  await loading.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(loading).toHaveCount(0);
+}
+
 test.describe('vital signs', () => {
   test('a professional records vital signs, sees the card, edits it and sees the history', async ({
     page,
@@ -112,6 +138,57 @@ test.describe('vital signs', () => {
     await expect(inputByPlaceholder(page, 'Fr-Frequência Respiratória ex: 21')).toHaveValue('21');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+
+  test('a professional who leaves during a save still sees that it was stored', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTile(page, 'Monitoramento', /\/monitoramento$/);
+    const save = await holdRequests(page, '**/monitoramentoescalas', 'POST');
+    await inputByPlaceholder(page, 'Sat%-Saturação ex: 98').fill('97');
+    await page.locator('app-monitoramento').getByRole('button', { name: 'Salvar' }).click();
+    await save.arrived;
+    await tapAwayIndicator(page);
+    await page.locator('app-monitoramento').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(new RegExp(`/escala/${NIGHT}$`));
+    // Gone, not only moved out of sight.
+    await expect(page.locator('app-monitoramento')).toHaveCount(0);
+
+    save.release();
+    await expect(toast(page)).toContainText('Monitoramento salvo com sucesso!');
+    const sent = (await sandbox.records('monitoramentos')).filter((r) => !r.seeded);
+    expect(sent.map((r) => r.body['sat'])).toEqual(['97']);
+  });
+
+  test('a very long value leaves the other slides as tall as their own cards', async ({ page }) => {
+    await openTile(page, 'Monitoramento', /\/monitoramento$/);
+    const screen = page.locator('app-monitoramento');
+    await inputByPlaceholder(page, 'Ev-Medicação Endovenosa').fill('a'.repeat(50_000));
+    await screen.getByRole('button', { name: 'Salvar', exact: true }).click();
+    await expect(toast(page)).toContainText('Monitoramento salvo com sucesso!');
+    const slides = screen.locator('.slide');
+    await expect(slides).toHaveCount(2);
+    const [seeded, long] = await slides.evaluateAll((all) =>
+      all.map((slide) => ({
+        slide: slide.getBoundingClientRect().height,
+        card: slide.querySelector('ion-card')!.getBoundingClientRect().height,
+      })),
+    );
+    expect(long!.card).toBeGreaterThan(5000);
+    expect(seeded!.card).toBeLessThan(1000);
+    expect(seeded!.slide).toBeLessThan(seeded!.card + 40);
+  });
+
+  test('the history opened by its address closes back to the shift screen', async ({ page }) => {
+    await openTile(page, 'Monitoramento', /\/monitoramento$/);
+    await page.goto(`/escala/${NIGHT}/monitoramentos`);
+    const history = page.locator('app-monitoramentos');
+    await expect(history.locator('app-monitoramento-card')).toHaveCount(2);
+    await expectAccessible(page, 'monitoramentos by address');
+    await history.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page).toHaveURL(new RegExp(`/escala/${NIGHT}$`));
+    await expect(page.locator('app-escala h2')).toHaveText(JOSE);
+  });
 });
 
 test.describe('reports', () => {
@@ -148,6 +225,8 @@ test.describe('reports', () => {
       await card
         .locator('ion-item-sliding')
         .evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      // Shown as written, not in the kit's capitals.
+      await expect(card.locator('ion-item-option')).toHaveCSS('text-transform', 'none');
       await card.getByRole('button', { name: 'Apagar' }).click();
       expect(await alertText(page)).toEqual({
         header: 'Deseja apagar o relatório?',
@@ -172,6 +251,28 @@ test.describe('reports', () => {
     await expect(modal.getByText('Relatórios', { exact: true })).toBeVisible();
     await expect(modal.locator('app-relatorio-card')).toHaveCount(5);
     await expectAccessible(page, 'relatorios');
+  });
+
+  test("a report the service refuses shows the service's own message and keeps the text", async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 400/);
+    await signIn(page);
+    // Maria's day shift has no check-in yet: the service takes no record for it.
+    await page.goto(`/escala/${SHIFT.diurnoHoje}/relatorio`);
+    const screen = page.locator('app-relatorio');
+    await choose(page, screen.locator('ion-select').first(), 'Evolução');
+    await screen.getByRole('textbox', { name: 'Descrição' }).fill('Paciente estável');
+    await screen.getByRole('button', { name: 'Adicionar' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Ops!',
+      message: 'Faça o Check-in nesta escala antes de registrar.',
+    });
+    await closeAlert(page);
+    await expect(screen.getByRole('textbox', { name: 'Descrição' })).toHaveValue(
+      'Paciente estável',
+    );
   });
 });
 
@@ -238,6 +339,35 @@ test.describe('medication', () => {
         status: false,
       }),
     ]);
+  });
+});
+
+test.describe('medication, a save still on its way', () => {
+  test('a professional who closes the modal during the save sees the dose recorded when it answers', async ({
+    page,
+  }) => {
+    await openTile(page, 'Medicação', /\/medicamentos\/56\/os$/);
+    const dipirona = page.locator('app-medicamentos ion-card', {
+      hasText: 'Dipirona Sódica 500mg',
+    });
+    const save = await holdRequests(page, '**/acaomedicamentos', 'POST');
+    await dipirona.getByRole('button', { name: '08:00, não registrado', exact: true }).click();
+    const modal = page.locator('app-medicamento');
+    await modal.getByRole('switch', { name: 'Administrado' }).click();
+    await modal.getByRole('button', { name: 'Salvar' }).click();
+    await save.arrived;
+    await tapAwayIndicator(page);
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(
+      dipirona.getByRole('button', { name: '08:00, não registrado', exact: true }),
+    ).toBeVisible();
+
+    save.release();
+    await expect(toast(page)).toContainText('Medicamento administrado!');
+    await expect(
+      dipirona.getByRole('button', { name: '08:00, administrado', exact: true }),
+    ).toBeVisible();
   });
 });
 
