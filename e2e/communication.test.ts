@@ -56,6 +56,14 @@ async function messageBubbles(page: Page) {
   return conversa(page).locator('.bolha');
 }
 
+/** How far the newest bubble reaches under the footer, in pixels (0 or less: in view). */
+async function newestCovered(page: Page): Promise<number> {
+  const bubble = await conversa(page).locator('.bolha').last().boundingBox();
+  const footer = await conversa(page).locator('ion-footer').boundingBox();
+  if (!bubble || !footer) return Number.POSITIVE_INFINITY;
+  return bubble.y + bubble.height - footer.y;
+}
+
 test.describe('communication', () => {
   test('creates a ticket, sends text and sees the marks turn saved, then read', async ({
     page,
@@ -360,6 +368,66 @@ test.describe('communication', () => {
     await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Voltou?');
     await conversa(page).getByRole('button', { name: 'Enviar' }).click();
     await expect(conversa(page).getByLabel('Entregue')).toHaveCount(1);
+  });
+
+  test('the newest bubble comes into view above the input bar after a send, an incoming text and an incoming picture', async ({
+    page,
+    sandbox,
+  }) => {
+    const chat = attendant(sandbox);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    // Enough messages that the conversation scrolls.
+    for (let i = 1; i <= 8; i++) await chat.say(2, `Mensagem ${i} da equipe`);
+    await expect(conversa(page).getByText('Mensagem 8 da equipe')).toBeVisible();
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Minha resposta');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(conversa(page).locator('.bolha').last()).toContainText('Minha resposta');
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await chat.say(2, 'Uma resposta da equipe');
+    await expect(conversa(page).locator('.bolha').last()).toContainText('Uma resposta da equipe');
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await chat.sendPicture(2);
+    await expect(conversa(page).locator('.bolha').last().locator('img')).toBeVisible();
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+  });
+
+  test('what the attendant sent while the socket was down shows once it comes back, in the open conversation and in the list', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const chat = attendant(sandbox);
+    allowConsoleErrors(/WebSocket connection to .* failed/);
+    await signIn(page);
+    await openList(page);
+    await expect(row(page, 'Vamos enviar ainda hoje.').locator('.nao-vistas')).toHaveText('1');
+    await openTicket(page, 'Já corrigimos');
+    const bubbles = conversa(page).locator('.bolha');
+    const before = await bubbles.count();
+    try {
+      await chat.stopSocket();
+      await expect(page.locator('ion-loading')).toHaveText(/Conectando\.\.\./);
+      // Nobody hears these now.
+      expect(await chat.say(2, 'Enviada com o app fora')).toMatchObject({ entregue: 0 });
+      for (const text of ['Outra 1', 'Outra 2']) await chat.say(1, text);
+    } finally {
+      await chat.startSocket();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+    await expect(bubbles.last()).toContainText('Enviada com o app fora');
+    await expect(bubbles).toHaveCount(before + 1);
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await conversa(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(row(page, 'Outra 2').locator('.nao-vistas')).toHaveText('3');
+    await expect(row(page, 'Enviada com o app fora').locator('.nao-vistas')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(4);
   });
 
   test('the hub downloads the document and opens it, and leads to the tickets', async ({
