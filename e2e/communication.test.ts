@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
+import { APP_BASE } from '../sandbox/src/server';
 import type { ChamadoRecord } from '../sandbox/src/communication-store';
 import { expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, openFromMenu, tapAlertButton } from './ui';
+import { alertText, closeAlert, openFromMenu, stored, tapAlertButton } from './ui';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR42mNkaGCgCjAyUEmDUaNGjRo1atQoAFZ/AnGo3ovdAAAAAElFTkSuQmCC',
@@ -428,6 +429,39 @@ test.describe('communication', () => {
     await expect(row(page, 'Outra 2').locator('.nao-vistas')).toHaveText('3');
     await expect(row(page, 'Enviada com o app fora').locator('.nao-vistas')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(4);
+  });
+
+  test('a chat token revoked elsewhere is refused once: one alert, and no "Conectando..." coming back', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const chat = attendant(sandbox);
+    allowConsoleErrors(/WebSocket connection to .* failed/);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    const { access_token, token_type } = JSON.parse((await stored(page, 'token')) ?? '{}') as {
+      access_token: string;
+      token_type: string;
+    };
+    // The sign-in ends on another device; the chat then drops and comes back.
+    const logout = await fetch(`${sandbox.url}${APP_BASE}/auth/logout`, {
+      headers: { Authorization: `${token_type} ${access_token}` },
+    });
+    expect(logout.status).toBe(200);
+    await chat.stopSocket();
+    await chat.startSocket();
+    expect(await alertText(page)).toEqual({
+      header: 'Erro!',
+      message: 'Sessão inválida. Entre novamente.',
+    });
+    // Retries would each bring another alert and the indicator, every 2 s.
+    await page.waitForTimeout(6000);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(page);
+    await expect(conversa(page).locator('ion-title')).toBeVisible();
   });
 
   test('the hub downloads the document and opens it, and leads to the tickets', async ({
