@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
+import { APP_BASE } from '../sandbox/src/server';
 import type { ChamadoRecord } from '../sandbox/src/communication-store';
 import { expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, openFromMenu, tapAlertButton } from './ui';
+import { alertText, closeAlert, openFromMenu, stored, tapAlertButton } from './ui';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR42mNkaGCgCjAyUEmDUaNGjRo1atQoAFZ/AnGo3ovdAAAAAElFTkSuQmCC',
@@ -54,6 +55,14 @@ const playable = (video: Locator) =>
 
 async function messageBubbles(page: Page) {
   return conversa(page).locator('.bolha');
+}
+
+/** How far the newest bubble reaches under the footer, in pixels (0 or less: in view). */
+async function newestCovered(page: Page): Promise<number> {
+  const bubble = await conversa(page).locator('.bolha').last().boundingBox();
+  const footer = await conversa(page).locator('ion-footer').boundingBox();
+  if (!bubble || !footer) return Number.POSITIVE_INFINITY;
+  return bubble.y + bubble.height - footer.y;
 }
 
 test.describe('communication', () => {
@@ -360,6 +369,99 @@ test.describe('communication', () => {
     await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Voltou?');
     await conversa(page).getByRole('button', { name: 'Enviar' }).click();
     await expect(conversa(page).getByLabel('Entregue')).toHaveCount(1);
+  });
+
+  test('the newest bubble comes into view above the input bar after a send, an incoming text and an incoming picture', async ({
+    page,
+    sandbox,
+  }) => {
+    const chat = attendant(sandbox);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    // Enough messages that the conversation scrolls.
+    for (let i = 1; i <= 8; i++) await chat.say(2, `Mensagem ${i} da equipe`);
+    await expect(conversa(page).getByText('Mensagem 8 da equipe')).toBeVisible();
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Minha resposta');
+    await conversa(page).getByRole('button', { name: 'Enviar' }).click();
+    await expect(conversa(page).locator('.bolha').last()).toContainText('Minha resposta');
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await chat.say(2, 'Uma resposta da equipe');
+    await expect(conversa(page).locator('.bolha').last()).toContainText('Uma resposta da equipe');
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await chat.sendPicture(2);
+    await expect(conversa(page).locator('.bolha').last().locator('img')).toBeVisible();
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+  });
+
+  test('what the attendant sent while the socket was down shows once it comes back, in the open conversation and in the list', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const chat = attendant(sandbox);
+    allowConsoleErrors(/WebSocket connection to .* failed/);
+    await signIn(page);
+    await openList(page);
+    await expect(row(page, 'Vamos enviar ainda hoje.').locator('.nao-vistas')).toHaveText('1');
+    await openTicket(page, 'Já corrigimos');
+    const bubbles = conversa(page).locator('.bolha');
+    const before = await bubbles.count();
+    try {
+      await chat.stopSocket();
+      await expect(page.locator('ion-loading')).toHaveText(/Conectando\.\.\./);
+      // Nobody hears these now.
+      expect(await chat.say(2, 'Enviada com o app fora')).toMatchObject({ entregue: 0 });
+      for (const text of ['Outra 1', 'Outra 2']) await chat.say(1, text);
+    } finally {
+      await chat.startSocket();
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+    await expect(bubbles.last()).toContainText('Enviada com o app fora');
+    await expect(bubbles).toHaveCount(before + 1);
+    await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
+
+    await conversa(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(row(page, 'Outra 2').locator('.nao-vistas')).toHaveText('3');
+    await expect(row(page, 'Enviada com o app fora').locator('.nao-vistas')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(4);
+  });
+
+  test('a chat token revoked elsewhere is refused once: one alert, and no "Conectando..." coming back', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    const chat = attendant(sandbox);
+    allowConsoleErrors(/WebSocket connection to .* failed/);
+    await signIn(page);
+    await openList(page);
+    await openTicket(page, 'Já corrigimos');
+    const { access_token, token_type } = JSON.parse((await stored(page, 'token')) ?? '{}') as {
+      access_token: string;
+      token_type: string;
+    };
+    // The sign-in ends on another device; the chat then drops and comes back.
+    const logout = await fetch(`${sandbox.url}${APP_BASE}/auth/logout`, {
+      headers: { Authorization: `${token_type} ${access_token}` },
+    });
+    expect(logout.status).toBe(200);
+    await chat.stopSocket();
+    await chat.startSocket();
+    expect(await alertText(page)).toEqual({
+      header: 'Erro!',
+      message: 'Sessão inválida. Entre novamente.',
+    });
+    // Retries would each bring another alert and the indicator, every 2 s.
+    await page.waitForTimeout(6000);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(page);
+    await expect(conversa(page).locator('ion-title')).toBeVisible();
   });
 
   test('the hub downloads the document and opens it, and leads to the tickets', async ({

@@ -4,11 +4,21 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { findProfessional } from './auth.js';
 import { CommunicationStore } from './communication-store.js';
 import type { SandboxContext } from './context.js';
+import { maskSecret } from './routes/body.js';
 
 interface Client {
   socket: WebSocket;
   prestadorId: number | null;
+  /** Closes the socket if no live token frame comes in time. */
+  authTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** The largest frame a socket may send; a bigger one closes it (1009). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** The longest text message stored; a longer one is ignored, as the service would refuse it. */
+export const MAX_MENSAGEM = 5000;
+/** How long a new socket may stay without a live token frame. */
+export const AUTH_TIMEOUT_MS = 5000;
 
 function object(value: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -23,13 +33,16 @@ function object(value: unknown): Record<string, unknown> | undefined {
  * `toProfessional`.
  */
 export class Chat {
-  readonly sockets = new WebSocketServer({ noServer: true });
+  readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   readonly store: CommunicationStore;
   private readonly clients = new Set<Client>();
   /** While stopped, open connections are cut and new ones refused, as when the service is down. */
   private stopped = false;
 
-  constructor(readonly ctx: SandboxContext) {
+  constructor(
+    readonly ctx: SandboxContext,
+    private readonly authTimeoutMs = AUTH_TIMEOUT_MS,
+  ) {
     this.store = new CommunicationStore(ctx);
   }
 
@@ -80,8 +93,15 @@ export class Chat {
   private accept(socket: WebSocket): void {
     const client: Client = { socket, prestadorId: null };
     this.clients.add(client);
-    socket.on('close', () => this.clients.delete(client));
-    socket.on('error', () => this.clients.delete(client));
+    client.authTimer = setTimeout(() => {
+      if (client.prestadorId === null) socket.close(4001, 'unauthenticated');
+    }, this.authTimeoutMs);
+    const gone = () => {
+      clearTimeout(client.authTimer);
+      this.clients.delete(client);
+    };
+    socket.on('close', gone);
+    socket.on('error', gone);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = data.toString();
@@ -91,7 +111,13 @@ export class Chat {
       } catch {
         frame = undefined;
       }
-      this.store.registrarFrame('in', client.prestadorId, frame ?? text, text);
+      // The token frame is kept with its credential masked, never in clear.
+      if (frame && 'token' in frame) {
+        const token = typeof frame['token'] === 'string' ? maskSecret(frame['token']) : null;
+        this.store.registrarFrame('in', client.prestadorId, { ...frame, token });
+      } else {
+        this.store.registrarFrame('in', client.prestadorId, frame ?? text, text);
+      }
       if (!frame) return;
       if (client.prestadorId === null) this.authenticate(client, frame);
       else this.handle(client, client.prestadorId, frame);
@@ -113,6 +139,7 @@ export class Chat {
       return;
     }
     client.prestadorId = professional.prestadorId;
+    clearTimeout(client.authTimer);
     this.send(client, { type: 'connected' });
   }
 
@@ -126,6 +153,7 @@ export class Chat {
       if (type === 'message') {
         const mensagem = frame['mensagem'];
         if (typeof mensagem !== 'string' || mensagem.trim() === '') return;
+        if (mensagem.length > MAX_MENSAGEM) return;
         stored = this.store.adicionar(chamado.id, {
           uuid,
           type: 'text',
@@ -153,7 +181,11 @@ export class Chat {
     }
   }
 
+  /** Cuts every socket and refuses new ones, so the servers under it can close at once. */
   async close(): Promise<void> {
+    this.stopped = true;
+    for (const client of this.clients) clearTimeout(client.authTimer);
+    this.clients.clear();
     for (const client of this.sockets.clients) client.terminate();
     await new Promise<void>((resolve) => this.sockets.close(() => resolve()));
   }

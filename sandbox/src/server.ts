@@ -50,6 +50,8 @@ export interface SandboxOptions {
   /** The version the version check treats as current. */
   currentVersion?: string;
   logger?: boolean;
+  /** How long a chat socket may stay without a live token frame (default 5 s). */
+  chatAuthTimeoutMs?: number;
 }
 
 export interface Sandbox {
@@ -170,7 +172,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(contractRoutes(ctx), { prefix: APP_BASE });
   await app.register(errorLogRoutes(ctx), { prefix: API_ROOT });
   await app.register(async (scope) => standInRoutes(scope, ctx));
-  const chat = new Chat(ctx);
+  const chat = new Chat(ctx, options.chatAuthTimeoutMs);
   await app.register(communicationRoutes(ctx, chat));
   if (options.control) await app.register(controlRoutes(ctx, reset), { prefix: '/__sandbox' });
   app.setNotFoundHandler(notFound(ctx));
@@ -203,7 +205,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       host,
       options.chatPort ?? 0,
     );
-    closers.push(() => chat.close(), ...chatServers.servers.map((s) => () => closeServer(s)));
+    closers.push(...chatServers.servers.map((s) => () => closeServer(s)));
 
     let appUrl: string | undefined;
     if (options.appDir) {
@@ -226,11 +228,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       async close() {
         if (closed) return;
         closed = true;
+        // The chat's sockets first: an upgraded socket holds its HTTP server open.
+        await chat.close();
         for (const close of closers.reverse()) await close();
         db.close();
       },
     };
   } catch (error) {
+    await chat.close();
     for (const close of closers.reverse()) await close();
     db.close();
     throw error;

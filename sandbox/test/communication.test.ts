@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { MAX_FRAME_BYTES, MAX_MENSAGEM } from '../src/chat.js';
 import { secondProfessional } from '../src/demo.js';
-import type { Sandbox } from '../src/server.js';
+import { startSandbox, type Sandbox } from '../src/server.js';
 import { app, call, records, signIn, useSandbox } from './helpers.js';
 
 interface Frame {
@@ -348,5 +349,82 @@ describe('chat socket', () => {
       connected: [17],
     });
     again.close();
+  });
+});
+
+describe('chat socket limits', () => {
+  const sandbox = useSandbox({ chatAuthTimeoutMs: 300 });
+
+  it('closes a socket that sends no token frame in time, but not a signed-in one', async () => {
+    const token = await signIn(sandbox());
+    const silent = await Client.open(sandbox());
+    const signed = await Client.signedIn(sandbox(), token);
+    await expect.poll(() => silent.closed).toBe(true);
+    expect(signed.closed).toBe(false);
+    signed.send({ type: 'message', mensagem: 'ainda aqui', chamado_id: 2, uuid: 'late' });
+    await signed.next('msg_save');
+    signed.close();
+  });
+
+  it('closes a socket for a frame above the cap and stores nothing of it', async () => {
+    const client = await Client.open(sandbox());
+    const before = (await records(sandbox(), 'chat-frames')).length;
+    client.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    await expect.poll(() => client.closed).toBe(true);
+    expect(await records(sandbox(), 'chat-frames')).toHaveLength(before);
+  });
+
+  it('ignores a text message above the length cap and stores one at it', async () => {
+    const token = await signIn(sandbox());
+    const client = await Client.signedIn(sandbox(), token);
+    client.send({
+      type: 'message',
+      mensagem: 'a'.repeat(MAX_MENSAGEM + 1),
+      chamado_id: 2,
+      uuid: 'long',
+    });
+    client.send({
+      type: 'message',
+      mensagem: 'b'.repeat(MAX_MENSAGEM),
+      chamado_id: 2,
+      uuid: 'max',
+    });
+    expect(await client.next('msg_save')).toMatchObject({ uuid: 'max' });
+    expect(client.frames).toEqual([]);
+    const uuids = ((await records(sandbox(), 'chamados')) as Chamado[]).flatMap((c) =>
+      c.mensagens.map((m) => m.uuid),
+    );
+    expect(uuids).toContain('max');
+    expect(uuids).not.toContain('long');
+    client.close();
+  });
+
+  it('keeps the token frame without the token in clear', async () => {
+    const token = await signIn(sandbox());
+    const client = await Client.signedIn(sandbox(), token);
+    const frames = (await records(sandbox(), 'chat-frames')) as Array<{
+      type: string;
+      body: Frame;
+    }>;
+    expect(JSON.stringify(frames)).not.toContain(token);
+    expect(frames.find((f) => f.type === 'token')?.body).toEqual({
+      type: 'token',
+      area: 'app',
+      token: expect.stringMatching(/^\[oculto:[0-9a-f]{12}\]$/),
+      token_type: 'Bearer',
+    });
+    client.close();
+  });
+});
+
+describe('stopping the sandbox', () => {
+  it('closes with chat sockets still connected, cutting them first', async () => {
+    const sandbox = await startSandbox();
+    const token = await signIn(sandbox);
+    const signed = await Client.signedIn(sandbox, token);
+    const opening = await Client.open(sandbox);
+    // Without cutting the sockets first this never resolves: their upgrade holds the server.
+    await sandbox.close();
+    await expect.poll(() => [signed.closed, opening.closed]).toEqual([true, true]);
   });
 });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyOf, idSchema } from '../core/answer';
+import { anyOf, idSchema, record } from '../core/answer';
 
 export type Id = number | string;
 
@@ -77,9 +77,9 @@ export const chamadoSchema = v.looseObject({
   date: v.optional(v.nullable(v.string()), ''),
 });
 
-export const chamadosAnswer = v.looseObject({
-  empresas: v.optional(v.array(empresaSchema), []),
-  conversas: v.optional(v.array(chamadoSchema), []),
+export const chamadosAnswer = record({
+  empresas: v.array(empresaSchema),
+  conversas: v.array(chamadoSchema),
 });
 
 export const pendenciasAnswer = v.looseObject({

@@ -218,3 +218,47 @@ describe('ChamadosState frame handler', () => {
     expect(s.get(1)!.finalizado).toBe(true);
   });
 });
+
+describe('ChamadosState reload', () => {
+  it('keeps own messages the server does not have yet, once, and nothing else of the old map', () => {
+    const s = state(
+      chamado(1, 'd', [
+        msg('servidor', 0),
+        msg('salva', false),
+        msg('a-caminho'),
+        msg('nula', null),
+        msg('do-suporte', 0, { atendente }),
+        msg('ja-guardada'),
+      ]),
+      chamado(2, 'd', [msg('ticket-fechado')]),
+    );
+    s.substituir([chamado(1, 'e', [msg('servidor', 0), msg('ja-guardada', 0)])]);
+    expect(s.get(1)!.mensagens.map((m) => [m.uuid, m.visto])).toEqual([
+      ['servidor', 0],
+      ['ja-guardada', 0],
+      ['a-caminho', undefined],
+      ['nula', null],
+    ]);
+    expect(s.get(2)).toBeUndefined();
+  });
+
+  it('brings the open ticket in step in place, and replaces the others', () => {
+    const s = state(
+      { ...chamado(1, 'd', [msg('a', 0)]), nota: 'antiga' },
+      chamado(2, 'd', [msg('b', 0)]),
+    );
+    const aberto = s.get(1)!;
+    const outro = s.get(2)!;
+    s.aberto = aberto;
+    s.substituir([
+      { ...chamado(1, 'e', [msg('a', true), msg('c', 0, { atendente })]), finalizado: 1 },
+      chamado(2, 'e', [msg('b', true)]),
+    ]);
+    expect(s.get(1)).toBe(aberto);
+    expect(aberto).toMatchObject({ date: 'e', finalizado: 1 });
+    expect(aberto).not.toHaveProperty('nota');
+    expect(vistos(aberto)).toEqual([true, 0]);
+    expect(s.get(2)).not.toBe(outro);
+    expect(order(s)).toEqual([1, 2]);
+  });
+});

@@ -54,12 +54,33 @@ export class ChamadosState {
 
   constructor(private readonly now: () => string = () => agora()) {}
 
+  /**
+   * The server's state replaces the map. Own messages it does not have yet (still waiting for
+   * the connection, or on their way) stay, and the open conversation's record is brought in
+   * step in place, since the conversation holds that object.
+   */
   substituir(conversas: readonly Chamado[]): void {
+    const antigos = new Map(this.data);
     this.data.clear();
     this.ranks.clear();
     this.nextRank = MAX_INDEX + 1;
-    for (const chamado of conversas) this.put(chamado);
+    for (const chamado of conversas) {
+      const antigo = antigos.get(String(chamado.id));
+      this.put(antigo ? this.juntar(antigo, chamado) : chamado);
+    }
     this.lista = [...this.data.values()].sort((a, b) => this.compare(a, b));
+  }
+
+  private juntar(antigo: Chamado, novo: Chamado): Chamado {
+    const conhecidas = new Set(novo.mensagens.map((m) => m.uuid));
+    for (const m of antigo.mensagens) {
+      const aCaminho = !m.atendente && (m.visto === undefined || m.visto === null);
+      if (aCaminho && m.uuid && !conhecidas.has(m.uuid)) novo.mensagens.push(m);
+    }
+    if (antigo !== this.aberto) return novo;
+    for (const key of Object.keys(antigo)) if (!(key in novo)) delete antigo[key];
+    Object.assign(antigo, novo);
+    return antigo;
   }
 
   /** Puts a ticket under its id (replacing one with the same id) and places it in the list. */

@@ -140,6 +140,93 @@ describe('ComunicacaoService connection', () => {
   });
 });
 
+describe('ComunicacaoService messages written while down', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const message = (uuid: string) => ({ type: 'message', mensagem: uuid, chamado_id: 1, uuid });
+  const sentUuids = (socket: { frames(): unknown[] }) =>
+    socket
+      .frames()
+      .flatMap((f) => ((f as { uuid?: string }).uuid ? [(f as { uuid: string }).uuid] : []));
+
+  it('keeps them until the server accepts a connection, then sends them once each, in order', () => {
+    const { service, sockets } = setUp();
+    service.sendMessage(message('a'));
+    service.connect(ana);
+    service.sendMessage(message('b'));
+    sockets.last.open();
+    // Open but not yet accepted: a refusal would lose them.
+    service.sendMessage(message('c'));
+    expect(sockets.last.frames()).toEqual([expect.objectContaining({ type: 'token' })]);
+
+    sockets.last.receive({ type: 'connected' });
+    service.sendMessage(message('d'));
+    expect(sentUuids(sockets.last)).toEqual(['a', 'b', 'c', 'd']);
+
+    sockets.last.drop();
+    service.sendMessage(message('e'));
+    vi.advanceTimersByTime(2000);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    sockets.last.receive({ type: 'connected' });
+    expect(sentUuids(sockets.last)).toEqual(['e']);
+    expect(sentUuids(sockets.opened[0]!)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('drops them at sign-out, so the next professional never sends them', () => {
+    const { service, sockets } = setUp();
+    service.connect(ana);
+    service.sendMessage(message('a'));
+    service.closeConnection();
+    service.connect(bia);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    expect(sentUuids(sockets.last)).toEqual([]);
+  });
+});
+
+describe('ComunicacaoService refused token', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stops reconnecting after a refusal, ignores that token, and starts afresh at the next sign-in', () => {
+    const { service, sockets, types } = setUp();
+    service.connect(ana);
+    sockets.last.open();
+    sockets.last.receive({ type: 'disconnect', mensagem: 'Sessão inválida. Entre novamente.' });
+    sockets.last.drop();
+    expect(types()).toEqual(['disconnect', 'desconectou']);
+    expect(service.refused).toBe(true);
+    expect(service.need_reconnect).toBe(false);
+    vi.advanceTimersByTime(12_000);
+    expect(sockets.opened).toHaveLength(1);
+    // The shell and the list connect again with the same token: nothing opens, nothing shows.
+    service.connect(ana);
+    expect(sockets.opened).toHaveLength(1);
+    expect(types()).toHaveLength(2);
+
+    service.closeConnection();
+    service.connect(bia);
+    expect(service.refused).toBe(false);
+    expect(sockets.opened).toHaveLength(2);
+    sockets.last.open();
+    expect(sockets.last.frames()[0]).toMatchObject({ type: 'token', token: 'tok-bia' });
+  });
+
+  it('keeps reconnecting when an accepted connection is ended', () => {
+    const { service, sockets } = setUp();
+    service.connect(ana);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    sockets.last.receive({ type: 'disconnect', mensagem: 'Até logo' });
+    sockets.last.drop();
+    expect(service.refused).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(sockets.opened).toHaveLength(2);
+  });
+});
+
 describe('ComunicacaoService REST calls', () => {
   it('sends each call with the Authorization header to its path and checks the answer', () => {
     const { service, http } = setUp();
@@ -171,6 +258,20 @@ describe('ComunicacaoService REST calls', () => {
     ]);
     http.verify();
   });
+
+  it.each([[[]], [{}], [{ empresas: [] }], [{ conversas: [] }], [{ empresas: {}, conversas: [] }]])(
+    'fails a ticket list answer of %j',
+    (answer) => {
+      const { service, http } = setUp();
+      const outcome: string[] = [];
+      service.getChamados(ana).subscribe({
+        next: () => outcome.push('next'),
+        error: (e: Error) => outcome.push(e.name),
+      });
+      http.expectOne(`${settings.apiAppUrl}/chamados`).flush(answer);
+      expect(outcome).toEqual(['BadAnswer']);
+    },
+  );
 
   it('fails a created ticket without its messages, so the list never holds a broken record', () => {
     const { service, http } = setUp();

@@ -41,6 +41,16 @@ export class ComunicacaoService {
   /** False exactly while a connection is open and its token frame was sent. */
   loading = true;
 
+  /**
+   * Messages written while the chat was down or not yet accepted, in the order written: sent
+   * once each when the server next accepts the token. Dropped at sign-out.
+   */
+  private pendentes: string[] = [];
+  /** The server said "connected" on the current connection. */
+  private aceito = false;
+  /** The access token the chat refused; it is not tried again. */
+  private recusado: string | null = null;
+
   readonly observer = new Subject<ChatEvent>();
   readonly dataObservable: Observable<ChatEvent> = this.observer.asObservable();
 
@@ -88,7 +98,29 @@ export class ComunicacaoService {
     return true;
   }
 
+  /**
+   * Sends a message frame, or keeps it for the next accepted connection, so that what was
+   * written while the socket was down reaches the server, in order.
+   */
+  sendMessage(frame: object): void {
+    const text = JSON.stringify(frame);
+    if (this.aceito && !this.loading && this.websocket && this.pendentes.length === 0) {
+      this.websocket.send(text);
+    } else {
+      this.pendentes.push(text);
+    }
+  }
+
+  /** Whether the chat refused the token of the current sign-in; it is then not reopened. */
+  get refused(): boolean {
+    return this.recusado !== null;
+  }
+
   connect(token: Token): void {
+    if (this.recusado !== null) {
+      if (this.recusado === token.access_token) return;
+      this.recusado = null;
+    }
     this.need_reconnect = true;
     if (this.loading && !this.connecting) {
       this.connecting = true;
@@ -113,13 +145,23 @@ export class ComunicacaoService {
         } catch {
           return; // not JSON: dropped, the connection stays
         }
-        if (event && typeof event === 'object' && !Array.isArray(event)) {
-          this.publish(event as ChatEvent);
+        if (!event || typeof event !== 'object' || Array.isArray(event)) return;
+        const type = (event as ChatEvent).type;
+        if (type === 'connected') {
+          this.aceito = true;
+          this.flush(socket);
+        } else if (type === 'disconnect' && !this.aceito) {
+          // A refused token stays refused: retrying it only brings the same refusal back.
+          this.recusado = token.access_token;
+          this.need_reconnect = false;
+          this.cancelReconnect();
         }
+        this.publish(event as ChatEvent);
       };
       socket.onclose = () => {
         this.loading = true;
         this.connecting = false;
+        this.aceito = false;
         this.publish({ type: 'desconectou' });
         if (this.need_reconnect) {
           this.cancelReconnect();
@@ -142,6 +184,10 @@ export class ComunicacaoService {
   closeConnection(): void {
     this.need_reconnect = false;
     this.cancelReconnect();
+    // What the signed-out professional wrote must not go out on the next one's connection,
+    // and the next sign-in starts without the old refusal.
+    this.pendentes = [];
+    this.recusado = null;
     const socket = this.websocket;
     if (!socket) return;
     socket.onopen = null;
@@ -152,7 +198,14 @@ export class ComunicacaoService {
     this.websocket = null;
     this.loading = true;
     this.connecting = false;
+    this.aceito = false;
     if (wasActive) this.publish({ type: 'desconectou' });
+  }
+
+  private flush(socket: ChatSocket): void {
+    const pendentes = this.pendentes;
+    this.pendentes = [];
+    for (const text of pendentes) socket.send(text);
   }
 
   private cancelReconnect(): void {

@@ -67,7 +67,7 @@ function setUp() {
       };
     }),
   };
-  const answers = new Subject<unknown>();
+  let answers = new Subject<unknown>();
   const dismissed = new Subject<{ data: unknown }>();
   const modals = {
     create: vi.fn(async () => ({
@@ -96,7 +96,11 @@ function setUp() {
         provide: ComunicacaoService,
         useFactory: () => {
           const service = new ComunicacaoService();
-          service.getChamados = vi.fn(() => answers.asObservable()) as never;
+          service.getChamados = vi.fn(() => {
+            // Each load gets its own answer, given by `load`.
+            answers = new Subject<unknown>();
+            return answers.asObservable();
+          }) as never;
           service.getPendencias = vi.fn(() => of({ pendencia: false })) as never;
           return service;
         },
@@ -124,7 +128,7 @@ function setUp() {
     visible,
     frames,
     load,
-    answers,
+    answer: () => answers,
     modals,
     dismissed,
     actions,
@@ -198,6 +202,7 @@ describe('ChamadosPage', () => {
     const { page, sockets, frames, load, dismissed } = setUp();
     await load([chamado(1, '2026-01-01 10:00:00')]);
     sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
     const creating = page.criarConversa();
     await settle();
     const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
@@ -247,9 +252,9 @@ describe('ChamadosPage', () => {
   });
 
   it('empties the list and closes the indicator when the load fails', async () => {
-    const { page, visible, actions, answers } = setUp();
+    const { page, visible, actions, answer } = setUp();
     await settle();
-    answers.error({ status: 500 });
+    answer().error({ status: 500 });
     await settle();
     expect(actions.actionError).toHaveBeenCalledOnce();
     expect(page.chamadoEmpty()).toBe(true);
@@ -261,6 +266,117 @@ describe('ChamadosPage', () => {
     await load([]);
     service.publish({ type: 'disconnect', mensagem: 'Sessão inválida' });
     expect(feedback.presentAlert).toHaveBeenCalledWith('Erro!', 'Sessão inválida');
+  });
+});
+
+describe('ChamadosPage after a drop', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+  const suporte = (uuid: string, message: string) => ({
+    id: uuid,
+    uuid,
+    type: 'text',
+    message,
+    atendente,
+    prestador,
+    visto: 0,
+  });
+
+  it('reads the tickets again when "connected" follows a drop, keeping the open conversation in step', async () => {
+    const { page, service, sockets, load, dismissed, frames } = setUp();
+    const getChamados = service.getChamados as unknown as { mock: { calls: unknown[] } };
+    await load([chamado(1, '2026-01-01 10:00:00', { mensagens: [suporte('u1', 'oi')] })]);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    expect(getChamados.mock.calls).toHaveLength(1);
+
+    const aberto = page.state.get(1)!;
+    void page.conversa(aberto);
+    await settle();
+    sockets.last.drop();
+    vi.advanceTimersByTime(2000);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    await settle();
+    expect(getChamados.mock.calls).toHaveLength(2);
+    const caughtUp = [suporte('u1', 'oi'), suporte('u2', 'Está aí?'), suporte('u3', 'Resolvido')];
+    await load([
+      chamado(1, '2026-01-01 10:05:00', { mensagens: caughtUp, nao_vistas: 2 }),
+      chamado(2, '2026-01-01 10:04:00', { mensagens: [suporte('u4', 'Novo')], nao_vistas: 1 }),
+    ]);
+    // The conversation holds the same record, now with what came while the socket was down.
+    expect(page.state.get(1)).toBe(aberto);
+    expect(aberto.mensagens.map((m) => m.message)).toEqual(['oi', 'Está aí?', 'Resolvido']);
+    expect(aberto.nao_vistas).toBe(0);
+    expect(page.state.get(2)!.nao_vistas).toBe(1);
+    expect(frames().at(-1)).toEqual({
+      chamado_id: 1,
+      type: 'msg_receive',
+      prestador,
+      uuid: 'u3',
+      atendente: null,
+    });
+    // The reload's own connect finds the connection ready: no second reload.
+    expect(getChamados.mock.calls).toHaveLength(2);
+    dismissed.next({ data: '' });
+  });
+
+  it('sends the first message of a ticket created while the socket was down once, after reconnecting, and keeps its bubble', async () => {
+    const { page, sockets, frames, load, dismissed } = setUp();
+    await load([]);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    const creating = page.criarConversa();
+    await settle();
+    sockets.last.drop();
+    const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
+    dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
+    await creating;
+    expect(frames()).toEqual([]);
+
+    vi.advanceTimersByTime(2000);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    expect(frames()).toEqual([
+      { type: 'message', mensagem: 'Preciso de ajuda', chamado_id: 9, uuid: 'u9' },
+    ]);
+    // The reload may answer before the server stored it: the bubble stays, once.
+    await load([chamado(9, '2026-01-01 09:00:00', { mensagens: [] })]);
+    expect(page.state.get(9)!.mensagens.map((m) => m.uuid)).toEqual(['u9']);
+    sockets.last.receive({ type: 'msg_save', chamado_id: 9, uuid: 'u9' });
+    expect(page.state.get(9)!.mensagens[0]!.visto).toBe(false);
+    // A later load that has it shows it once, as the server stored it.
+    page.getChamados();
+    await load([
+      chamado(9, '2026-01-01 09:00:00', {
+        mensagens: [{ id: 40, uuid: 'u9', type: 'text', message: 'Preciso de ajuda', visto: 0 }],
+      }),
+    ]);
+    expect(page.state.get(9)!.mensagens.map((m) => m.id)).toEqual([40]);
+  });
+
+  it('alerts a refused token once and stops showing "Conectando..."', async () => {
+    const { page, sockets, load, feedback, visible, loadings } = setUp();
+    await load([chamado(1, 'd')]);
+    sockets.last.open();
+    sockets.last.receive({ type: 'disconnect', mensagem: 'Sessão inválida. Entre novamente.' });
+    sockets.last.drop();
+    vi.advanceTimersByTime(6500);
+    await settle();
+    expect(sockets.opened).toHaveLength(1);
+    expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith(
+      'Erro!',
+      'Sessão inválida. Entre novamente.',
+    );
+    // Nor does the indicator come back over the alert: no connection is coming.
+    expect(loadings).toHaveLength(1);
+    expect(visible()).toBe(0);
+
+    // Opening the list again with that token connects nothing and leaves no indicator.
+    page.getChamados();
+    await load([chamado(1, 'd')]);
+    expect(sockets.opened).toHaveLength(1);
+    expect(visible()).toBe(0);
   });
 });
 

@@ -97,6 +97,8 @@ export class ChamadosPage {
   private conectando: LoadingIndicator | null = null;
   private fechada = false;
   private criando = false;
+  /** The connection dropped since the last load: what came meanwhile is read again. */
+  private caiu = false;
 
   constructor() {
     addIcons({ helpCircleSharp, add });
@@ -114,12 +116,18 @@ export class ChamadosPage {
       slot: true,
       envelope: 'none',
       next: (answer, token) => {
+        this.caiu = false;
         this.empresas = answer.empresas;
+        const aberto = this.state.aberto;
+        const vista = aberto?.mensagens[aberto.mensagens.length - 1]?.uuid;
         this.state.substituir(answer.conversas);
+        if (aberto && this.state.get(aberto.id) === aberto) this.emDia(aberto, vista);
         this.rebuild();
         this.subscription?.unsubscribe();
         this.subscription = this.service.dataObservable.subscribe((event) => this.handle(event));
         if (token) this.service.connect(token);
+        // A refused token is not tried again, so no "connected" would close the indicator.
+        if (this.service.refused) this.esconderConectando();
       },
       error: () => {
         this.esconderConectando();
@@ -201,7 +209,21 @@ export class ChamadosPage {
     });
     this.state.adicionar(chamado);
     this.rebuild();
-    this.service.send({ type: 'message', mensagem, chamado_id: chamado.id, uuid });
+    this.service.sendMessage({ type: 'message', mensagem, chamado_id: chamado.id, uuid });
+  }
+
+  /** The open conversation was read again: what it now shows is seen, as when it opened. */
+  private emDia(chamado: Chamado, vista: string | undefined): void {
+    chamado.nao_vistas = 0;
+    const ultima = chamado.mensagens[chamado.mensagens.length - 1];
+    if (!ultima || ultima.uuid === vista) return;
+    this.service.send({
+      chamado_id: chamado.id,
+      type: 'msg_receive',
+      prestador: chamado.prestador ?? null,
+      uuid: ultima.uuid,
+      atendente: null,
+    });
   }
 
   async downloadFile(): Promise<void> {
@@ -218,12 +240,21 @@ export class ChamadosPage {
     const efeito = this.state.aplicar(event);
     switch (efeito.kind) {
       case 'conectando':
-        this.mostrarConectando();
+        this.caiu = true;
+        // After a refusal or sign-out no new connection comes to wait for.
+        if (this.service.need_reconnect) this.mostrarConectando();
         break;
       case 'conectado':
         this.esconderConectando();
+        if (this.caiu) {
+          // Messages of the support side sent while the socket was down came to no one.
+          this.caiu = false;
+          this.getChamados();
+        }
         break;
       case 'alerta':
+        // A refused token is not tried again: nothing is left to wait for.
+        if (this.service.refused) this.esconderConectando();
         void this.feedback.presentAlert('Erro!', efeito.mensagem);
         break;
       case 'enviar':

@@ -84,6 +84,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
   const connect = () => {
     service.connect(token);
     sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
     sockets.last.sent.length = 0;
   };
   const frames = () => sockets.opened.flatMap((s) => s.frames());
@@ -246,6 +247,42 @@ describe('ConversaChamadoPage attaching', () => {
         { type: kind, arquivo: 'chat/x.bin', atendente: null },
       ]);
       expect(f.page.loading_send_file()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('ConversaChamadoPage while the socket drops', () => {
+  it('keeps a picture announced after a drop and sends it once on the next accepted connection', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const f = setUp();
+      f.connect();
+      f.picker.answer('/tmp/a.jpg');
+      f.files.files.set('/tmp/a.jpg', 'image/jpeg');
+      let answer!: (body: string) => void;
+      f.files.respond = () => new Promise<string>((resolve) => (answer = resolve));
+      const pending = f.page.selectVideo('library');
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      // The socket drops while the file uploads.
+      f.sockets.last.drop();
+      answer('{"arquivos":["chat/a.jpg"]}');
+      await pending;
+      expect(marks(f.page)).toEqual(['enviada']);
+      expect(f.frames()).toEqual([]);
+
+      vi.advanceTimersByTime(2000);
+      f.sockets.last.open();
+      f.sockets.last.receive({ type: 'connected' });
+      const announced = f.frames().filter((frame) => (frame as { type: string }).type !== 'token');
+      expect(announced).toEqual([
+        expect.objectContaining({ type: 'image_atendente', arquivo: 'chat/a.jpg', chamado_id: 7 }),
+      ]);
+      const { uuid } = announced[0] as { uuid: string };
+      expect(f.chamado.mensagens.map((m) => m.uuid)).toEqual([uuid]);
+      f.sockets.last.receive({ type: 'msg_save', chamado_id: 7, uuid });
+      expect(marks(f.page)).toEqual(['salva']);
     } finally {
       vi.useRealTimers();
     }

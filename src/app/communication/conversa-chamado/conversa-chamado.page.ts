@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -60,10 +61,6 @@ export function marcaDe(visto: unknown): Marca {
   if (isTrue(visto)) return 'lida';
   if (isSaved(visto)) return 'salva';
   return 'enviada';
-}
-
-function idOf(value: unknown): unknown {
-  return value && typeof value === 'object' && 'id' in value ? value.id : undefined;
 }
 
 @Component({
@@ -133,14 +130,16 @@ export class ConversaChamadoPage {
 
   constructor() {
     addIcons({ arrowBack, checkmark, checkmarkDone, timeOutline, imageOutline, send, playCircle });
-    const subscription = this.service.dataObservable.subscribe((event) => {
-      this.versao.update((n) => n + 1);
-      if (
-        (event.type === 'message' || event.type === 'video' || event.type === 'image') &&
-        String(idOf(event['chamado'])) === String(this.chamado().id)
-      ) {
-        this.scrollToBottom();
-      }
+    const subscription = this.service.dataObservable.subscribe(() =>
+      this.versao.update((n) => n + 1),
+    );
+    // A message added to this ticket (sent, announced, incoming or caught up after a drop) is
+    // scrolled to once its bubble is drawn: scrolling before would stop short of it.
+    let desenhadas: number | undefined;
+    afterRenderEffect(() => {
+      const n = this.bolhas().length;
+      if (desenhadas !== undefined && n > desenhadas) this.scrollToBottom();
+      desenhadas = n;
     });
     this.startTimer = setTimeout(() => {
       this.scrollToBottom();
@@ -177,9 +176,14 @@ export class ConversaChamadoPage {
       uuid,
       prestador,
     });
-    this.service.send({ type: 'message', mensagem, chamado_id: chamado.id, uuid, prestador });
+    this.service.sendMessage({
+      type: 'message',
+      mensagem,
+      chamado_id: chamado.id,
+      uuid,
+      prestador,
+    });
     this.mensagem.set('');
-    this.scrollToBottom();
   }
 
   protected async selectImage(): Promise<void> {
@@ -246,14 +250,13 @@ export class ConversaChamadoPage {
         uuid,
         prestador,
       });
-      this.service.send({
+      this.service.sendMessage({
         type: tipo === 'image' ? 'image_atendente' : 'video_atendente',
         arquivo,
         chamado_id: chamado.id,
         uuid,
         prestador,
       });
-      setTimeout(() => this.scrollToBottom(), 300);
     }
     end();
   }
@@ -268,6 +271,12 @@ export class ConversaChamadoPage {
 
   dismiss(): void {
     void this.modals().then((m) => m.dismiss(''));
+  }
+
+  /** A picture or video of the newest bubble got its size: it grew under the footer. */
+  protected midiaCarregada(mensagem: Mensagem): void {
+    const mensagens = this.chamado().mensagens;
+    if (mensagens[mensagens.length - 1] === mensagem) this.scrollToBottom();
   }
 
   private scrollToBottom(): void {

@@ -92,19 +92,23 @@ describe('CriarChamadoPage', () => {
     expect(modals.dismiss).toHaveBeenCalledWith({ mensagem: 'Esqueci', chamado, uuid: 'u-1' });
   });
 
-  it('stays open with its values after a failed creation, ready to send again', async () => {
-    const { page, service, modals, answer, actions, fill } = setUp();
-    fill('T.I.', '', 'Senha', 'Esqueci');
-    page.criarChamado();
-    await settle();
-    answer.error({ status: 500 });
-    expect(actions.actionError).toHaveBeenCalledOnce();
-    // The modal controller comes lazily: a close would land after a turn.
-    await new Promise((done) => setTimeout(done));
-    expect(modals.dismiss).not.toHaveBeenCalled();
-    expect(page.mensagem()).toBe('Esqueci');
-    page.criarChamado();
-    await settle();
-    expect(service.criarChamado).toHaveBeenCalledTimes(2);
-  });
+  it.each([0, 400, 401, 422, 500])(
+    'shows nothing after a failed creation (%i) and stays open with its values, ready to send again',
+    async (status) => {
+      const { page, service, modals, answer, actions, feedback, fill } = setUp();
+      fill('T.I.', '', 'Senha', 'Esqueci');
+      page.criarChamado();
+      await settle();
+      answer.error({ status, error: { alert: { title: 'Ops!', text: 'Falhou' } } });
+      // The modal controller comes lazily: a close would land after a turn.
+      await new Promise((done) => setTimeout(done));
+      expect(actions.actionError).not.toHaveBeenCalled();
+      expect(feedback.presentAlert).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect([page.area(), page.assunto(), page.mensagem()]).toEqual(['T.I.', 'Senha', 'Esqueci']);
+      page.criarChamado();
+      await settle();
+      expect(service.criarChamado).toHaveBeenCalledTimes(2);
+    },
+  );
 });

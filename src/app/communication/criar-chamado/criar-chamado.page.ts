@@ -114,6 +114,8 @@ export class CriarChamadoPage {
     this.requests.send((token) => this.service.criarChamado(token, body), {
       loading: 'Enviando...',
       envelope: 'none',
+      // A failed creation shows nothing: the form stays as typed and can be sent again.
+      quiet: true,
       next: (answer) => {
         this.enviando = false;
         const result: CriarChamadoResult = {
