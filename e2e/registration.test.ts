@@ -1,11 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, test } from './fixtures';
-import { alertText, closeAlert, store, stored, tapAlertButton } from './ui';
+import { alertText, closeAlert, correctInMiddle, store, stored, tapAlertButton } from './ui';
 
 const field = (page: Page, label: string) =>
   page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar', exact: true });
+const header = (page: Page) => page.locator('app-cadastro-usuario ion-header ion-title');
 
 /** Picks `option` of an ion-select shown as an alert. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -62,8 +63,13 @@ test.describe('registration', () => {
     await field(page, 'Nome completo:').fill('Joana Prado');
     await field(page, 'RG:').fill('12.345.678-9');
     await choose(page, 'Sexo:', 'Feminino');
-    await field(page, 'Data Nascimento:').pressSequentially('31022020');
-    await expect(field(page, 'Data Nascimento:')).toHaveValue('31/02/2020');
+    await field(page, 'Data Nascimento:').pressSequentially('31122020');
+    await expect(field(page, 'Data Nascimento:')).toHaveValue('31/12/2020');
+    // The month corrected in place: the digits after it stay where they were.
+    expect(await correctInMiddle(field(page, 'Data Nascimento:'), 4, '0')).toEqual({
+      value: '31/02/2020',
+      caret: 4,
+    });
     await expectAccessible(page, 'cadastro: passo 1');
     await continuar(page).click();
 
@@ -88,7 +94,8 @@ test.describe('registration', () => {
     await expect(list.getByRole('button', { name: 'Belo Horizonte', exact: true })).toBeVisible();
     await list.getByRole('button', { name: 'Belo Horizonte', exact: true }).click();
     await field(page, 'Rua:').fill('Praça da Liberdade');
-    await field(page, 'CEP:').fill('30140010');
+    await field(page, 'Número:').fill('12-A');
+    await field(page, 'CEP:').fill('30140-010');
     await expectAccessible(page, 'cadastro: passo 3');
     await continuar(page).click();
 
@@ -139,7 +146,15 @@ test.describe('registration', () => {
         numeroconselho: '556677',
         faixaetariaatendimento: '',
       },
-      infoendereco: { uf: 'MG', tipo: 'Residencial', cidade: { nome: 'Belo Horizonte', uf: 'MG' } },
+      // As typed: nothing the browser would refuse as a number is lost.
+      infoendereco: {
+        uf: 'MG',
+        tipo: 'Residencial',
+        cidade: { nome: 'Belo Horizonte', uf: 'MG' },
+        rua: 'Praça da Liberdade',
+        numero: '12-A',
+        cep: '30140-010',
+      },
       infotelefone: { telefone: '31988887777' },
       cpfcnpj: '52998224725',
       email: 'joana.prado@exemplo.com.br',
@@ -211,6 +226,32 @@ test.describe('registration', () => {
     await expect(
       page.locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' }),
     ).toContainText('Monsenhor Paulo');
+  });
+
+  test('a CPF and a birth date corrected in the middle keep the caret on the digit', async ({
+    page,
+    sandbox,
+  }) => {
+    await entrySlide(page, 'lucas.matos@exemplo.com', '52998224725');
+    const cpf = field(page, 'Seu CPF/CNPJ:');
+    await expect(cpf).toHaveValue('529.982.247-25');
+    for (const [caret, key, value] of [
+      [5, '7', '529.782.247-25'],
+      [5, '9', '529.982.247-25'],
+    ] as const) {
+      expect(await correctInMiddle(cpf, caret, key)).toEqual({ value, caret });
+    }
+    await expect(page.getByText('Válido!')).toBeVisible();
+    await continuar(page).click();
+    await expect(header(page)).toHaveText('Passo 1 de 5');
+    const check = (await sandbox.records('requests')).find((r) =>
+      r.path.endsWith('/auth/verificaCpfEmail'),
+    );
+    expect(check?.body).toMatchObject({ cpfcnpj: '529.982.247-25' });
+
+    const data = field(page, 'Data Nascimento:');
+    await data.pressSequentially('15081990');
+    expect(await correctInMiddle(data, 2, '6')).toEqual({ value: '16/08/1990', caret: 2 });
   });
 
   test('an e-mail already registered ends the registration with the server alert', async ({

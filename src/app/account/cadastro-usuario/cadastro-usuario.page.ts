@@ -34,6 +34,7 @@ import { EnderecosService } from '../../profile/enderecos.service';
 import { mascararEntrada, valorDe } from '../../profile/entrada';
 import { FonteLista, fonteSimples } from '../../profile/lista-pesquisavel/fonte';
 import { abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
+import { MascaraDirective } from '../../profile/mascara.directive';
 import { CPF_CNPJ, DATA } from '../../profile/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
 import { ValidadeComponent } from '../../profile/validade/validade.component';
@@ -131,6 +132,7 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonCheckbox,
     ValidadeComponent,
     DocumentoLegalComponent,
+    MascaraDirective,
   ],
   templateUrl: './cadastro-usuario.page.html',
   styleUrls: ['../../profile/editor.scss', './cadastro-usuario.page.scss'],
@@ -152,6 +154,8 @@ export class CadastroUsuarioPage {
   protected readonly politica = POLITICA_PRIVACIDADE;
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;
+  protected readonly mascaraDocumento = CPF_CNPJ;
+  protected readonly mascaraData = DATA;
 
   readonly slide = signal(0);
   readonly verificar = signal({ cpfcnpj: '', email: '' });

@@ -15,6 +15,7 @@ import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
 import { mascararEntrada, valorDe } from '../entrada';
+import { MascaraDirective } from '../mascara.directive';
 import { CEP, mascarar } from '../mascaras';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
 
@@ -75,7 +76,7 @@ export function aplicarCep(
 
 @Component({
   selector: 'app-endereco',
-  imports: [...EDITOR_IMPORTS, IonButton, IonIcon],
+  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, MascaraDirective],
   templateUrl: './endereco.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,6 +89,7 @@ export class EnderecoPage implements OnInit {
   readonly endereco = input<PessoaEndereco>(novoEndereco());
 
   protected readonly estados = ESTADOS_ENDERECO;
+  protected readonly mascaraCep = CEP;
   readonly cidades = signal<readonly Cidade[]>([]);
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
   protected readonly existente = computed(() => temId(this.entrada().id));
