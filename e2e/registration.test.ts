@@ -8,6 +8,9 @@ const field = (page: Page, label: string) =>
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar', exact: true });
 const header = (page: Page) => page.locator('app-cadastro-usuario ion-header ion-title');
 
+const FORMACAO: ListTitle = { title: 'Formação: *', name: 'Formação (obrigatório)' };
+const UF: ListTitle = { title: 'UF:', name: 'UF (obrigatório)' };
+
 /** Picks `option` of an ion-select shown as an alert. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await page
@@ -17,13 +20,27 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await tapAlertButton(page, 'OK');
 }
 
-/** Opens a searchable list, searches and taps the entry. */
-async function pick(page: Page, opener: string, search: string, entry: string): Promise<void> {
+/** The list's title as shown (`title`) and its name as told to screen readers (`name`). */
+interface ListTitle {
+  title: string;
+  name: string;
+}
+
+/** Opens a searchable list, checks its title, searches and taps the entry. */
+async function pick(
+  page: Page,
+  opener: string,
+  { title, name }: ListTitle,
+  search: string,
+  entry: string,
+): Promise<void> {
   await page
     .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: opener })
     .click();
   const list = page.locator('app-lista-pesquisavel');
   await expect(list.getByRole('searchbox')).toBeVisible();
+  await expect(list.locator('ion-title')).toHaveText(title);
+  await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
   await list.getByRole('searchbox').fill(search);
   await list.getByRole('button', { name: entry, exact: true }).click();
   await expect(list).toHaveCount(0);
@@ -50,6 +67,8 @@ test.describe('registration', () => {
     await field(page, 'Seu CPF/CNPJ:').press('Backspace');
     await field(page, 'Seu CPF/CNPJ:').press('5');
     await expect(page.getByText('Válido!')).toBeVisible();
+    // The entry slide has no header text.
+    await expect(header(page)).toHaveCount(0);
     await expectAccessible(page, 'cadastro: entrada');
     await continuar(page).click();
 
@@ -74,7 +93,7 @@ test.describe('registration', () => {
     await continuar(page).click();
 
     await expect(page.locator('ion-title', { hasText: 'Passo 2 de 5' })).toBeVisible();
-    await pick(page, 'Formação:', 'enf', 'Enfermeiro(a)');
+    await pick(page, 'Formação:', FORMACAO, 'enf', 'Enfermeiro(a)');
     await continuar(page).click();
     expect((await alertText(page)).message).toBe('Informe o numero do COREN!');
     await closeAlert(page);
@@ -83,12 +102,14 @@ test.describe('registration', () => {
     await continuar(page).click();
 
     await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
-    await pick(page, 'Seu estado', 'mg', 'MG');
+    await pick(page, 'Seu estado', UF, 'mg', 'MG');
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
     const list = page.locator('app-lista-pesquisavel');
     await expect(list.locator('ion-item')).toHaveCount(15);
+    await expect(list.locator('ion-title')).toHaveText('Cidade MG:');
+    await expect(page.getByRole('dialog', { name: 'Cidade MG (obrigatório)' })).toBeVisible();
     await expectAccessible(page, 'cadastro: cidades');
     await list.getByRole('searchbox').fill('belo');
     await expect(list.getByRole('button', { name: 'Belo Horizonte', exact: true })).toBeVisible();
@@ -117,6 +138,7 @@ test.describe('registration', () => {
 
     const criar = page.getByRole('button', { name: 'Criar Conta' });
     await expect(criar).toBeDisabled();
+    await expect(header(page)).toHaveCount(0);
     await page
       .getByRole('checkbox', {
         name: 'Li e concordo com os Termos de Uso e com a Política de Privacidade',
@@ -181,10 +203,10 @@ test.describe('registration', () => {
     await choose(page, 'Sexo:', 'Masculino');
     await field(page, 'Data Nascimento:').pressSequentially('01011990');
     await continuar(page).click();
-    await pick(page, 'Formação:', 'cuid', 'Cuidador');
+    await pick(page, 'Formação:', FORMACAO, 'cuid', 'Cuidador');
     await continuar(page).click();
     await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
-    await pick(page, 'Seu estado', 'mg', 'MG');
+    await pick(page, 'Seu estado', UF, 'mg', 'MG');
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();

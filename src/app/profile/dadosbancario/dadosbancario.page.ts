@@ -79,6 +79,7 @@ export class DadosbancarioPage implements OnInit {
         (b) => b.descricao,
         (b) => b.id,
       ),
+      { marcado: true, obrigatorio: true },
     );
     if (banco) this.entrada.update((d) => ({ ...d, banco }));
   }
