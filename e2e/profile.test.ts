@@ -1,7 +1,15 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, signIn, test, type RequestRecord } from './fixtures';
-import { alertText, closeAlert, correctInMiddle, openFromMenu, store, tapAlertButton } from './ui';
+import {
+  alertText,
+  closeAlert,
+  correctInMiddle,
+  countLoadings,
+  openFromMenu,
+  store,
+  tapAlertButton,
+} from './ui';
 
 async function openProfile(page: Page): Promise<Locator> {
   await signIn(page);
@@ -105,7 +113,7 @@ test.describe('profile', () => {
     expect(sent(await sandbox.records('requests'), 'DELETE', /.*/)).toEqual([]);
   });
 
-  test('edits an address, correcting its postal code in place, looks it up and saves it as typed by its link id', async ({
+  test('edits an address, correcting its postal code in place, looks it up under one indicator and saves it as typed by its link id', async ({
     page,
     sandbox,
   }) => {
@@ -122,9 +130,13 @@ test.describe('profile', () => {
     // A digit corrected in the first group: the caret stays on it, the rest keeps its place.
     expect(await correctInMiddle(cep, 3, '2')).toEqual({ value: '20271-130', caret: 3 });
     await editor.getByLabel('Numero:').fill('12-A');
+    const loadings = await countLoadings(page);
     await editor.getByRole('button', { name: 'Buscar CEP' }).click();
     await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', 'RJ');
     await expect(editor.locator('ion-select').nth(1)).toContainText('Rio de Janeiro');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // One indicator covers the postal-code lookup and the state's cities.
+    expect(await loadings()).toEqual(['Buscando...']);
     await expectAccessible(page, 'endereco');
     await editor.getByRole('button', { name: 'Atualizar Endereço' }).click();
     await expect(editor).toHaveCount(0);
@@ -172,6 +184,8 @@ test.describe('profile', () => {
     await editor.locator('ion-item', { hasText: 'Banco:' }).click();
     const list = page.locator('app-lista-pesquisavel');
     await expect(list.getByRole('searchbox')).toHaveAttribute('placeholder', 'Pesquisar...');
+    await expect(list.locator('ion-title')).toHaveText('Bancos: *');
+    await expect(page.getByRole('dialog', { name: 'Bancos (obrigatório)' })).toBeVisible();
     await list.getByRole('searchbox').fill('nenhum banco assim');
     await expect(list.getByText('Banco não encontrado')).toBeVisible();
     await list.getByRole('searchbox').fill('itaú unibanco s.a.');

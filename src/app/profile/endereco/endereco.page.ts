@@ -10,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
+import { map, of, switchMap } from 'rxjs';
 import { search } from 'ionicons/icons';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
@@ -147,26 +148,36 @@ export class EnderecoPage implements OnInit {
     }));
   }
 
-  /** The postal-code lookup: ViaCEP for the state and city name, then the state's cities. */
+  /**
+   * The postal-code lookup: ViaCEP for the state and city name, then the state's cities, under
+   * one indicator from the first request to the last answer.
+   */
   buscarCep(): void {
     const cep = this.entrada().cep.replace(/\D/g, '');
     if (!cep) return;
-    this.editor.requests.sendPublic(() => this.enderecosService.busca_cep(cep), {
-      loading: 'Buscando...',
-      envelope: 'none',
-      next: (answer) => {
-        const uf = answer.uf;
-        if (!uf) return;
-        this.editor.requests.send((token) => this.enderecosService.getCidade(token, uf), {
-          loading: 'Buscando...',
-          envelope: 'none',
-          next: (cidades) => {
-            this.cidades.set(cidades);
-            this.entrada.update((e) => aplicarCep(e, uf, answer.localidade, cidades));
-          },
-        });
+    this.editor.requests.send(
+      (token) =>
+        this.enderecosService.busca_cep(cep).pipe(
+          switchMap(({ uf, localidade }) =>
+            uf
+              ? this.enderecosService
+                  .getCidade(token, uf)
+                  .pipe(map((cidades) => ({ uf, localidade, cidades })))
+              : // A code ViaCEP does not know changes nothing.
+                of(null),
+          ),
+        ),
+      {
+        loading: 'Buscando...',
+        envelope: 'none',
+        next: (achado) => {
+          if (!achado) return;
+          const { uf, localidade, cidades } = achado;
+          this.cidades.set(cidades);
+          this.entrada.update((e) => aplicarCep(e, uf, localidade, cidades));
+        },
       },
-    });
+    );
   }
 
   salvar(): void {
