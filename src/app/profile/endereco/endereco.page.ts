@@ -10,8 +10,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { map, of, switchMap } from 'rxjs';
 import { search } from 'ionicons/icons';
+import { map, of, switchMap } from 'rxjs';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
