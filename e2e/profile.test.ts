@@ -1,7 +1,15 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, signIn, test, type RequestRecord } from './fixtures';
-import { alertText, closeAlert, openFromMenu, store, tapAlertButton } from './ui';
+import {
+  alertText,
+  closeAlert,
+  correctInMiddle,
+  countLoadings,
+  openFromMenu,
+  store,
+  tapAlertButton,
+} from './ui';
 
 async function openProfile(page: Page): Promise<Locator> {
   await signIn(page);
@@ -105,7 +113,7 @@ test.describe('profile', () => {
     expect(sent(await sandbox.records('requests'), 'DELETE', /.*/)).toEqual([]);
   });
 
-  test('edits an address through a postal-code lookup and saves it by its link id', async ({
+  test('edits an address, correcting its postal code in place, looks it up under one indicator and saves it as typed by its link id', async ({
     page,
     sandbox,
   }) => {
@@ -117,11 +125,18 @@ test.describe('profile', () => {
     await expect(editor.locator('ion-title', { hasText: 'Endereço' })).toBeVisible();
     const cep = editor.locator('ion-input').first().locator('input');
     await expect(cep).toHaveValue('05422-001');
-    await cep.fill('20271130');
-    await expect(cep).toHaveValue('20271-130');
+    await cep.fill('20371130');
+    await expect(cep).toHaveValue('20371-130');
+    // A digit corrected in the first group: the caret stays on it, the rest keeps its place.
+    expect(await correctInMiddle(cep, 3, '2')).toEqual({ value: '20271-130', caret: 3 });
+    await editor.getByLabel('Numero:').fill('12-A');
+    const loadings = await countLoadings(page);
     await editor.getByRole('button', { name: 'Buscar CEP' }).click();
     await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', 'RJ');
     await expect(editor.locator('ion-select').nth(1)).toContainText('Rio de Janeiro');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // One indicator covers the postal-code lookup and the state's cities.
+    expect(await loadings()).toEqual(['Buscando...']);
     await expectAccessible(page, 'endereco');
     await editor.getByRole('button', { name: 'Atualizar Endereço' }).click();
     await expect(editor).toHaveCount(0);
@@ -129,8 +144,14 @@ test.describe('profile', () => {
 
     const put = sent(await sandbox.records('requests'), 'PUT', /\/pessoaEnderecos\//);
     expect(put.map((r) => r.path)).toEqual(['/api/app/v3_1_6/pessoaEnderecos/801']);
-    const body = put[0]!.body as { cidade_id: string; cidade: { id: string; uf: string } };
+    const body = put[0]!.body as {
+      cidade_id: string;
+      cidade: { id: string; uf: string };
+      cep: string;
+      numero: string;
+    };
     expect(body.cidade).toMatchObject({ uf: 'RJ', id: body.cidade_id });
+    expect(body).toMatchObject({ cep: '20271-130', numero: '12-A' });
     const lookups = sent(
       await sandbox.records('requests'),
       'GET',
@@ -150,7 +171,10 @@ test.describe('profile', () => {
     await expect(editor.locator('ion-select').nth(0)).toHaveJSProperty('value', '');
   });
 
-  test('adds bank data through the searchable bank list', async ({ page, sandbox }) => {
+  test('adds bank data through the searchable bank list, correcting the CNPJ in place', async ({
+    page,
+    sandbox,
+  }) => {
     await openProfile(page);
     await card(page, 'Dados Bancários')
       .getByRole('button', { name: 'Adicionar dados bancários' })
@@ -160,6 +184,8 @@ test.describe('profile', () => {
     await editor.locator('ion-item', { hasText: 'Banco:' }).click();
     const list = page.locator('app-lista-pesquisavel');
     await expect(list.getByRole('searchbox')).toHaveAttribute('placeholder', 'Pesquisar...');
+    await expect(list.locator('ion-title')).toHaveText('Bancos: *');
+    await expect(page.getByRole('dialog', { name: 'Bancos (obrigatório)' })).toBeVisible();
     await list.getByRole('searchbox').fill('nenhum banco assim');
     await expect(list.getByText('Banco não encontrado')).toBeVisible();
     await list.getByRole('searchbox').fill('itaú unibanco s.a.');
@@ -175,8 +201,12 @@ test.describe('profile', () => {
     await inputs.nth(1).fill('12345');
     await expect(save).toBeDisabled();
     await inputs.nth(2).fill('6');
-    await inputs.nth(3).pressSequentially('11222333000181');
-    await expect(inputs.nth(3)).toHaveValue('11.222.333/0001-81');
+    await inputs.nth(3).pressSequentially('11522333000181');
+    await expect(inputs.nth(3)).toHaveValue('11.522.333/0001-81');
+    expect(await correctInMiddle(inputs.nth(3), 4, '2')).toEqual({
+      value: '11.222.333/0001-81',
+      caret: 4,
+    });
     await expectAccessible(page, 'dadosbancario');
     await save.click();
     await expect(editor).toHaveCount(0);
@@ -281,6 +311,8 @@ test.describe('profile', () => {
     await conselho.locator('ion-input input').fill('98765');
     await expect(salvarConselho).toBeEnabled();
     await choose(page, conselho.locator('ion-select').nth(1), 'MG');
+    // The specialty's toast may be fading out over the editor by now: the check is of the editor.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expectAccessible(page, 'conselho');
     await salvarConselho.click();
     await expect(conselho).toHaveCount(0);

@@ -1,11 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, test } from './fixtures';
-import { alertText, closeAlert, store, stored, tapAlertButton } from './ui';
+import { alertText, closeAlert, correctInMiddle, store, stored, tapAlertButton } from './ui';
 
 const field = (page: Page, label: string) =>
   page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
 const continuar = (page: Page) => page.getByRole('button', { name: 'Continuar', exact: true });
+const header = (page: Page) => page.locator('app-cadastro-usuario ion-header ion-title');
+
+const FORMACAO: ListTitle = { title: 'Formação: *', name: 'Formação (obrigatório)' };
+const UF: ListTitle = { title: 'UF:', name: 'UF (obrigatório)' };
 
 /** Picks `option` of an ion-select shown as an alert. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -16,13 +20,27 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await tapAlertButton(page, 'OK');
 }
 
-/** Opens a searchable list, searches and taps the entry. */
-async function pick(page: Page, opener: string, search: string, entry: string): Promise<void> {
+/** The list's title as shown (`title`) and its name as told to screen readers (`name`). */
+interface ListTitle {
+  title: string;
+  name: string;
+}
+
+/** Opens a searchable list, checks its title, searches and taps the entry. */
+async function pick(
+  page: Page,
+  opener: string,
+  { title, name }: ListTitle,
+  search: string,
+  entry: string,
+): Promise<void> {
   await page
     .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: opener })
     .click();
   const list = page.locator('app-lista-pesquisavel');
   await expect(list.getByRole('searchbox')).toBeVisible();
+  await expect(list.locator('ion-title')).toHaveText(title);
+  await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
   await list.getByRole('searchbox').fill(search);
   await list.getByRole('button', { name: entry, exact: true }).click();
   await expect(list).toHaveCount(0);
@@ -49,6 +67,8 @@ test.describe('registration', () => {
     await field(page, 'Seu CPF/CNPJ:').press('Backspace');
     await field(page, 'Seu CPF/CNPJ:').press('5');
     await expect(page.getByText('Válido!')).toBeVisible();
+    // The entry slide has no header text.
+    await expect(header(page)).toHaveCount(0);
     await expectAccessible(page, 'cadastro: entrada');
     await continuar(page).click();
 
@@ -62,13 +82,18 @@ test.describe('registration', () => {
     await field(page, 'Nome completo:').fill('Joana Prado');
     await field(page, 'RG:').fill('12.345.678-9');
     await choose(page, 'Sexo:', 'Feminino');
-    await field(page, 'Data Nascimento:').pressSequentially('31022020');
-    await expect(field(page, 'Data Nascimento:')).toHaveValue('31/02/2020');
+    await field(page, 'Data Nascimento:').pressSequentially('31122020');
+    await expect(field(page, 'Data Nascimento:')).toHaveValue('31/12/2020');
+    // The month corrected in place: the digits after it stay where they were.
+    expect(await correctInMiddle(field(page, 'Data Nascimento:'), 4, '0')).toEqual({
+      value: '31/02/2020',
+      caret: 4,
+    });
     await expectAccessible(page, 'cadastro: passo 1');
     await continuar(page).click();
 
     await expect(page.locator('ion-title', { hasText: 'Passo 2 de 5' })).toBeVisible();
-    await pick(page, 'Formação:', 'enf', 'Enfermeiro(a)');
+    await pick(page, 'Formação:', FORMACAO, 'enf', 'Enfermeiro(a)');
     await continuar(page).click();
     expect((await alertText(page)).message).toBe('Informe o numero do COREN!');
     await closeAlert(page);
@@ -77,18 +102,21 @@ test.describe('registration', () => {
     await continuar(page).click();
 
     await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
-    await pick(page, 'Seu estado', 'mg', 'MG');
+    await pick(page, 'Seu estado', UF, 'mg', 'MG');
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
     const list = page.locator('app-lista-pesquisavel');
     await expect(list.locator('ion-item')).toHaveCount(15);
+    await expect(list.locator('ion-title')).toHaveText('Cidade MG:');
+    await expect(page.getByRole('dialog', { name: 'Cidade MG (obrigatório)' })).toBeVisible();
     await expectAccessible(page, 'cadastro: cidades');
     await list.getByRole('searchbox').fill('belo');
     await expect(list.getByRole('button', { name: 'Belo Horizonte', exact: true })).toBeVisible();
     await list.getByRole('button', { name: 'Belo Horizonte', exact: true }).click();
     await field(page, 'Rua:').fill('Praça da Liberdade');
-    await field(page, 'CEP:').fill('30140010');
+    await field(page, 'Número:').fill('12-A');
+    await field(page, 'CEP:').fill('30140-010');
     await expectAccessible(page, 'cadastro: passo 3');
     await continuar(page).click();
 
@@ -110,6 +138,7 @@ test.describe('registration', () => {
 
     const criar = page.getByRole('button', { name: 'Criar Conta' });
     await expect(criar).toBeDisabled();
+    await expect(header(page)).toHaveCount(0);
     await page
       .getByRole('checkbox', {
         name: 'Li e concordo com os Termos de Uso e com a Política de Privacidade',
@@ -139,7 +168,15 @@ test.describe('registration', () => {
         numeroconselho: '556677',
         faixaetariaatendimento: '',
       },
-      infoendereco: { uf: 'MG', tipo: 'Residencial', cidade: { nome: 'Belo Horizonte', uf: 'MG' } },
+      // As typed: nothing the browser would refuse as a number is lost.
+      infoendereco: {
+        uf: 'MG',
+        tipo: 'Residencial',
+        cidade: { nome: 'Belo Horizonte', uf: 'MG' },
+        rua: 'Praça da Liberdade',
+        numero: '12-A',
+        cep: '30140-010',
+      },
       infotelefone: { telefone: '31988887777' },
       cpfcnpj: '52998224725',
       email: 'joana.prado@exemplo.com.br',
@@ -166,10 +203,10 @@ test.describe('registration', () => {
     await choose(page, 'Sexo:', 'Masculino');
     await field(page, 'Data Nascimento:').pressSequentially('01011990');
     await continuar(page).click();
-    await pick(page, 'Formação:', 'cuid', 'Cuidador');
+    await pick(page, 'Formação:', FORMACAO, 'cuid', 'Cuidador');
     await continuar(page).click();
     await expect(page.locator('ion-title', { hasText: 'Passo 3 de 5' })).toBeVisible();
-    await pick(page, 'Seu estado', 'mg', 'MG');
+    await pick(page, 'Seu estado', UF, 'mg', 'MG');
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
@@ -211,6 +248,32 @@ test.describe('registration', () => {
     await expect(
       page.locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' }),
     ).toContainText('Monsenhor Paulo');
+  });
+
+  test('a CPF and a birth date corrected in the middle keep the caret on the digit', async ({
+    page,
+    sandbox,
+  }) => {
+    await entrySlide(page, 'lucas.matos@exemplo.com', '52998224725');
+    const cpf = field(page, 'Seu CPF/CNPJ:');
+    await expect(cpf).toHaveValue('529.982.247-25');
+    for (const [caret, key, value] of [
+      [5, '7', '529.782.247-25'],
+      [5, '9', '529.982.247-25'],
+    ] as const) {
+      expect(await correctInMiddle(cpf, caret, key)).toEqual({ value, caret });
+    }
+    await expect(page.getByText('Válido!')).toBeVisible();
+    await continuar(page).click();
+    await expect(header(page)).toHaveText('Passo 1 de 5');
+    const check = (await sandbox.records('requests')).find((r) =>
+      r.path.endsWith('/auth/verificaCpfEmail'),
+    );
+    expect(check?.body).toMatchObject({ cpfcnpj: '529.982.247-25' });
+
+    const data = field(page, 'Data Nascimento:');
+    await data.pressSequentially('15081990');
+    expect(await correctInMiddle(data, 2, '6')).toEqual({ value: '16/08/1990', caret: 2 });
   });
 
   test('an e-mail already registered ends the registration with the server alert', async ({

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The top alert's header and message as shown, line breaks included. */
 export async function alertText(page: Page): Promise<{ header: string; message: string }> {
@@ -71,4 +71,43 @@ export async function expectAlert(page: Page, header: string, message?: string):
   const shown = await alertText(page);
   expect(shown.header).toBe(header);
   if (message !== undefined) expect(shown.message).toBe(message);
+}
+
+/**
+ * Corrects a masked field in the middle as a finger would: the caret after `caret` characters,
+ * Backspace, then `key`. Hands back what the field shows and where the caret stands.
+ */
+export async function correctInMiddle(
+  input: Locator,
+  caret: number,
+  key: string,
+): Promise<{ value: string; caret: number | null }> {
+  await input.focus();
+  await input.press('Home');
+  for (let i = 0; i < caret; i++) await input.press('ArrowRight');
+  await input.press('Backspace');
+  await input.press(key);
+  return input.evaluate((field: HTMLInputElement) => ({
+    value: field.value,
+    caret: field.selectionStart,
+  }));
+}
+
+/** Starts counting the loading indicators shown from now on, by their text. */
+export async function countLoadings(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { loadingsShown: string[] }).loadingsShown = shown;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-LOADING') {
+            shown.push(String((node as HTMLIonLoadingElement).message ?? ''));
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { loadingsShown: string[] }).loadingsShown);
 }

@@ -123,8 +123,8 @@ describe('record editors', () => {
     });
   });
 
-  it('the postal-code search asks ViaCEP, then the state cities, and an unknown code changes nothing', async () => {
-    const { page, http, loadings } = criar(EnderecoPage, { endereco: novoEndereco() });
+  it('the postal-code search asks ViaCEP, then the state cities, under one indicator', async () => {
+    const { page, http, loadings, actions } = criar(EnderecoPage, { endereco: novoEndereco() });
     page.ngOnInit();
     page['cep']({ detail: { value: '01310100' }, target: {} } as unknown as Event);
     page.buscarCep();
@@ -133,18 +133,37 @@ describe('record editors', () => {
       .expectOne(`${settings.viaCepUrl}/ws/01310100/json/`)
       .flush({ uf: 'SP', localidade: 'São Paulo' });
     await settle();
+    // Still waiting for the cities: the indicator stays open.
+    expect(actions.actionSuccess).not.toHaveBeenCalled();
     http.expectOne(url('/cidades/SP')).flush([{ id: 7, nome: 'São Paulo' }]);
     await settle();
     expect(page.entrada().cidade).toMatchObject({ uf: 'SP', id: '7' });
-    expect(loadings.map((l) => l.message)).toEqual(['Buscando...', 'Buscando...']);
+    expect(loadings.map((l) => l.message)).toEqual(['Buscando...']);
+    expect(actions.actionSuccess.mock.calls).toEqual([[null, loadings[0]]]);
+  });
 
+  it('an unknown postal code changes nothing, and a failed city list closes the one indicator', async () => {
+    const { page, http, loadings, actions } = criar(EnderecoPage, { endereco: novoEndereco() });
+    page.ngOnInit();
     page['cep']({ detail: { value: '99999999' }, target: {} } as unknown as Event);
     page.buscarCep();
     await settle();
     http.expectOne(`${settings.viaCepUrl}/ws/99999999/json/`).flush({ erro: true });
     await settle();
-    http.expectNone(url('/cidades/SP'));
-    expect(page.entrada().cidade).toMatchObject({ uf: 'SP', id: '7' });
+    expect(page.entrada().cidade).toMatchObject({ uf: '', id: '' });
+    expect(actions.actionSuccess.mock.calls).toEqual([[null, loadings[0]]]);
+
+    page['cep']({ detail: { value: '01310100' }, target: {} } as unknown as Event);
+    page.buscarCep();
+    await settle();
+    http.expectOne(`${settings.viaCepUrl}/ws/01310100/json/`).flush({ uf: 'SP' });
+    await settle();
+    http.expectOne(url('/cidades/SP')).flush(null, { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(loadings.map((l) => l.message)).toEqual(['Buscando...', 'Buscando...']);
+    expect(actions.actionError).toHaveBeenCalledTimes(1);
+    expect(actions.actionError.mock.calls[0]![1]).toBe(loadings[1]);
+    expect(page.entrada().cidade).toMatchObject({ uf: '', id: '' });
   });
 
   it.each([

@@ -1,16 +1,14 @@
 import { mascarar } from './mascaras';
 
 /**
- * Formats what was typed through the mask and puts the result back into the field, so the
- * field never shows an unmasked character; hands back the masked text for the model.
+ * The masked text of an input event for the model. The field itself is masked as it is typed
+ * (`MascaraDirective`, which keeps the caret in place); only when it still shows something
+ * else is it written back, as writing it moves the caret to the end.
  */
 export function mascararEntrada(event: Event, pattern: string | string[]): string {
   const field = event.target as HTMLIonInputElement;
-  const masked = mascarar(
-    String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''),
-    pattern,
-  );
-  field.value = masked;
+  const masked = mascarar(valorDe(event), pattern);
+  if (field.value !== masked) field.value = masked;
   return masked;
 }
 

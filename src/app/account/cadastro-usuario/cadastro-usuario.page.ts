@@ -33,7 +33,8 @@ import { ESTADOS, FAIXAS_ETARIAS } from '../../profile/editor';
 import { EnderecosService } from '../../profile/enderecos.service';
 import { mascararEntrada, valorDe } from '../../profile/entrada';
 import { FonteLista, fonteSimples } from '../../profile/lista-pesquisavel/fonte';
-import { abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
+import { TituloLista, abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
+import { MascaraDirective } from '../../profile/mascara.directive';
 import { CPF_CNPJ, DATA } from '../../profile/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
 import { ValidadeComponent } from '../../profile/validade/validade.component';
@@ -131,6 +132,7 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonCheckbox,
     ValidadeComponent,
     DocumentoLegalComponent,
+    MascaraDirective,
   ],
   templateUrl: './cadastro-usuario.page.html',
   styleUrls: ['../../profile/editor.scss', './cadastro-usuario.page.scss'],
@@ -152,6 +154,8 @@ export class CadastroUsuarioPage {
   protected readonly politica = POLITICA_PRIVACIDADE;
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;
+  protected readonly mascaraDocumento = CPF_CNPJ;
+  protected readonly mascaraData = DATA;
 
   readonly slide = signal(0);
   readonly verificar = signal({ cpfcnpj: '', email: '' });
@@ -259,6 +263,7 @@ export class CadastroUsuarioPage {
         (f) => f.descricao,
         (f) => f.id,
       ),
+      { marcado: true, obrigatorio: true },
     );
     if (escolhida) this.profissional.update((p) => ({ ...p, formacao: escolhida }));
   }
@@ -286,6 +291,7 @@ export class CadastroUsuarioPage {
         (e) => e,
         (e) => e,
       ),
+      { obrigatorio: true },
     );
     if (!uf) return;
     this.endereco.update((e) => ({ ...e, uf }));
@@ -307,6 +313,7 @@ export class CadastroUsuarioPage {
       `Cidade ${uf}:`,
       'Cidade não encontrada',
       this.cidades,
+      { obrigatorio: true },
     );
     // The list opens again on its first page.
     this.cidades.pesquisar('');
@@ -399,7 +406,12 @@ export class CadastroUsuarioPage {
     this.mostrarSenha.set(false);
   }
 
-  private async escolher<T>(titulo: string, vazio: string, fonte: FonteLista<T>) {
-    return abrirLista(await this.modals(), titulo, vazio, fonte);
+  private async escolher<T>(
+    titulo: string,
+    vazio: string,
+    fonte: FonteLista<T>,
+    como: TituloLista,
+  ) {
+    return abrirLista(await this.modals(), titulo, vazio, fonte, como);
   }
 }

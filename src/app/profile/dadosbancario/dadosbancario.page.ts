@@ -12,6 +12,7 @@ import { DadosbancariosService } from '../dadosbancarios.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { mascararEntrada, valorDe } from '../entrada';
+import { MascaraDirective } from '../mascara.directive';
 import { fonteSimples } from '../lista-pesquisavel/fonte';
 import { abrirLista } from '../lista-pesquisavel/abrir-lista';
 import { CPF_CNPJ, mascarar } from '../mascaras';
@@ -26,7 +27,7 @@ function vazio(): DadoBancario {
 
 @Component({
   selector: 'app-dadosbancario',
-  imports: [...EDITOR_IMPORTS, IonLabel],
+  imports: [...EDITOR_IMPORTS, IonLabel, MascaraDirective],
   templateUrl: './dadosbancario.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +40,7 @@ export class DadosbancarioPage implements OnInit {
   /** The profile's "+" hands nothing: a new, empty entry. */
   readonly dadoBancario = input<DadoBancario | null>(null);
 
+  protected readonly mascaraDocumento = CPF_CNPJ;
   readonly bancos = signal<readonly Banco[]>([]);
   readonly entrada = signal<DadoBancario>(vazio());
   protected readonly existente = computed(() => temId(this.entrada().id));
@@ -77,6 +79,7 @@ export class DadosbancarioPage implements OnInit {
         (b) => b.descricao,
         (b) => b.id,
       ),
+      { marcado: true, obrigatorio: true },
     );
     if (banco) this.entrada.update((d) => ({ ...d, banco }));
   }

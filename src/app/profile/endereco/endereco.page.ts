@@ -11,10 +11,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { map, of, switchMap } from 'rxjs';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
 import { mascararEntrada, valorDe } from '../entrada';
+import { MascaraDirective } from '../mascara.directive';
 import { CEP, mascarar } from '../mascaras';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
 
@@ -75,7 +77,7 @@ export function aplicarCep(
 
 @Component({
   selector: 'app-endereco',
-  imports: [...EDITOR_IMPORTS, IonButton, IonIcon],
+  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, MascaraDirective],
   templateUrl: './endereco.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,6 +90,7 @@ export class EnderecoPage implements OnInit {
   readonly endereco = input<PessoaEndereco>(novoEndereco());
 
   protected readonly estados = ESTADOS_ENDERECO;
+  protected readonly mascaraCep = CEP;
   readonly cidades = signal<readonly Cidade[]>([]);
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
   protected readonly existente = computed(() => temId(this.entrada().id));
@@ -145,26 +148,36 @@ export class EnderecoPage implements OnInit {
     }));
   }
 
-  /** The postal-code lookup: ViaCEP for the state and city name, then the state's cities. */
+  /**
+   * The postal-code lookup: ViaCEP for the state and city name, then the state's cities, under
+   * one indicator from the first request to the last answer.
+   */
   buscarCep(): void {
     const cep = this.entrada().cep.replace(/\D/g, '');
     if (!cep) return;
-    this.editor.requests.sendPublic(() => this.enderecosService.busca_cep(cep), {
-      loading: 'Buscando...',
-      envelope: 'none',
-      next: (answer) => {
-        const uf = answer.uf;
-        if (!uf) return;
-        this.editor.requests.send((token) => this.enderecosService.getCidade(token, uf), {
-          loading: 'Buscando...',
-          envelope: 'none',
-          next: (cidades) => {
-            this.cidades.set(cidades);
-            this.entrada.update((e) => aplicarCep(e, uf, answer.localidade, cidades));
-          },
-        });
+    this.editor.requests.send(
+      (token) =>
+        this.enderecosService.busca_cep(cep).pipe(
+          switchMap(({ uf, localidade }) =>
+            uf
+              ? this.enderecosService
+                  .getCidade(token, uf)
+                  .pipe(map((cidades) => ({ uf, localidade, cidades })))
+              : // A code ViaCEP does not know changes nothing.
+                of(null),
+          ),
+        ),
+      {
+        loading: 'Buscando...',
+        envelope: 'none',
+        next: (achado) => {
+          if (!achado) return;
+          const { uf, localidade, cidades } = achado;
+          this.cidades.set(cidades);
+          this.entrada.update((e) => aplicarCep(e, uf, localidade, cidades));
+        },
       },
-    });
+    );
   }
 
   salvar(): void {

@@ -47,6 +47,8 @@ export class ListaPesquisavelPage<T = unknown> {
 
   readonly titulo = input('');
   readonly vazio = input('');
+  /** Whether the title carries the red " *" (the dialog's name tells screen readers). */
+  readonly marcado = input(false);
   readonly fonte = input.required<FonteLista<T>>();
 
   constructor() {
