@@ -176,6 +176,26 @@ test.describe('contracts', () => {
   });
 });
 
+test.describe('no contracts', () => {
+  test('a professional without contracts sees "Olá" with their name and "Você não possui nenhum contrato."', async ({
+    page,
+  }) => {
+    await page.route('**/empresaPrestador/meusContratos', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await signIn(page);
+    await openFromMenu(page, 'Configurações', /\/home\/ajustes$/);
+    await page.getByText('Contratos', { exact: true }).click();
+    await expect(contratos(page).getByText('Você não possui nenhum contrato.')).toBeVisible();
+    await expect(
+      contratos(page).getByRole('heading', { name: 'Olá Ana Paula De Souza Lima' }),
+    ).toBeVisible();
+    await expect(contratos(page).getByText('Lista de Contratos')).toBeVisible();
+    await expect(contratos(page).locator('ion-item')).toHaveCount(0);
+    await expectAccessible(page, 'contratos: none');
+  });
+});
+
 test.describe('contract failures', () => {
   test('a failed download shows the service’s answer in a short toast and saves nothing', async ({
     page,
