@@ -176,6 +176,26 @@ test.describe('contracts', () => {
   });
 });
 
+test.describe('no contracts', () => {
+  test('a professional without contracts sees "Olá" with their name and "Você não possui nenhum contrato."', async ({
+    page,
+  }) => {
+    await page.route('**/empresaPrestador/meusContratos', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await signIn(page);
+    await openFromMenu(page, 'Configurações', /\/home\/ajustes$/);
+    await page.getByText('Contratos', { exact: true }).click();
+    await expect(contratos(page).getByText('Você não possui nenhum contrato.')).toBeVisible();
+    await expect(
+      contratos(page).getByRole('heading', { name: 'Olá Ana Paula De Souza Lima' }),
+    ).toBeVisible();
+    await expect(contratos(page).getByText('Lista de Contratos')).toBeVisible();
+    await expect(contratos(page).locator('ion-item')).toHaveCount(0);
+    await expectAccessible(page, 'contratos: none');
+  });
+});
+
 test.describe('contract failures', () => {
   test('a failed download shows the service’s answer in a short toast and saves nothing', async ({
     page,
@@ -229,24 +249,31 @@ test.describe('notices', () => {
     expect(read.status).toBe(200);
   });
 
-  test('a failed read of the push list is not reported and the screen stays usable', async ({
+  test('a failed read of the push list is not reported, closes "Aguarde..." by itself and leaves the screen usable', async ({
     page,
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/status of 503/);
     await signIn(page);
-    await page.route('**/onesignal/api/v1/notifications**', (route) =>
-      route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":["down"]}' }),
-    );
+    let answered!: () => void;
+    const failed = new Promise<void>((resolve) => (answered = resolve));
+    await page.route('**/onesignal/api/v1/notifications**', async (route) => {
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"errors":["down"]}',
+      });
+      answered();
+    });
     await openFromMenu(page, 'Notificações', /\/home\/notificacoes$/);
-    const loading = page.locator('ion-loading');
-    await expect(loading).toBeVisible();
+    await failed;
+    // No tap: the indicator goes away on its own.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.getByText('Nenhuma novidade por aqui.')).toHaveCount(0);
-    // The indicator waits for a tap outside it.
-    await page.mouse.click(20, 700);
-    await expect(loading).toHaveCount(0);
     await expect(page.locator('app-notificacoes').getByText('Avisos Recentes')).toBeVisible();
+    await expectAccessible(page, 'notificacoes: failed read');
   });
 
   test('the web build logs that push needs a phone, asks for no person record and goes on', async ({

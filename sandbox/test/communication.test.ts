@@ -91,9 +91,15 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function upload(sandbox: Sandbox, token: string | null, type = 'image/png', data = PNG) {
+async function upload(
+  sandbox: Sandbox,
+  token: string | null,
+  type = 'image/png',
+  data = PNG,
+  name = 'foto.png',
+) {
   const form = new FormData();
-  form.append('arquivo', new Blob([data], { type }), 'foto.png');
+  form.append('arquivo', new Blob([data], { type }), name);
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers['Authorization'] = `Bearer ${token}`;
   const response = await fetch(`${sandbox.url}/api/enviararquivos`, {
@@ -185,6 +191,81 @@ describe('ticket calls', () => {
     expect((await upload(sandbox(), null)).status).toBe(401);
     expect((await upload(sandbox(), token, 'text/html', Buffer.from('<script>'))).status).toBe(422);
     expect((await fetch(`${sandbox().url}/storage/chat/../../etc/passwd`)).status).toBe(404);
+  });
+
+  const SVG = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.alert(document.cookie)</script></svg>',
+  );
+
+  it.each([
+    ['image/jpeg', 'foto.jpg'],
+    ['image/png', 'foto.png'],
+    ['image/gif', 'foto.gif'],
+    ['image/webp', 'foto.webp'],
+    ['image/heic', 'foto.heic'],
+    ['image/heif', 'foto.heif'],
+    ['video/mp4', 'video.mp4'],
+    ['video/quicktime', 'video.mov'],
+    ['video/3gpp', 'video.3gp'],
+    ['video/webm', 'video.webm'],
+    ['video/x-matroska', 'video.mkv'],
+  ])(
+    'keeps an upload of %s the app sends and serves it back as such, never to be run',
+    async (type, name) => {
+      const token = await signIn(sandbox());
+      const done = await upload(sandbox(), token, type, PNG, name);
+      expect(done.status).toBe(200);
+      const served = await fetch(`${sandbox().url}/storage/${done.json.arquivos![0]}`);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe(type);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('content-security-policy')).toBe(
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      );
+    },
+  );
+
+  it('refuses pictures that can carry script and every other type, from the app and the attendant side', async () => {
+    const token = await signIn(sandbox());
+    for (const [type, name] of [
+      ['image/svg+xml', 'x.svg'],
+      ['image/svg+xml; charset=utf-8', 'x.svg'],
+      ['text/html', 'x.html'],
+      ['application/xhtml+xml', 'x.xhtml'],
+      ['image/bmp', 'x.bmp'],
+      ['application/octet-stream', 'x.png'],
+      ['video/', 'x.mp4'],
+    ]) {
+      expect((await upload(sandbox(), token, type, SVG, name)).status, type).toBe(422);
+      const form = new FormData();
+      form.append('arquivo', new Blob([SVG], { type }), name);
+      const atendente = await fetch(`${sandbox().url}/__atendente/arquivos`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(atendente.status, type).toBe(422);
+    }
+    expect(await records(sandbox(), 'chat-arquivos')).toHaveLength(1);
+  });
+
+  it('keeps a type sent with parameters or in capitals under its bare name', async () => {
+    const token = await signIn(sandbox());
+    const done = await upload(sandbox(), token, 'Image/JPEG; q=0.5', PNG, 'foto.jpg');
+    expect(done.status).toBe(200);
+    const served = await fetch(`${sandbox().url}/storage/${done.json.arquivos![0]}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('serves the seeded picture and a missing file with the same headers', async () => {
+    for (const [path, status] of [
+      ['chat/amostra.png', 200],
+      ['chat/nada.svg', 404],
+    ] as const) {
+      const served = await fetch(`${sandbox().url}/storage/${path}`);
+      expect(served.status).toBe(status);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(served.headers.get('content-security-policy')).toContain('sandbox');
+    }
   });
 
   it('serves the PDF document', async () => {

@@ -4,7 +4,7 @@ import type { Chat } from '../chat.js';
 import { DEFAULT_ATENDENTE, TIPOS, type ChamadoRow } from '../communication-store.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
 import { alert } from '../envelope.js';
-import { boundaryOf, MultipartBody, parseMultipart } from '../multipart.js';
+import { boundaryOf, MultipartBody, parseMultipart, type Part } from '../multipart.js';
 import { zvPdf } from '../pdf.js';
 import { SAMPLE_PICTURE } from '../seed-communication.js';
 import { ATENDENTE_PAGE } from './atendente-page.js';
@@ -13,7 +13,33 @@ const API_ROOT = '/api';
 const APP_BASE = '/api/app/v3_1_6';
 /** Larger uploads are refused; phones send compressed pictures and short videos. */
 const MAX_UPLOAD = 20 * 1024 * 1024;
-const MEDIA = /^(image|video)\//;
+/**
+ * The picture and video types the app's upload sends (its file-upload piece). Nothing else is
+ * kept: a stored SVG or HTML page would run script in the sandbox's origin.
+ */
+const MEDIA = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'video/mp4',
+  'video/quicktime',
+  'video/3gpp',
+  'video/webm',
+  'video/x-matroska',
+]);
+/** Stored media is only ever shown, never run: no sniffing, no script, its own origin. */
+const STORED_MEDIA_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
+
+/** The bare type of a part ("image/png" of "Image/PNG; q=1"); empty when it has none. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+}
 
 function multipart(app: FastifyInstance): void {
   app.addContentTypeParser(
@@ -33,14 +59,15 @@ function multipart(app: FastifyInstance): void {
 }
 
 /** The file part of an upload: the field "arquivo" (or the only file part), a picture or video. */
-function filePart(body: unknown) {
+function filePart(body: unknown): (Part & { contentType: string }) | undefined {
   if (!(body instanceof MultipartBody)) return undefined;
   const files = body.parts.filter((p) => p.filename !== undefined);
   const part =
     files.find((p) => p.name === 'arquivo') ?? (files.length === 1 ? files[0] : undefined);
   if (!part || part.data.length === 0 || part.data.length > MAX_UPLOAD) return undefined;
-  if (!MEDIA.test(part.contentType ?? '')) return undefined;
-  return part;
+  const contentType = mediaType(part.contentType);
+  if (!MEDIA.has(contentType)) return undefined;
+  return { ...part, contentType };
 }
 
 function idParam(request: FastifyRequest): number | undefined {
@@ -78,7 +105,7 @@ export function communicationRoutes(ctx: SandboxContext, chat: Chat): FastifyPlu
     const path = store.guardarArquivo(
       professional(request).prestadorId,
       part.filename ?? 'arquivo',
-      part.contentType ?? 'application/octet-stream',
+      part.contentType,
       part.data,
     );
     return { arquivos: [path] };
@@ -124,6 +151,7 @@ export function communicationRoutes(ctx: SandboxContext, chat: Chat): FastifyPlu
     app.get('/storage/*', async (request, reply) => {
       const path = (request.params as { '*': string })['*'];
       const file = store.arquivo(path);
+      reply.headers(STORED_MEDIA_HEADERS);
       if (!file) return reply.code(404).send({ message: 'Not found' });
       return reply.type(file.mime_type).send(file.data);
     });
@@ -208,7 +236,7 @@ export function communicationRoutes(ctx: SandboxContext, chat: Chat): FastifyPlu
           const path = store.guardarArquivo(
             null,
             part.filename ?? 'arquivo',
-            part.contentType ?? 'application/octet-stream',
+            part.contentType,
             part.data,
           );
           return { arquivos: [path] };

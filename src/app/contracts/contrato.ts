@@ -32,15 +32,51 @@ export function corDoStatus(status: unknown): StatusCor {
   }
 }
 
+/** What a file name may not keep: control and bidirectional controls, and what file systems refuse. */
+const PROIBIDOS = /[\p{Cc}\p{Bidi_Control}:*?"<>|]/gu;
+/** The longest file name Android's and iOS's file systems take, in UTF-8 bytes. */
+const MAX_BYTES = 255;
+
+const utf8 = new TextEncoder();
+const bytes = (texto: string) => utf8.encode(texto).length;
+
+/** The characters as the user sees them, so a cut never splits one (nor an accent from its letter). */
+function caracteres(texto: string): string[] {
+  // Older WebViews lack the segmenter: code points at least keep every UTF-8 sequence whole.
+  if (typeof Intl.Segmenter !== 'function') return Array.from(texto);
+  const segmentos = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(texto);
+  return Array.from(segmentos, (s) => s.segment);
+}
+
+/** The longest start of `texto` that fits in `limite` bytes. */
+function inicio(texto: string, limite: number): string {
+  let cabe = '';
+  let usados = 0;
+  for (const c of caracteres(texto)) {
+    usados += bytes(c);
+    if (usados > limite) break;
+    cabe += c;
+  }
+  return cabe;
+}
+
+/** Cuts a name to the limit, keeping its extension (a short run of letters and digits). */
+function cortado(nome: string): string {
+  if (bytes(nome) <= MAX_BYTES) return nome;
+  const extensao = /(?<=.)\.[\p{L}\p{N}]{1,10}$/u.exec(nome)?.[0] ?? '';
+  const base = inicio(nome.slice(0, nome.length - extensao.length), MAX_BYTES - bytes(extensao));
+  return base + extensao;
+}
+
 /**
  * The name a downloaded document is written under: the last path segment only, so a name from
- * the server can never leave the app's own folder. Empty, dot-only or control-character names
+ * the server can never leave the app's own folder, without characters that hide or reorder
+ * what the user reads, and short enough for the file system. Names left empty or dot-only
  * fall back to a fixed one.
  */
 export function nomeSeguro(nome: string, reserva = 'contrato.pdf'): string {
   const ultimo = nome.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed here.
-  const limpo = ultimo.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '').trim();
+  const limpo = cortado(ultimo.replace(PROIBIDOS, '').trim());
   if (limpo === '' || /^\.+$/.test(limpo)) return reserva;
   return limpo;
 }

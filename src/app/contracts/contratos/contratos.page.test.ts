@@ -17,6 +17,7 @@ import {
   PermissionPlay,
 } from '../../core/testing/fake-android-permissions';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
+import { FakeAppPlatform } from '../../core/testing/fake-platform';
 import { EmpresaPrestador } from '../contrato';
 import { ContratosService } from '../contratos.service';
 import { ContratosPage } from './contratos.page';
@@ -43,7 +44,12 @@ interface Button {
 }
 
 function setup(
-  options: { platform?: PlatformName; held?: PermissionPlay; answer?: PermissionPlay } = {},
+  options: {
+    platform?: PlatformName;
+    version?: number;
+    held?: PermissionPlay;
+    answer?: PermissionPlay;
+  } = {},
 ) {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
@@ -89,7 +95,9 @@ function setup(
   const permissions = new FakeAndroidPermissions(options.held, options.answer);
   const notice = { toast: vi.fn(async () => undefined), alert: vi.fn() };
   const documents = new FakeDocumentFiles();
-  const name = options.platform ?? 'web';
+  const platform = Object.assign(new FakeAppPlatform(options.platform ?? 'web'), {
+    version: options.version,
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -101,7 +109,7 @@ function setup(
       { provide: AndroidPermissionService, useValue: permissions },
       { provide: SystemNotice, useValue: notice },
       { provide: DocumentFiles, useValue: documents },
-      { provide: AppPlatform, useValue: { name: () => name, isNative: () => name !== 'web' } },
+      { provide: AppPlatform, useValue: platform },
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home/ajustes' } } } },
     ],
   });
@@ -230,8 +238,13 @@ describe('ContratosPage', () => {
       ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE'],
       false,
     ],
-  ])('on android with the storage permission %s', async (_caso, held, answer, asked, sent) => {
-    const { page, service, permissions, notice } = setup({ platform: 'android', held, answer });
+  ])('on android 10 with the storage permission %s', async (_caso, held, answer, asked, sent) => {
+    const { page, service, permissions, notice } = setup({
+      platform: 'android',
+      version: 10,
+      held,
+      answer,
+    });
     await page.downloadFile(contrato(5, 'Aceito'));
     await settle();
     expect(permissions.calls).toEqual(asked);
@@ -239,8 +252,32 @@ describe('ContratosPage', () => {
     expect(notice.toast).toHaveBeenCalledTimes(sent ? 0 : 1);
   });
 
+  // Android 11 and later never grant the permission; the app's own folder needs none.
+  it.each<[string, number | undefined, boolean]>([
+    ['9', 9, true],
+    ['10', 10, true],
+    ['that reports no version', undefined, true],
+    ['11', 11, false],
+    ['13', 13, false],
+    ['15', 15, false],
+  ])('on android %s the storage permission is asked: %s', async (_caso, version, asks) => {
+    const { page, service, permissions, notice } = setup({
+      platform: 'android',
+      version,
+      held: 'denied',
+      answer: 'denied',
+    });
+    await page.downloadFile(contrato(5, 'Aceito'));
+    await settle();
+    expect(permissions.calls).toEqual(
+      asks ? ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE'] : [],
+    );
+    expect(service.downloadFile).toHaveBeenCalledTimes(asks ? 0 : 1);
+    expect(notice.toast).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
   it('on android a failing permission check shows a plain alert and asks the server nothing', async () => {
-    const { page, service, notice } = setup({ platform: 'android', held: 'failing' });
+    const { page, service, notice } = setup({ platform: 'android', version: 10, held: 'failing' });
     await page.downloadFile(contrato(5, 'Aceito'));
     expect(notice.alert).toHaveBeenCalledWith(expect.stringContaining('check failed'));
     expect(service.downloadFile).not.toHaveBeenCalled();

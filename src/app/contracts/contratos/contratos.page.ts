@@ -21,7 +21,10 @@ import { catchError, map, of } from 'rxjs';
 import { backTarget } from '../../core/back-target';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
-import { AndroidPermissionService } from '../../core/platform/android-permissions';
+import {
+  AndroidPermissionService,
+  permissionExists,
+} from '../../core/platform/android-permissions';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { DocumentFiles } from '../../core/platform/documents';
 import { SystemNotice } from '../../core/platform/system-notice';
@@ -176,7 +179,7 @@ export class ContratosPage implements OnInit {
   }
 
   async downloadFile(contrato: EmpresaPrestador): Promise<void> {
-    if (this.platform.name() === 'android') {
+    if (await this.precisaPermissao()) {
       let granted: boolean;
       try {
         granted =
@@ -192,6 +195,13 @@ export class ContratosPage implements OnInit {
       }
     }
     this.buscarArquivo(contrato.id);
+  }
+
+  /** Only Android up to 10 has the storage-write permission; later ones write without it. */
+  private async precisaPermissao(): Promise<boolean> {
+    if (this.platform.name() !== 'android') return false;
+    const versao = await this.platform.androidVersion().catch(() => undefined);
+    return permissionExists('WRITE_EXTERNAL_STORAGE', versao);
   }
 
   /** A failed request shows its answer in a toast, not through the action handler. */

@@ -85,14 +85,34 @@ describe('NotificacoesPage', () => {
     expect(page.vazio()).toBe(true);
   });
 
-  it('a failed read is not reported: the list stays and the indicator waits for a tap', async () => {
-    const { page, answers, actionResponse, dismiss } = setup(tokenWith({ id: 17 }));
+  it('a failed first read is not reported, closes "Aguarde..." and leaves the screen as it was', async () => {
+    const { page, answers, actionResponse, dismiss, alerts } = setup(tokenWith({ id: 17 }));
     page.ngOnInit();
     await settle();
     answers[0].error({ status: 500 });
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(actionResponse.actionError).not.toHaveBeenCalled();
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(actionResponse.actionSuccess).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
     expect(page.vazio()).toBeUndefined();
+  });
+
+  it('a failed pull keeps the notices already listed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, answers } = setup(tokenWith({ id: 17 }));
+      page.ngOnInit();
+      await vi.advanceTimersByTimeAsync(0);
+      answers[0].next({ notifications: [aviso('Geral')] });
+      page.doRefresh({ target: { complete: vi.fn() } });
+      await vi.advanceTimersByTimeAsync(2000);
+      answers[1].error({ status: 503 });
+      expect(page.avisos().map((a) => a.titulo)).toEqual(['Geral']);
+      expect(page.vazio()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an unreadable stored record goes to actionError and nothing is read', async () => {

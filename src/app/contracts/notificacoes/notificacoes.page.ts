@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NEVER, Observable, catchError } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { Token } from '../../core/api';
 import { backTarget } from '../../core/back-target';
 import { NotificacoesAnswer, OnesignalService } from '../../core/onesignal.service';
@@ -97,11 +97,11 @@ export class NotificacoesPage implements OnInit {
   readonly doRefresh = injectPullRefresh(() => this.buscar());
 
   /**
-   * A failed read is not reported: the list keeps what it shows, and the first read's
-   * indicator stays until tapped away (or the screen is left).
+   * A failed read is not reported: it ends without an answer, so the list keeps what it
+   * shows and the first read's indicator closes instead of waiting for a tap.
    */
   private lista(): Observable<NotificacoesAnswer> {
-    return this.oneSignalService.getNotifications().pipe(catchError(() => NEVER));
+    return this.oneSignalService.getNotifications().pipe(catchError(() => EMPTY));
   }
 
   private mostrar(answer: NotificacoesAnswer): void {

@@ -96,6 +96,9 @@ export class FakeAppPlatform implements AppPlatform {
   becomeReady!: () => void;
   private readonly readyOnce: Promise<void>;
 
+  /** The Android release the phone reports; undefined when it reports none. */
+  version: number | undefined = undefined;
+
   constructor(
     public platformName: PlatformName = 'web',
     startReady = true,
@@ -111,6 +114,9 @@ export class FakeAppPlatform implements AppPlatform {
   }
   ready(): Promise<unknown> {
     return this.readyOnce;
+  }
+  async androidVersion(): Promise<number | undefined> {
+    return this.platformName === 'android' ? this.version : undefined;
   }
 }
 
