@@ -140,9 +140,10 @@ export class ActionResponseService {
    * there is one) stands on the login screen, then makes "/login" the root and clears the store.
    */
   signOut(reason?: { header: string; message: string }): void {
-    closeOverlays();
-    // Before the store is cleared, so the next professional's session starts clean.
+    // Before the overlays close, so a question they cancel ends unanswered, and before the
+    // store is cleared, so the next professional's session starts clean.
     this.signOutHooks.run();
+    closeOverlays();
     if (reason) {
       void this.feedback.presentAlert(reason.header, reason.message);
       void this.nav.navigateRoot('/login', { replaceUrl: true });
