@@ -214,6 +214,30 @@ test.describe('sign-out', () => {
     await expectOnlyWhyOverLogin(page, sandbox, EXPIRED);
     expect(await sandbox.records('pontos')).toEqual([]);
   });
+
+  test('an expired sign-in while the check-in question is open leaves only its alert over the login screen', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 401.*getEscalaId/);
+    await signIn(page);
+    // The shift screen's own read answers only once the question is open.
+    let answer!: () => void;
+    const questionOpen = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`**/escalas/getEscalaId/${SHIFT.diurnoHoje}`, async (route) => {
+      await questionOpen;
+      await route.continue();
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await item(hoje(page), 'Maria Das Dores Oliveira').click();
+    await page.locator('app-escala').getByRole('button', { name: 'Check-in', exact: true }).click();
+    await expect(page.locator('ion-alert')).toContainText('Deseja realizar Check-in?');
+    await sandbox.revokeTokens();
+    answer();
+    await expectOnlyWhyOverLogin(page, sandbox, EXPIRED);
+    expect(await sandbox.records('pontos')).toEqual([]);
+  });
 });
 
 /** On the login screen, only the alert saying why stands; it closes to nothing on top. */
@@ -283,6 +307,7 @@ test.describe('locked-down shell', () => {
     await page.getByRole('tab', { name: 'Mês' }).click();
     await expect(mes(page).locator('app-escala-item').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Hoje' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await item(hoje(page), 'Maria Das Dores Oliveira').click();
     await expect(page.locator('app-escala h2')).toHaveText('Maria Das Dores Oliveira');
     for (const path of ['/home/ajustes', '/home/abreviaturas', '/perfil', '/home/notificacoes']) {

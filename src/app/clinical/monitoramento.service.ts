@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
-import { EnvelopeAnswer, envelopeAnswer } from './envelope-answer';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { anyOf, checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Identificador } from '../shifts/escala.model';
@@ -58,7 +58,7 @@ export class MonitoramentoService {
   save(token: Token, registro: MonitoramentoEscala): Observable<EnvelopeAnswer> {
     return this.http
       .post(appUrl('/monitoramentoescalas'), registro, { headers: authHeaders(token) })
-      .pipe(checkAnswer(envelopeAnswer, 'monitoramentoescalas'));
+      .pipe(checkAnswer(envelopeSchema, 'monitoramentoescalas'));
   }
 
   pegarTodosOsRegistrosPorIdDaEscala(
@@ -102,6 +102,6 @@ export class MonitoramentoService {
       .put(appUrl(`/monitoramentoescalas/${idPath(id)}`), registro, {
         headers: authHeaders(token),
       })
-      .pipe(checkAnswer(envelopeAnswer, 'monitoramentoescalas/{id} PUT'));
+      .pipe(checkAnswer(envelopeSchema, 'monitoramentoescalas/{id} PUT'));
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
-import { EnvelopeAnswer, envelopeAnswer } from './envelope-answer';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Identificador } from '../shifts/escala.model';
@@ -35,13 +35,13 @@ export class RelatorioService {
   save(token: Token, relatorio: Relatorio): Observable<EnvelopeAnswer> {
     return this.http
       .post(appUrl('/relatorios'), relatorio, { headers: authHeaders(token) })
-      .pipe(checkAnswer(envelopeAnswer, 'relatorios POST'));
+      .pipe(checkAnswer(envelopeSchema, 'relatorios POST'));
   }
 
   destroy(token: Token, id: Identificador): Observable<EnvelopeAnswer> {
     return this.http
       .delete(appUrl(`/relatorios/${idPath(id)}`), { headers: authHeaders(token) })
-      .pipe(checkAnswer(envelopeAnswer, 'relatorios DELETE'));
+      .pipe(checkAnswer(envelopeSchema, 'relatorios DELETE'));
   }
 
   pegarRelatoriosPorIdEscala(token: Token, escalaId: Identificador): Observable<Relatorio[]> {

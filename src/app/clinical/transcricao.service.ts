@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
-import { EnvelopeAnswer, envelopeAnswer } from './envelope-answer';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Identificador } from '../shifts/escala.model';
@@ -79,7 +79,7 @@ export class TranscricaoService {
   salvarAcaoTranscricao(token: Token, acao: NovaAcaoMedicamento): Observable<EnvelopeAnswer> {
     return this.http
       .post(appUrl('/acaomedicamentos'), acao, { headers: authHeaders(token) })
-      .pipe(checkAnswer(envelopeAnswer, 'acaomedicamentos'));
+      .pipe(checkAnswer(envelopeSchema, 'acaomedicamentos'));
   }
 
   listMedicamentosByPaciente(token: Token, pacienteId: Identificador): Observable<unknown> {

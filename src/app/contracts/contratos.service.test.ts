@@ -57,6 +57,23 @@ describe('ContratosService', () => {
     },
   );
 
+  it.each([
+    ['takes a null alert beside a toast', { alert: null, toast: { text: 'Salvo!' } }, true],
+    ['refuses a toast without text', { toast: { color: 'success' } }, false],
+    ['refuses an alert that is no record', { alert: 'Aceito' }, false],
+  ])('update %s, as every envelope answer', (_what, answer, taken) => {
+    const { service, http } = setup();
+    const got: unknown[] = [];
+    let failure: unknown;
+    service.update(token, 7, contrato).subscribe({
+      next: (a) => got.push(a),
+      error: (e) => (failure = e),
+    });
+    http.expectOne(settings.apiAppUrl + '/empresaPrestador/meusContratos/7').flush(answer);
+    expect(got).toEqual(taken ? [answer] : []);
+    expect(failure instanceof BadAnswer).toBe(!taken);
+  });
+
   it('refuses a document without its bytes', () => {
     const { service, http } = setup();
     let failure: unknown;

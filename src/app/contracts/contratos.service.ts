@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import {
@@ -10,8 +11,6 @@ import {
   documentoSchema,
   empresaPrestadorSchema,
 } from './contrato';
-
-const envelopeSchema = v.nullish(v.looseObject({}));
 
 /** The professional's contracts with the companies. */
 @Injectable({ providedIn: 'root' })
@@ -33,7 +32,11 @@ export class ContratosService {
   }
 
   /** Sends the whole contract with its new status; the answer is the action envelope. */
-  update(token: Token, id: number | string, contrato: EmpresaPrestador): Observable<unknown> {
+  update(
+    token: Token,
+    id: number | string,
+    contrato: EmpresaPrestador,
+  ): Observable<EnvelopeAnswer> {
     return this.http
       .put(appUrl(`/empresaPrestador/meusContratos/${encodeURIComponent(id)}`), contrato, {
         headers: authHeaders(token),

@@ -6,6 +6,7 @@ import { ActionResponseService } from './action-response.service';
 import { FeedbackService } from './feedback.service';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
+import { FakeAlerts } from './testing/fake-alerts';
 
 function setup() {
   const events: string[] = [];
@@ -240,5 +241,44 @@ describe('sign-out', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
     expect(open[0].canDismiss).toBe(true);
     expect(unshown.isConnected).toBe(false);
+  });
+});
+
+describe('a question open when the session ends', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
+    ['a dropped connection', (s: ActionResponseService) => s.actionError(httpFailure(0))],
+    ['the menu', (s: ActionResponseService) => s.signOut()],
+  ])('ends its flow silently after %s', async (_why, signOut) => {
+    const alerts = new FakeAlerts();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        alerts.provider(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+        { provide: StorageService, useValue: { clear: vi.fn(async () => undefined) } },
+      ],
+    });
+    const feedback = TestBed.inject(FeedbackService);
+    const flow = feedback
+      .confirm('Deseja realizar Check-in?', 'Realizando o Check-in agora...')
+      .then((sim) => (sim ? undefined : feedback.presentAlert('Ok!', 'Check-in não realizado.')));
+    const question = await alerts.waitFor(1);
+    // Ionic runs the cancel button's handler when the question is closed with that role.
+    const element = document.createElement('ion-alert') as HTMLElement & {
+      dismiss: (data: unknown, role: string) => Promise<boolean>;
+    };
+    element.dismiss = async (_data, role) => {
+      if (role === 'cancel') await question.buttons.find((b) => b.role === 'cancel')?.handler?.();
+      return true;
+    };
+    document.body.append(element);
+
+    signOut(TestBed.inject(ActionResponseService));
+    await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
+    expect(alerts.shown.map((a) => a.header)).not.toContain('Ok!');
   });
 });

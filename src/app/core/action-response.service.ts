@@ -9,13 +9,10 @@ import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
 
-/** What the server may ask the app to show. */
-export interface ActionEnvelope {
-  alert?: { title: string; text: string };
-  toast?: { text: string; color?: string; duration?: number };
-}
-
-/** An envelope answer: nothing at all, or a record whose alert and toast can be shown. */
+/**
+ * The one schema of an envelope answer, for every subsystem: nothing at all, or a record whose
+ * alert and toast, each absent or null when not sent, can be shown; its other keys are kept.
+ */
 export const envelopeSchema = v.nullish(
   record({
     alert: v.nullish(record({ title: v.string(), text: v.string() })),
@@ -28,6 +25,12 @@ export const envelopeSchema = v.nullish(
     ),
   }),
 );
+
+/** An envelope answer as checked: nothing, or what the server may ask the app to show. */
+export type EnvelopeAnswer = v.InferOutput<typeof envelopeSchema>;
+
+/** What the server may ask the app to show. */
+export type ActionEnvelope = NonNullable<EnvelopeAnswer>;
 
 const GENERIC_ERROR =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
@@ -140,9 +143,10 @@ export class ActionResponseService {
    * there is one) stands on the login screen, then makes "/login" the root and clears the store.
    */
   signOut(reason?: { header: string; message: string }): void {
-    closeOverlays();
-    // Before the store is cleared, so the next professional's session starts clean.
+    // Before the overlays close, so a question they cancel ends unanswered, and before the
+    // store is cleared, so the next professional's session starts clean.
     this.signOutHooks.run();
+    closeOverlays();
     if (reason) {
       void this.feedback.presentAlert(reason.header, reason.message);
       void this.nav.navigateRoot('/login', { replaceUrl: true });

@@ -47,6 +47,99 @@ describe('the error log', () => {
     expect(out).toContain('[removido]');
   });
 
+  // Each case: what the failure carries, what must not reach the log, what must stay readable.
+  it.each([
+    [
+      'an e-mail inside a server message',
+      { message: "Duplicate entry 'ana.souza@exemplo.com.br' for key 'pessoas_email_unique'" },
+      ['ana.souza', 'exemplo.com'],
+      ['Duplicate entry', 'pessoas_email_unique'],
+    ],
+    [
+      'CPF and CNPJ numbers, formatted or bare',
+      { message: 'CPF 529.982.247-25, 12345678909 e CNPJ 11.222.333/0001-81, 11222333000181' },
+      ['529.982', '12345678909', '11.222.333', '11222333000181'],
+      ['CPF', 'CNPJ'],
+    ],
+    [
+      'phone numbers as people write them',
+      { message: 'ligar (11) 98765-4321, +55 11 3333-4444, 11987654321 ou 98765 4321' },
+      ['98765', '4321', '3333', '11987654321'],
+      ['ligar'],
+    ],
+    [
+      'keys that name a person or a login, whatever their spelling',
+      {
+        status: 422,
+        documento: 'RG 12.345.678-9',
+        login: 'ana',
+        usuario: { id: 3 },
+        mail: 'x',
+        fone: '1',
+        tel: '2',
+        celular_2: '3',
+        whatsapp: '4',
+        pessoaTelefones: [5],
+        userEmail: '6',
+      },
+      ['RG 12', '"ana"', 'usuario', 'celular_2', 'whatsapp', 'pessoaTelefones', 'userEmail'],
+      ['"status":422'],
+    ],
+    [
+      'keys that name a password, in any form',
+      { pw: 'a1', passwd: 'b2', password: ['c3', 'd4'], novaSenha: 'e5', 'X-Api-Key': 'f6' },
+      ['a1', 'b2', 'c3', 'd4', 'e5', 'f6'],
+      [],
+    ],
+    [
+      'credentials inside a text, as JSON, a query or a form',
+      {
+        message: 'api_key=AIza1 falhou; corpo {"password":["seg1","seg2"],"ok":1} ?senha=s3&x=1',
+      },
+      ['AIza1', 'seg1', 'seg2', 's3'],
+      ['\\"ok\\":1', 'x=1', 'falhou'],
+    ],
+    [
+      'the address of the failing request',
+      failure(500, null),
+      ['abc123'],
+      [
+        '"url":"https://api.example/api/app/v3_1_6/auth/login"',
+        'Http failure response for https://api.example/api/app/v3_1_6/auth/login: 500 Erro',
+      ],
+    ],
+    [
+      'a local address with a port, a date and a place',
+      {
+        url: 'http://127.0.0.1:4000/api/app/v3_1_6/escalas/getEscalaId/12',
+        data: '2027-01-02 11:17:49',
+        lugar: 'v3_1_6 -23.56637',
+      },
+      [],
+      [
+        'http://127.0.0.1:4000/api/app/v3_1_6/escalas/getEscalaId/12',
+        '2027-01-02 11:17:49',
+        '-23.56637',
+      ],
+    ],
+  ])('keeps out of the log %s', (_what, value, leaks, kept) => {
+    const text = errorLogText(value);
+    for (const leak of leaks) expect(text).not.toContain(leak);
+    for (const part of kept) expect(text).toContain(part);
+  });
+
+  it.each([
+    ['records', (inner: unknown) => ({ filho: inner, senha: 'x' })],
+    ['lists', (inner: unknown) => [inner, 'x']],
+  ])('sends a log for a body of %s nested 5,000 deep', (_what, wrap) => {
+    let body: unknown = { fundo: true };
+    for (let i = 0; i < 5000; i++) body = wrap(body);
+    const out = sent(failure(500, body));
+    expect(out.status).toBe(500);
+    expect(JSON.stringify(out)).toContain('[profundo]');
+    expect(JSON.stringify(out)).not.toContain('senha');
+  });
+
   it('drops personal fields and keeps what helps', () => {
     const out = sent({
       status: 500,

@@ -3,7 +3,21 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FeedbackService } from './feedback.service';
+import { SignOutHooks } from './sign-out-hooks';
 import { FakeAlerts } from './testing/fake-alerts';
+
+/** What a caller's flow did once its question settled, or "pendente" while it has not. */
+function followUp(asked: Promise<boolean>) {
+  let outcome = 'pendente';
+  asked.then(
+    (sim) => (outcome = sim ? 'sim' : 'não'),
+    () => (outcome = 'falhou'),
+  );
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return outcome;
+  };
+}
 
 function setup() {
   const present = vi.fn(async () => undefined);
@@ -77,6 +91,45 @@ describe('FeedbackService', () => {
     expect(shown.buttons[0]!.role).toBe('cancel');
     await alerts.tap(button);
     expect(await asked).toBe(answer);
+  });
+
+  describe('a question the sign-out closes', () => {
+    it('never answers, even when its cancel handler runs as Ionic does on closing', async () => {
+      const alerts = new FakeAlerts();
+      TestBed.configureTestingModule({ providers: [alerts.provider()] });
+      const feedback = TestBed.inject(FeedbackService);
+      const outcome = followUp(
+        feedback.confirm('Deseja apagar Telefone?', 'Telefone será apagado!'),
+      );
+      const question = await alerts.waitFor(1);
+      TestBed.inject(SignOutHooks).run();
+      await question.buttons.find((b) => b.role === 'cancel')!.handler!();
+      expect(await outcome()).toBe('pendente');
+
+      // The next session's questions answer as usual.
+      const next = followUp(feedback.confirm('Deseja realizar Check-in?', ''));
+      await alerts.waitFor(2);
+      await alerts.tap('Cancelar');
+      expect(await next()).toBe('não');
+    });
+
+    it('is not shown when the sign-out comes while it is on its way', async () => {
+      let created!: () => void;
+      const alert = { present: vi.fn(async () => undefined), remove: vi.fn() };
+      const alerts = {
+        create: vi.fn(() => new Promise((resolve) => (created = () => resolve(alert)))),
+      };
+      TestBed.configureTestingModule({
+        providers: [{ provide: AlertController, useValue: alerts }],
+      });
+      const outcome = followUp(TestBed.inject(FeedbackService).confirm('Contrato', 'Aceitar?'));
+      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
+      TestBed.inject(SignOutHooks).run();
+      created();
+      expect(await outcome()).toBe('pendente');
+      expect(alert.present).not.toHaveBeenCalled();
+      expect(alert.remove).toHaveBeenCalled();
+    });
   });
 
   describe('an indicator closed during its entrance', () => {

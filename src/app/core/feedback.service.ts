@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { lazyAlerts, lazyLoadings, lazyToasts } from './overlays';
+import { SignOutHooks } from './sign-out-hooks';
 
 /** What a screen hands to the action handlers so they can close it. */
 export interface LoadingIndicator {
@@ -52,8 +53,11 @@ export class FeedbackService {
   private readonly alerts = lazyAlerts();
   private readonly toasts = lazyToasts();
   private readonly loadings = lazyLoadings();
+  // Questions not answered yet, each with how to end it without an answer.
+  private readonly questions = new Set<() => void>();
 
   constructor() {
+    inject(SignOutHooks).add(() => this.endQuestions());
     // Whichever overlay ends last gives the page back, so no screen has to wait for another.
     if (typeof document === 'undefined') return;
     const ended = (event: Event) => giveBackPage((overlay) => overlay === event.target);
@@ -129,23 +133,42 @@ export class FeedbackService {
 
   /**
    * Asks "Cancelar" or "Sim"; resolves true for "Sim". A tap outside or the back button counts
-   * as "Cancelar", as Ionic runs the cancel button's handler for them.
+   * as "Cancelar", as Ionic runs the cancel button's handler for them. A question that the
+   * sign-out closes never answers: read as "no", its flow would put its own follow-up alert
+   * over the one that says why the user is on the login screen.
    */
   confirm(header: string, message: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
+      let ended = false;
+      const end = () => (ended = true);
+      this.questions.add(end);
+      const answer = (sim: boolean) => {
+        this.questions.delete(end);
+        if (!ended) resolve(sim);
+      };
       this.alerts()
         .then((alerts) =>
           alerts.create({
             header,
             message,
             buttons: [
-              { text: 'Cancelar', role: 'cancel', handler: () => resolve(false) },
-              { text: 'Sim', handler: () => resolve(true) },
+              { text: 'Cancelar', role: 'cancel', handler: () => answer(false) },
+              { text: 'Sim', handler: () => answer(true) },
             ],
           }),
         )
-        .then((alert) => alert.present())
-        .catch(reject);
+        // Signed out while the question was on its way: it is not to be shown at all.
+        .then((alert) => (ended ? alert.remove() : alert.present()))
+        .catch((failure: unknown) => {
+          this.questions.delete(end);
+          if (!ended) reject(failure);
+        });
     });
+  }
+
+  /** The session ended: every open question goes unanswered. */
+  private endQuestions(): void {
+    for (const end of this.questions) end();
+    this.questions.clear();
   }
 }

@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import { ActionEnvelope } from '../core/action-response.service';
 import { anyOf, idSchema } from '../core/answer';
 
 export type Id = number | string;
@@ -195,17 +194,3 @@ export const cepSchema = v.looseObject({
   uf: v.optional(v.string()),
   localidade: v.optional(v.string()),
 });
-
-/** The answer of a create, update or delete: the envelope to show, or nothing. */
-export const envelopeSchema = v.nullish(
-  v.looseObject({
-    alert: v.optional(v.looseObject({ title: v.string(), text: v.string() })),
-    toast: v.optional(
-      v.looseObject({
-        text: v.string(),
-        color: v.nullish(v.string()),
-        duration: v.nullish(v.number()),
-      }),
-    ),
-  }),
-) as v.GenericSchema<unknown, ActionEnvelope | null | undefined>;

@@ -369,13 +369,16 @@ describe('profile services', () => {
       '/pessoas/atualizaDadosPessoais/42',
     ],
   ])(
-    '%s takes an empty answer as nothing to show and refuses a toast without text',
+    '%s takes an empty answer or a null alert beside a toast, and refuses a toast without text',
     (_name, call, path) => {
       const { http } = setup();
       const answers: unknown[] = [];
       call(i).subscribe((a) => answers.push(a));
       http.expectOne(settings.apiAppUrl + path).flush(null);
-      expect(answers).toEqual([null]);
+      const envelope = { alert: null, toast: { text: 'Salvo!' } };
+      call(i).subscribe((a) => answers.push(a));
+      http.expectOne(settings.apiAppUrl + path).flush(envelope);
+      expect(answers).toEqual([null, envelope]);
 
       let failure: unknown;
       call(i).subscribe({ error: (e) => (failure = e) });

@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { ActionEnvelope } from '../core/action-response.service';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Id, envelopeSchema } from './pessoa.model';
+import { Id } from './pessoa.model';
 
-export type Envelope = ActionEnvelope | null | undefined;
+export type Envelope = EnvelopeAnswer;
 
 /** The envelope of a change, checked before it is shown. */
 export const envelope = (where: string) => checkAnswer(envelopeSchema, where);

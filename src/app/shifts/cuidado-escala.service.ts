@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EnvelopeAnswer, envelopeAnswer } from '../clinical/envelope-answer';
+import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { Cuidado, Identificador } from './escala.model';
@@ -15,6 +15,6 @@ export class CuidadoEscalaService {
   update(token: Token, id: Identificador, pivot: Cuidado['pivot']): Observable<EnvelopeAnswer> {
     return this.http
       .put(appUrl(`/cuidadoEscalas/${idPath(id)}`), pivot, { headers: authHeaders(token) })
-      .pipe(checkAnswer(envelopeAnswer, 'cuidadoEscalas'));
+      .pipe(checkAnswer(envelopeSchema, 'cuidadoEscalas'));
   }
 }
