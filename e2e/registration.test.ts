@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, test } from './fixtures';
-import { alertText, closeAlert, store, stored, tapAlertButton } from './ui';
+import { alertText, closeAlert, store, stored, tapAlertButton, waitForEntrance } from './ui';
 
 const field = (page: Page, label: string) =>
   page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
@@ -12,6 +12,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page
     .locator('app-cadastro-usuario section:not([inert]) ion-select', { hasText: label })
     .click();
+  await waitForEntrance(page.locator('ion-alert').last());
   await page.locator('ion-alert').last().getByRole('radio', { name: option }).click();
   await tapAlertButton(page, 'OK');
 }
@@ -23,6 +24,7 @@ async function pick(page: Page, opener: string, search: string, entry: string): 
     .click();
   const list = page.locator('app-lista-pesquisavel');
   await expect(list.getByRole('searchbox')).toBeVisible();
+  await waitForEntrance(list);
   await list.getByRole('searchbox').fill(search);
   await list.getByRole('button', { name: entry, exact: true }).click();
   await expect(list).toHaveCount(0);
@@ -82,6 +84,7 @@ test.describe('registration', () => {
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
     const list = page.locator('app-lista-pesquisavel');
+    await waitForEntrance(list);
     await expect(list.locator('ion-item')).toHaveCount(15);
     await expectAccessible(page, 'cadastro: cidades');
     await list.getByRole('searchbox').fill('belo');
@@ -175,6 +178,7 @@ test.describe('registration', () => {
       .click();
 
     const list = page.locator('app-lista-pesquisavel');
+    await waitForEntrance(list);
     await expect(list.locator('ion-title')).toContainText('Cidade MG:');
     const shown = () => list.locator('ion-item ion-label').allInnerTexts();
     await expect(list.locator('ion-item')).toHaveCount(15);
