@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, inputByPlaceholder, signIn, termsBox, test } from './fixtures';
-import { alertText, closeAlert, openMenu, store, stored, storedKeys } from './ui';
+import { alertText, closeAlert, openMenu, store, stored, storedKeys, waitForEntrance } from './ui';
 
 test.describe('login screen', () => {
   test('validates one rule at a time: e-mail, then password, then the acceptance box', async ({
@@ -103,6 +103,7 @@ test.describe('login screen', () => {
     await expect(box).toBeChecked();
     await page.getByText('Termos de Uso', { exact: true }).click();
     await expect(page.locator('ion-modal')).toBeVisible();
+    await waitForEntrance(page.locator('ion-modal'));
     await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(box).toBeChecked();

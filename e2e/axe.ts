@@ -34,10 +34,9 @@ interface ContrastData {
   bgColor?: string;
 }
 
-/** Runs axe-core on the screen as it stands and fails on any violation not allowed above. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Overlays, page transitions and colour transitions (a button just enabled, say) settle
-  // before the check, so it judges what a user sees; endless ones (spinners) are not awaited.
+/** Overlays, page transitions and colour transitions (a button just enabled, say) settle. */
+async function settle(page: Page): Promise<void> {
+  // Endless animations (spinners) are not awaited.
   await page.waitForTimeout(350);
   await page.evaluate(() =>
     Promise.race([
@@ -50,6 +49,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       new Promise((resolve) => setTimeout(resolve, 2000)),
     ]),
   );
+}
+
+/** The violations of the screen as it stands that are not allowed above. */
+async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
@@ -66,6 +69,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       );
       if (!allowed) problems.push(`${violation.id}: ${target} (${node.failureSummary ?? ''})`);
     }
+  }
+  return problems;
+}
+
+/**
+ * Runs axe-core on the screen once it has settled, so it judges what a user sees, and fails on
+ * any violation not allowed above. A transition that starts during the run (a toast's time runs
+ * out, say) is caught mid-blend, so a failing run is judged again once that has settled too.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  let problems = await violations(page);
+  if (problems.length > 0) {
+    await settle(page);
+    problems = await violations(page);
   }
   expect(problems, `accessibility of ${screen}`).toEqual([]);
 }

@@ -3,7 +3,7 @@ import { CLINICAL } from '../sandbox/src/seed-clinical';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expectAccessible } from './axe';
 import { expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, tapAlertButton } from './ui';
+import { alertText, closeAlert, tapAlertButton, waitForEntrance } from './ui';
 
 const NIGHT = SHIFT.noturnoOntem;
 const JOSE = 'José Carlos De Almeida';
@@ -24,6 +24,7 @@ async function openTile(page: Page, tile: string, url: RegExp): Promise<void> {
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const popover = page.locator('ion-popover');
+  await waitForEntrance(popover);
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toHaveCount(0);
 }
@@ -312,6 +313,7 @@ test.describe('medication', () => {
     await expect(chip(dipirona, '08:00, administrado')).toBeVisible();
 
     await chip(dipirona, '14:00, não registrado').click();
+    await waitForEntrance(modal);
     await modal.getByRole('button', { name: 'Salvar' }).click();
     expect(await alertText(page)).toEqual({
       header: 'Ops!',

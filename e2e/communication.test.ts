@@ -7,7 +7,7 @@ import { attendant } from './chat-helpers';
 import { APP_BASE } from '../sandbox/src/server';
 import type { ChamadoRecord } from '../sandbox/src/communication-store';
 import { expect, inputByPlaceholder, signIn, test } from './fixtures';
-import { alertText, closeAlert, openFromMenu, stored, tapAlertButton } from './ui';
+import { alertText, closeAlert, openFromMenu, stored, tapAlertButton, waitForEntrance } from './ui';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAGklEQVR42mNkaGCgCjAyUEmDUaNGjRo1atQoAFZ/AnGo3ovdAAAAAElFTkSuQmCC',
@@ -34,6 +34,7 @@ async function openTicket(page: Page, text: string): Promise<void> {
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await page.locator('app-criar-chamado ion-select').filter({ hasText: label }).click();
+  await waitForEntrance(page.locator('ion-alert'));
   await page.locator('ion-alert').getByRole('radio', { name: option }).click();
   await tapAlertButton(page, 'OK');
 }
@@ -44,6 +45,7 @@ async function attach(
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   await conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }).click();
+  await waitForEntrance(page.locator('ion-action-sheet'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Carregar da biblioteca' }).click();
   await (await chooser).setFiles(file);
@@ -334,6 +336,7 @@ test.describe('communication', () => {
 
     // The sheet's "Cancel" does nothing; text still goes, and the next attachment too.
     await conversa(page).getByRole('button', { name: 'Anexar imagem ou vídeo' }).click();
+    await waitForEntrance(page.locator('ion-action-sheet'));
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);

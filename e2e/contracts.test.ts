@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expectAccessible } from './axe';
 import { expect, signIn, test } from './fixtures';
-import { alertText, openFromMenu, store, tapAlertButton } from './ui';
+import { alertText, openFromMenu, store, tapAlertButton, waitForEntrance } from './ui';
 
 const NO_PUSH_LINE = 'OneSignal funciona somente em dispositivos mobile';
 
@@ -35,6 +35,7 @@ async function choose(page: Page, item: Locator, button: string): Promise<void> 
   await item.click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toBeVisible();
+  await waitForEntrance(sheet);
   await sheet.getByRole('button', { name: button, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }

@@ -9,6 +9,7 @@ import {
   openFromMenu,
   store,
   tapAlertButton,
+  waitForEntrance,
 } from './ui';
 
 async function openProfile(page: Page): Promise<Locator> {
@@ -36,6 +37,7 @@ async function slide(row: Locator): Promise<void> {
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const alert = page.locator('ion-alert').last();
+  await waitForEntrance(alert);
   await alert.getByRole('radio', { name: option }).click();
   await tapAlertButton(page, 'OK');
 }
@@ -61,6 +63,7 @@ test.describe('profile', () => {
     await openProfile(page);
     await card(page, 'Meus Telefones').getByRole('button', { name: 'Adicionar telefone' }).click();
     const editor = page.locator('app-telefone');
+    await waitForEntrance(editor);
     await expect(editor.locator('ion-title', { hasText: 'Telefone' })).toBeVisible();
     const save = editor.getByRole('button', { name: 'Salvar Telefone' });
     await expect(save).toBeDisabled();
@@ -122,6 +125,7 @@ test.describe('profile', () => {
     await slide(row);
     await row.getByRole('button', { name: 'Editar' }).click();
     const editor = page.locator('app-endereco');
+    await waitForEntrance(editor);
     await expect(editor.locator('ion-title', { hasText: 'Endereço' })).toBeVisible();
     const cep = editor.locator('ion-input').first().locator('input');
     await expect(cep).toHaveValue('05422-001');
@@ -164,6 +168,7 @@ test.describe('profile', () => {
     await openProfile(page);
     await card(page, 'Meus Endereços').getByRole('button', { name: 'Adicionar endereço' }).click();
     const editor = page.locator('app-endereco');
+    await waitForEntrance(editor);
     await editor.locator('ion-input').first().locator('input').fill('99999999');
     await editor.getByRole('button', { name: 'Buscar CEP' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -180,9 +185,11 @@ test.describe('profile', () => {
       .getByRole('button', { name: 'Adicionar dados bancários' })
       .click();
     const editor = page.locator('app-dadosbancario');
+    await waitForEntrance(editor);
     const save = editor.getByRole('button', { name: 'Salvar Dados' });
     await editor.locator('ion-item', { hasText: 'Banco:' }).click();
     const list = page.locator('app-lista-pesquisavel');
+    await waitForEntrance(list);
     await expect(list.getByRole('searchbox')).toHaveAttribute('placeholder', 'Pesquisar...');
     await expect(list.locator('ion-title')).toHaveText('Bancos: *');
     await expect(page.getByRole('dialog', { name: 'Bancos (obrigatório)' })).toBeVisible();
@@ -232,6 +239,7 @@ test.describe('profile', () => {
     const perfil = await openProfile(page);
     await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
     const editor = page.locator('app-pessoa');
+    await waitForEntrance(editor);
     await expect(editor.locator('ion-title', { hasText: 'Dados Pessoais' })).toBeVisible();
     const save = editor.getByRole('button', { name: 'Atualizar Dados' });
     const inputs = editor.locator('ion-input input');
@@ -289,6 +297,7 @@ test.describe('profile', () => {
     const before = await especialidades.locator('ion-item-sliding').count();
     await especialidades.getByRole('button', { name: 'Adicionar especialidade' }).click();
     const especialidade = page.locator('app-especialidade');
+    await waitForEntrance(especialidade);
     await expect(especialidade.locator('ion-title', { hasText: 'Especialidade' })).toBeVisible();
     const salvar = especialidade.getByRole('button', { name: 'Salvar', exact: true });
     await expect(salvar).toBeDisabled();
@@ -303,6 +312,7 @@ test.describe('profile', () => {
     const conselhos = card(page, 'Conselhos');
     await conselhos.getByRole('button', { name: 'Adicionar conselho' }).click();
     const conselho = page.locator('app-conselho');
+    await waitForEntrance(conselho);
     await expect(conselho.locator('ion-title', { hasText: 'Conselho' })).toBeVisible();
     const salvarConselho = conselho.getByRole('button', { name: 'Salvar Conselho' });
     await choose(page, conselho.locator('ion-select').nth(0), 'CRP');
@@ -331,6 +341,7 @@ test.describe('profile', () => {
 
     await slide(row);
     await row.getByRole('button', { name: 'Editar' }).click();
+    await waitForEntrance(conselho);
     await expect(conselho.getByRole('button', { name: 'Atualizar Conselho' })).toBeVisible();
     await conselho.locator('ion-input input').fill('98766');
     await conselho.getByRole('button', { name: 'Atualizar Conselho' }).click();
@@ -369,6 +380,7 @@ test.describe('profile', () => {
     await expectAccessible(page, 'perfil escuro');
     await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
     const editor = page.locator('app-pessoa');
+    await waitForEntrance(editor);
     await expect(editor.getByText('Válido!')).toBeVisible();
     await editor.locator('ion-input input').nth(2).fill('11222333000181');
     await expect(editor.getByText('Inválido!')).toBeVisible();

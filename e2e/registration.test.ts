@@ -1,7 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { demoProfessional, expect, test } from './fixtures';
-import { alertText, closeAlert, correctInMiddle, store, stored, tapAlertButton } from './ui';
+import {
+  alertText,
+  closeAlert,
+  correctInMiddle,
+  store,
+  stored,
+  tapAlertButton,
+  waitForEntrance,
+} from './ui';
 
 const field = (page: Page, label: string) =>
   page.locator('app-cadastro-usuario section:not([inert])').getByLabel(label);
@@ -16,6 +24,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page
     .locator('app-cadastro-usuario section:not([inert]) ion-select', { hasText: label })
     .click();
+  await waitForEntrance(page.locator('ion-alert').last());
   await page.locator('ion-alert').last().getByRole('radio', { name: option }).click();
   await tapAlertButton(page, 'OK');
 }
@@ -39,6 +48,7 @@ async function pick(
     .click();
   const list = page.locator('app-lista-pesquisavel');
   await expect(list.getByRole('searchbox')).toBeVisible();
+  await waitForEntrance(list);
   await expect(list.locator('ion-title')).toHaveText(title);
   await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
   await list.getByRole('searchbox').fill(search);
@@ -107,6 +117,7 @@ test.describe('registration', () => {
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
     const list = page.locator('app-lista-pesquisavel');
+    await waitForEntrance(list);
     await expect(list.locator('ion-item')).toHaveCount(15);
     await expect(list.locator('ion-title')).toHaveText('Cidade MG:');
     await expect(page.getByRole('dialog', { name: 'Cidade MG (obrigatório)' })).toBeVisible();
@@ -212,6 +223,7 @@ test.describe('registration', () => {
       .click();
 
     const list = page.locator('app-lista-pesquisavel');
+    await waitForEntrance(list);
     await expect(list.locator('ion-title')).toContainText('Cidade MG:');
     const shown = () => list.locator('ion-item ion-label').allInnerTexts();
     await expect(list.locator('ion-item')).toHaveCount(15);

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { demoProfessional, expect, inputByPlaceholder, signIn, termsBox, test } from './fixtures';
 import { expectAccessible } from './axe';
-import { alertText, closeAlert, openFromMenu, stored } from './ui';
+import { alertText, closeAlert, openFromMenu, stored, waitForEntrance } from './ui';
 
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -276,6 +276,7 @@ test.describe('reference pages', () => {
       await sobre.getByRole('button', { name: button }).click();
       const modal = page.locator('ion-modal');
       await expect(modal.locator('ion-title')).toHaveText(title);
+      await waitForEntrance(modal);
       await modal.getByRole('button', { name: 'Fechar' }).click();
       await expect(modal).toHaveCount(0);
     }

@@ -97,6 +97,89 @@ async function answerLongMonth(page: Page) {
   await page.route('**/escalas/listEscalasMes*', (route) => route.fulfill({ json: shifts }));
 }
 
+/**
+ * A day of shifts that holds every period, padlock, badge and status the lists can show, so the
+ * accessibility checks judge all of them whatever the demo data holds on the day of the run.
+ */
+function everyKind(day: string) {
+  const shift = (id: number, patient: string, fields: Record<string, unknown>) => ({
+    ...dayShift,
+    id,
+    patient_name: patient,
+    dataentrada: day,
+    datasaida: day,
+    ...fields,
+  });
+  const point = (id: number, tipo: string, hora: string) => ({
+    id,
+    tipo,
+    data: day,
+    hora,
+    latitude: '-23.5',
+    longitude: '-46.6',
+  });
+  return [
+    // Relief cover on a day shift: the warning badge.
+    shift(9101, 'PACIENTE FOLGA DIURNA', { folga: 1 }),
+    // Relief cover on a night shift, patient in hospital, status without points.
+    shift(9102, 'PACIENTE FOLGA NOTURNA', {
+      periodo: 'NOTURNO',
+      horaentrada: '19:00',
+      horasaida: '07:00',
+      folga: 1,
+      internacao: 1,
+      status: true,
+    }),
+    // A relief period: the house on the today list, the tertiary badge on the month list.
+    shift(9103, 'PACIENTE FOLGUISTA', {
+      periodo: 'FOLGUISTA',
+      folga: true,
+      pontos: [point(1, 'Check-in', '08:02')],
+    }),
+    shift(9104, 'PACIENTE ESCALA FECHADA', {
+      periodo: 'NOTURNO',
+      editavel: false,
+      status: true,
+      pontos: [point(2, 'Check-in', '00:03'), point(3, 'Check-out', '06:01')],
+    }),
+    shift(9105, 'PACIENTE INTERNADO', { internacao: true }),
+  ];
+}
+
+/** Both lists answer with `everyKind`, dated today by the browser's calendar. */
+async function answerEveryKind(page: Page) {
+  if (page.url() === 'about:blank') await page.goto('/login');
+  const shifts = everyKind((await browserToday(page)).day);
+  for (const which of ['listEscalasHoje', 'listEscalasMes']) {
+    await page.route(`**/escalas/${which}*`, (route) => route.fulfill({ json: shifts }));
+  }
+}
+
+/** What a list must show before its accessibility check counts. */
+const KINDS = {
+  hoje: [
+    '.icone[data-icone="sunny-sharp"]',
+    '.icone[data-icone="moon-sharp"]',
+    '.icone[data-icone="home-sharp"]',
+    '.cadeado',
+    '.status.finalizado',
+    '.status.andamento',
+    '.status.nao-realizado',
+    '.selo.internado',
+  ],
+  mes: [
+    '.icone[data-icone="sunny-sharp"]',
+    '.icone[data-icone="moon-sharp"]',
+    '.cadeado',
+    '.status.finalizado',
+    '.status.andamento',
+    '.status.nao-realizado',
+    '.selo.cor-warning',
+    '.selo.cor-tertiary',
+    '.selo.internado',
+  ],
+} as const;
+
 test.describe('today and month lists', () => {
   test('the today list shows the stored copy at once, then the server’s list replaces and is stored', async ({
     page,
@@ -475,6 +558,31 @@ test.describe('shift screen', () => {
     await expect(page.locator('app-escala h2')).toHaveText('Maria Das Dores Oliveira');
     await expect(page.locator('app-escala ion-skeleton-text')).toHaveCount(0);
   });
+});
+
+test.describe('accessibility of the lists', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`in the ${theme} theme every badge and status of both lists reads clearly`, async ({
+      page,
+    }) => {
+      await answerEveryKind(page);
+      await store(page, 'color-theme', String(theme === 'dark'));
+      await signIn(page);
+      await expect(page.locator('html')).toHaveAttribute('color-theme', theme);
+      for (const [which, list] of [
+        ['hoje', hoje(page)],
+        ['mes', mes(page)],
+      ] as const) {
+        if (which === 'mes') await page.getByRole('tab', { name: 'Mês' }).click();
+        await expect(list.locator('app-escala-item')).toHaveCount(5);
+        // axe judges the contrast of what is on screen, so every one must be.
+        for (const kind of KINDS[which]) {
+          await expect(list.locator(kind).last(), kind).toBeInViewport();
+        }
+        await expectAccessible(page, `${which} list, ${theme}`);
+      }
+    });
+  }
 });
 
 test.describe('dark theme', () => {

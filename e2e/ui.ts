@@ -111,3 +111,45 @@ export async function countLoadings(page: Page): Promise<() => Promise<string[]>
   return () =>
     page.evaluate(() => (window as unknown as { loadingsShown: string[] }).loadingsShown);
 }
+
+/**
+ * Waits until the overlay holding `content` (a modal's screen, a sheet, a popover, an alert) has
+ * finished coming in. A stroke, tap or typing during the entrance can miss the moving target:
+ * a signature drawn on a canvas still sliding up leaves "Salvar" disabled.
+ */
+export async function waitForEntrance(content: Locator): Promise<void> {
+  await expect(content).toBeVisible();
+  const settled = await content.evaluate(async (el) => {
+    const overlay =
+      el.closest('ion-modal, ion-action-sheet, ion-popover, ion-alert, ion-picker, ion-loading') ??
+      el;
+    const inside = (node: Node | null | undefined) =>
+      !!node && (overlay.contains(node) || !!overlay.shadowRoot?.contains(node));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = Date.now() + 10_000;
+    let last = '';
+    let still = 0;
+    while (Date.now() < deadline) {
+      // Ionic starts the entrance's animations as it shows the overlay, so they are seen here.
+      const moving = document.getAnimations().filter((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return (
+          animation.playState !== 'finished' &&
+          animation.playState !== 'idle' &&
+          Number.isFinite(timing?.endTime ?? Infinity) &&
+          inside((animation.effect as KeyframeEffect | null)?.target)
+        );
+      });
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+      // Then the box must hold still for a few frames, whatever moved it.
+      const { x, y, width, height } = el.getBoundingClientRect();
+      const box = `${x} ${y} ${width} ${height}`;
+      still = box === last && moving.length === 0 ? still + 1 : 0;
+      last = box;
+      if (still >= 3) return true;
+      await frame();
+    }
+    return false;
+  });
+  expect(settled, 'the overlay finished its entrance').toBe(true);
+}

@@ -6,7 +6,15 @@ import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
 import { expect, inputByPlaceholder, signIn, test, type SandboxClient } from './fixtures';
-import { expectAlert, openFromMenu, openMenu, openShift, storedKeys, tapAlertButton } from './ui';
+import {
+  expectAlert,
+  openFromMenu,
+  openMenu,
+  openShift,
+  storedKeys,
+  tapAlertButton,
+  waitForEntrance,
+} from './ui';
 
 const MARIA = 'Maria Das Dores Oliveira';
 const DAY = SHIFT.diurnoHoje;
@@ -62,12 +70,14 @@ async function back(page: Page, screen: Locator): Promise<void> {
 async function choosePopover(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const popover = page.locator('ion-popover');
+  await waitForEntrance(popover);
   await popover.getByRole('radio', { name: option, exact: true }).click();
   await expect(popover).toHaveCount(0);
 }
 
 /** Draws one stroke across the modal's signature canvas. */
 async function sign(page: Page, modal: Locator): Promise<void> {
+  await waitForEntrance(modal);
   const box = await modal.locator('app-signature-pad canvas').boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
@@ -149,6 +159,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
   const omeprazol = medicamentos.locator('ion-card', { hasText: 'Omeprazol 20mg' });
   await omeprazol.getByRole('button', { name: '07:00, não registrado', exact: true }).click();
   const modal = page.locator('app-medicamento');
+  await waitForEntrance(modal);
   await modal.getByRole('switch', { name: 'Administrado' }).click();
   await modal.getByRole('button', { name: 'Salvar' }).click();
   await expect(modal).toHaveCount(0);
@@ -157,6 +168,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
   ).toBeVisible();
   const paracetamol = medicamentos.locator('ion-card', { hasText: 'Paracetamol 750mg' });
   await paracetamol.getByRole('button', { name: 'Horario não definido' }).click();
+  await waitForEntrance(modal);
   await modal.getByRole('textbox', { name: 'Observações' }).fill('Sem dor, não foi preciso.');
   await modal.getByRole('button', { name: 'Salvar' }).click();
   await expect(modal).toHaveCount(0);
@@ -239,6 +251,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
   await page.getByRole('button', { name: 'Criar chamado' }).click();
   const criar = page.locator('app-criar-chamado');
   await criar.locator('ion-select').filter({ hasText: 'Área' }).click();
+  await waitForEntrance(page.locator('ion-alert'));
   await page.locator('ion-alert').getByRole('radio', { name: 'T.I.' }).click();
   await tapAlertButton(page, 'OK');
   await inputByPlaceholder(page, 'Assunto').fill('Check-out da Maria');

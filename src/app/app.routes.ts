@@ -95,7 +95,7 @@ const signedIn: Routes = [
       import('./clinical/monitoramento/monitoramento.routes').then(
         (m) => m.MonitoramentoPageModule,
       ),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/monitoramentos',
@@ -103,17 +103,17 @@ const signedIn: Routes = [
       import('./clinical/monitoramentos/monitoramentos.routes').then(
         (m) => m.MonitoramentosPageModule,
       ),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/relatorio',
     () => import('./clinical/relatorio/relatorio.routes').then((m) => m.RelatorioPageModule),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/atividade',
     () => import('./shifts/atividade/atividade.routes').then((m) => m.AtividadePageModule),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/assinaturaprofissional',
@@ -121,7 +121,7 @@ const signedIn: Routes = [
       import('./shifts/assinaturaprofissional/assinaturaprofissional.routes').then(
         (m) => m.AssinaturaprofissionalPageModule,
       ),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/assinatura-responsavel',
@@ -129,18 +129,18 @@ const signedIn: Routes = [
       import('./shifts/assinatura-responsavel/assinatura-responsavel.routes').then(
         (m) => m.AssinaturaResponsavelPageModule,
       ),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/medicamentos/:transcricao/:type',
     () =>
       import('./clinical/medicamentos/medicamentos.routes').then((m) => m.MedicamentosPageModule),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'escala/:id/medicamentos/:transcricao/:type/medicamento',
     () => import('./clinical/medicamento/medicamento.routes').then((m) => m.MedicamentoPageModule),
-    '/home/escalas',
+    '/escala/:id',
   ),
   screen(
     'perfil',
