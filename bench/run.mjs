@@ -1182,7 +1182,7 @@ async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
 async function monthSection(rows, notes, { browser, server }) {
   const month = [];
   const reference = [];
-  const monthLoad = (name, url, selector) =>
+  const monthLoad = (name, url, selector, origin) =>
     load(browser, {
       name,
       url,
@@ -1191,19 +1191,23 @@ async function monthSection(rows, notes, { browser, server }) {
         store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
         answer: '/escalas/listEscalasMes',
       },
-      routes: [
-        [`${server.apiUrl}/**/escalas/listEscalasMes*`, monthRoute(server.mes, server.appUrl)],
-      ],
+      routes: [[`${server.apiUrl}/**/escalas/listEscalasMes*`, monthRoute(server.mes, origin)]],
       cpu: true,
     });
   for (let i = 0; i < MONTH_RUNS; i++) {
     const app = () =>
-      monthLoad('month', `${server.appUrl}/home/escalas/mes`, 'app-mes app-escala-item .paciente');
+      monthLoad(
+        'month',
+        `${server.appUrl}/home/escalas/mes`,
+        'app-mes app-escala-item .paciente',
+        server.appUrl,
+      );
     const minimal = () =>
       monthLoad(
         'month-minimal',
         `${server.blankUrl}/mes?api=${encodeURIComponent(server.apiBase)}`,
         'app-mes-referencia .paciente',
+        server.blankUrl,
       );
     for (const [list, go] of i % 2
       ? [
