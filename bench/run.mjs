@@ -36,7 +36,7 @@ const { values: args } = parseArgs({
     trace: { type: 'string' },
   },
 });
-// `--only start,chat,month,cities,heap` (bundle is always measured): one figure while tuning it.
+// `--only start,signin,shift,chat,month,cities,heap` (bundle is always measured): one figure while tuning it.
 const ONLY = args.only ? new Set(args.only.split(',')) : undefined;
 const wanted = (name) => !ONLY || ONLY.has(name);
 const QUICK = args.quick;
@@ -157,6 +157,24 @@ function bundle(outDir) {
       const bytes = readFileSync(join(dir, name));
       return { name, raw: bytes.length, gzip: gzip(bytes) };
     });
+  // A screen's own code: the chunk defining it and its static imports, less the first download.
+  const screenCode = (marker) => {
+    const own = lazy.find((c) => readFileSync(join(dir, c.name), 'utf8').includes(marker));
+    if (!own) return undefined;
+    const seen = new Set();
+    const walk = (name) => {
+      if (seen.has(name) || initial.has(name)) return;
+      seen.add(name);
+      const code = readFileSync(join(dir, name), 'utf8');
+      for (const [, dep] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) walk(dep);
+    };
+    walk(own.name);
+    const files = [...seen];
+    return {
+      files: files.length,
+      gzip: files.reduce((n, f) => n + gzip(readFileSync(join(dir, f))), 0),
+    };
+  };
   const largest = lazy.reduce((a, b) => (b.gzip > (a?.gzip ?? -1) ? b : a), undefined);
   return {
     files: initial.size,
@@ -164,6 +182,8 @@ function bundle(outDir) {
     lazyCount: lazy.length,
     lazySmall: lazy.filter((c) => c.raw < 2000).length,
     largestLazy: largest ?? { name: '-', raw: 0, gzip: 0 },
+    login: screenCode('Esqueceu senha?'),
+    profile: screenCode('Meus Telefones'),
   };
 }
 
@@ -289,10 +309,18 @@ function probe(spec) {
    * of the highest priority a page may post runs once the frame's task ends, ahead of whatever
    * the page had queued meanwhile (a storage write, images arriving).
    */
+  bench.spans = [];
   const drawn = (resolve, from = 0) =>
-    window.scheduler.postTask(() => resolve(performance.now() - from), {
-      priority: 'user-blocking',
-    });
+    window.scheduler.postTask(
+      () => {
+        const to = performance.now();
+        // The trace's clock is found from this mark, to sum the main thread's work in the span.
+        performance.mark(`bench-ready-${bench.spans.length}`);
+        bench.spans.push({ from, to });
+        resolve(to - from);
+      },
+      { priority: 'user-blocking' },
+    );
   /** Time from the next `type` event to the drawn frame that first shows a match. */
   bench.after = (type, selector, text) =>
     new Promise((resolve) => {
@@ -356,6 +384,7 @@ const profiled = new Set();
 const traced = new Set();
 const TRACE_CATEGORIES = [
   'devtools.timeline',
+  'blink.user_timing',
   'disabled-by-default-devtools.timeline',
   'v8',
   'blink',
@@ -387,7 +416,41 @@ function mainThreadSummary({ traceEvents }) {
     .join('\n');
 }
 
-async function load(browser, { name, url, spec, hold, routes = [], slowdown = CPU_SLOWDOWN }) {
+/**
+ * The page's main-thread CPU time in each span (ms, page clock): the thread durations of its
+ * top-level tasks, each taken in the share of it that falls in the span. Other processes on the
+ * machine lengthen the wall clock, much less the thread's own time.
+ */
+function cpuTimes({ traceEvents }, spans) {
+  const marks = traceEvents.filter((e) => /^bench-ready-\d+$/.test(e.name) && e.ph !== 'e');
+  if (marks.length === 0) return spans.map(() => undefined);
+  const { pid } = marks[0];
+  const main = traceEvents.find(
+    (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const tasks = traceEvents.filter(
+    (e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur,
+  );
+  return spans.map((span, i) => {
+    const mark = marks.find((m) => m.name === `bench-ready-${i}`);
+    if (!mark) return undefined;
+    // Trace time (µs) of the page clock's zero.
+    const zero = mark.ts - span.to * 1000;
+    const from = zero + span.from * 1000;
+    const to = mark.ts;
+    let us = 0;
+    for (const t of tasks) {
+      const overlap = Math.min(to, t.ts + t.dur) - Math.max(from, t.ts);
+      if (overlap > 0) us += (t.tdur ?? t.dur) * (overlap / t.dur);
+    }
+    return us / 1000;
+  });
+}
+
+async function load(
+  browser,
+  { name, url, spec, hold, routes = [], slowdown = CPU_SLOWDOWN, act, cpu = false },
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'pt-BR',
@@ -415,23 +478,33 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
       await cdp.send('Profiler.start');
     }
     const tracing = args.trace && !traced.has(name);
-    if (tracing) {
-      traced.add(name);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    }
+    if (tracing) traced.add(name);
+    if (tracing || cpu) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await withTimeout(
       page.evaluate(() => window.__bench.ready),
       `${name}: ${spec.selector}${spec.text ? ` "${spec.text}"` : ''}`,
     );
+    // What the page is then made to do (a tap), timed by the probe's `after`.
+    const acted = act ? await act(page) : undefined;
+    let cpuMs = [];
+    if (tracing || cpu) {
+      const trace = await browser.stopTracing();
+      const spans = await page.evaluate(() => {
+        const { spans, answerAt } = window.__bench;
+        // A figure that starts at an answer counts the main thread's work from the answer.
+        if (answerAt !== undefined && spans[0]) spans[0].from = answerAt;
+        return spans;
+      });
+      cpuMs = cpuTimes(JSON.parse(trace.toString()), spans);
+      if (tracing) {
+        writeFileSync(join(args.trace, `${name}.trace.json`), trace);
+        log(`${name}: main thread until ready\n${mainThreadSummary(JSON.parse(trace.toString()))}`);
+      }
+    }
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(join(args.profile, `${name}.cpuprofile`), JSON.stringify(profile));
-    }
-    if (tracing) {
-      const trace = await browser.stopTracing();
-      writeFileSync(join(args.trace, `${name}.trace.json`), trace);
-      log(`${name}: main thread until ready\n${mainThreadSummary(JSON.parse(trace.toString()))}`);
     }
     if (args.shots) await page.screenshot({ path: join(args.shots, `${name}-${++shot}.png`) });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -465,7 +538,7 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
     }
     const heap = await cdp.send('Runtime.getHeapUsage');
     if (errors.length > 0) throw new Error(`${name}: page error: ${errors.join('; ')}`);
-    return { readyAt, ...facts, heap: heap.usedSize };
+    return { readyAt, ...facts, heap: heap.usedSize, acted, cpuMs };
   } finally {
     await context.close();
   }
@@ -810,8 +883,8 @@ function bundleSection(rows, notes) {
   const app = bundle(appOut);
   const blank = bundle(blankOut);
   for (const [label, key] of [
-    ['Initial JS+CSS, gzip', 'gzip'],
-    ['Initial JS+CSS, brotli', 'brotli'],
+    ["index.html's script and stylesheet with their static imports, gzip", 'gzip'],
+    ["index.html's script and stylesheet with their static imports, brotli", 'brotli'],
   ]) {
     rows.push(
       row(label, kB(app[key]), {
@@ -828,11 +901,55 @@ function bundleSection(rows, notes) {
       ratio: ratio(app.largestLazy.gzip, blank.largestLazy.gzip),
     }),
   );
+  if (app.login) {
+    rows.push(
+      row(
+        'Login screen: its lazy chunk and their static imports beyond the above, gzip',
+        kB(app.login.gzip),
+      ),
+    );
+  }
+  if (app.profile) {
+    rows.push(
+      row(
+        'Profile screen: its lazy chunk and their static imports beyond the above, before an editor opens, gzip',
+        kB(app.profile.gzip),
+        { target: '< 80 kB', met: app.profile.gzip < 80_000 },
+      ),
+    );
+  }
   notes.push(
+    `screens' own code: login ${app.login?.files ?? '-'} files, profile ${app.profile?.files ?? '-'} files (static closure, shared chunks counted once per screen)`,
     `initial download: app ${app.files} files, ${kB(app.raw)} raw; blank ${blank.files} files, ${kB(blank.raw)} raw`,
     `lazy chunks: app ${app.lazyCount} (${app.lazySmall} under 2 kB raw), largest ${app.largestLazy.name} ${kB(app.largestLazy.raw)} raw`,
   );
 }
+
+const cpuNote = (list) => (list.every((v) => v !== undefined) ? median(list) : undefined);
+
+/** Two rows for a timed figure: wall clock, and main-thread CPU time (the one judged). */
+function timedRows(rows, label, app, ref, { refLabel, limit }) {
+  for (const [kind, a, b] of [
+    ['wall clock', median(app.wall), median(ref.wall)],
+    ['main-thread CPU', cpuNote(app.cpu), cpuNote(ref.cpu)],
+  ]) {
+    if (a === undefined || b === undefined) {
+      rows.push(row(`${label} (${kind})`, 'n/a (no trace)'));
+      continue;
+    }
+    const judged = kind !== 'wall clock';
+    rows.push(
+      row(`${label} (${kind})`, ms(a), {
+        blank: `${ms(b)} (${refLabel})`,
+        ratio: ratio(a, b),
+        target: judged ? `≤ ${limit}x` : `(≤ ${limit}x judged on CPU)`,
+        met: judged ? a / b <= limit : undefined,
+      }),
+    );
+  }
+}
+
+const spread = (list) => (list.length ? `${ms(Math.min(...list))}–${ms(Math.max(...list))}` : '-');
 
 async function startSection(rows, notes, { browser, server }) {
   const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
@@ -852,37 +969,166 @@ async function startSection(rows, notes, { browser, server }) {
       hold: server.apiUrl,
     },
   };
-  const samples = { blank: [], login: [], hoje: [] };
+  const samples = Object.fromEntries(Object.keys(kinds).map((k) => [k, { wall: [], cpu: [] }]));
   const order = Object.keys(kinds);
   // One warm-up round loads the browser and the disk cache; then each round rotates the order.
   for (let round = QUICK ? 0 : -1; round < RUNS; round++) {
     const shift = ((round % order.length) + order.length) % order.length;
     for (const kind of [...order.slice(shift), ...order.slice(0, shift)]) {
-      const { readyAt } = await load(browser, { name: kind, ...kinds[kind] });
-      if (round >= 0) samples[kind].push(readyAt);
+      const { readyAt, cpuMs } = await load(browser, { name: kind, ...kinds[kind], cpu: true });
+      if (round >= 0) {
+        samples[kind].wall.push(readyAt);
+        samples[kind].cpu.push(cpuMs[0]);
+      }
     }
     log(`cold starts: round ${round + 1} of ${RUNS} done`);
   }
-  const blankStart = median(samples.blank);
   for (const [kind, label] of [
-    ['login', `Cold start → login ready, ${CPU_SLOWDOWN}x CPU`],
-    ['hoje', `Cold start → first shift from the stored copy, ${CPU_SLOWDOWN}x CPU`],
+    ['login', `Cold start: navigation → login button drawn, ${CPU_SLOWDOWN}x CPU`],
+    ['hoje', `Cold start: navigation → first stored shift drawn, ${CPU_SLOWDOWN}x CPU`],
   ]) {
-    const value = median(samples[kind]);
-    rows.push(
-      row(label, ms(value), {
-        blank: `${ms(blankStart)} (first page)`,
-        ratio: ratio(value, blankStart),
-        target: '≤ 1.3x blank',
-        met: value / blankStart <= 1.3,
-      }),
-    );
+    timedRows(rows, label, samples[kind], samples.blank, {
+      refLabel: 'stock blank, first page',
+      limit: 1.3,
+    });
   }
   notes.push(
-    `cold starts: medians of ${RUNS} per side, alternating; ` +
+    `cold starts: medians of ${RUNS} per side, alternating; wall ` +
       Object.entries(samples)
-        .map(([k, list]) => `${k} ${ms(Math.min(...list))}–${ms(Math.max(...list))}`)
+        .map(([k, s]) => `${k} ${spread(s.wall)}`)
+        .join(', ') +
+      '; CPU ' +
+      Object.entries(samples)
+        .map(([k, s]) => `${k} ${spread(s.cpu.filter((v) => v !== undefined))}`)
         .join(', '),
+  );
+}
+
+const DEMO_LOGIN = { email: 'ana.souza@demo.com.br', password: 'Demo@2026' };
+
+/** Installs the probe's timing of the next tap, runs `tap`, and waits for the drawn result. */
+async function timedTap(page, selector, tap, what) {
+  await page.evaluate((sel) => {
+    window.__benchTap = window.__bench.after('click', sel, '');
+  }, selector);
+  await tap();
+  return withTimeout(
+    page.evaluate(() => window.__benchTap),
+    what,
+  );
+}
+
+async function signinSection(rows, notes, { browser, server }) {
+  const kinds = {
+    app: {
+      url: `${server.appUrl}/`,
+      spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
+      act: async (page) => {
+        await page.locator('app-login input[name="email"]').fill(DEMO_LOGIN.email);
+        await page.locator('app-login input[type="password"]').fill(DEMO_LOGIN.password);
+        await page.locator('app-login input[name="status"]').check();
+        return timedTap(
+          page,
+          'app-hoje app-escala-item .paciente',
+          () => page.locator('app-login ion-button', { hasText: 'ENTRAR' }).click(),
+          'sign-in: the first shift',
+        );
+      },
+    },
+    minimal: {
+      url: `${server.blankUrl}/entrar?api=${encodeURIComponent(server.apiBase)}`,
+      spec: { selector: 'app-entrar ion-button', text: 'ENTRAR' },
+      act: async (page) => {
+        await page.locator('app-entrar input[name="email"]').fill(DEMO_LOGIN.email);
+        await page.locator('app-entrar input[name="senha"]').fill(DEMO_LOGIN.password);
+        return timedTap(
+          page,
+          'app-entrar .paciente',
+          () => page.locator('app-entrar ion-button').click(),
+          'minimal sign-in: the first shift',
+        );
+      },
+    },
+  };
+  const samples = { app: { wall: [], cpu: [] }, minimal: { wall: [], cpu: [] } };
+  for (let round = 0; round < RUNS; round++) {
+    const order = round % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
+    for (const kind of order) {
+      const { acted, cpuMs } = await load(browser, {
+        name: `signin-${kind}`,
+        ...kinds[kind],
+        cpu: true,
+      });
+      samples[kind].wall.push(acted);
+      samples[kind].cpu.push(cpuMs[1]);
+    }
+    log(`sign-in: round ${round + 1} of ${RUNS} done`);
+  }
+  timedRows(
+    rows,
+    `Sign-in: tap on ENTRAR → first shift drawn, ${CPU_SLOWDOWN}x CPU`,
+    samples.app,
+    samples.minimal,
+    {
+      refLabel: 'minimal sign-in',
+      limit: 1.5,
+    },
+  );
+  notes.push(
+    `sign-in: medians of ${RUNS} per side, alternating, against the sandbox; wall app ${spread(samples.app.wall)}, minimal ${spread(samples.minimal.wall)}`,
+  );
+}
+
+async function shiftSection(rows, notes, { browser, server }) {
+  const first = [];
+  const second = [];
+  const cpuFirst = [];
+  const cpuSecond = [];
+  const open = (page, what) =>
+    timedTap(
+      page,
+      'app-escala .paciente h2',
+      () => page.locator('app-hoje app-escala-item button').first().click(),
+      what,
+    );
+  for (let i = 0; i < RUNS; i++) {
+    const { acted, cpuMs } = await load(browser, {
+      name: 'shift',
+      url: `${server.appUrl}/`,
+      spec: {
+        selector: 'app-hoje app-escala-item .paciente',
+        store: {
+          'CapacitorStorage.token': JSON.stringify(server.token),
+          'CapacitorStorage.hoje': JSON.stringify(server.hoje),
+        },
+      },
+      cpu: true,
+      act: async (page) => {
+        // A professional reads the list before tapping: the page has settled by then.
+        await page.waitForTimeout(SETTLE_MS);
+        const a = await open(page, 'shift: first opening');
+        await page.locator('app-escala ion-back-button').click();
+        await page.locator('app-escala').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+        await page.waitForTimeout(SETTLE_MS);
+        const b = await open(page, 'shift: second opening');
+        return [a, b];
+      },
+    });
+    first.push(acted[0]);
+    second.push(acted[1]);
+    cpuFirst.push(cpuMs[1]);
+    cpuSecond.push(cpuMs[2]);
+    log(`shift screen: run ${i + 1} of ${RUNS} done`);
+  }
+  timedRows(
+    rows,
+    `Shift screen: tap → patient's name drawn, first opening, ${CPU_SLOWDOWN}x CPU`,
+    { wall: first, cpu: cpuFirst },
+    { wall: second, cpu: cpuSecond },
+    { refLabel: 'second opening', limit: 1.2 },
+  );
+  notes.push(
+    `shift screen: medians of ${RUNS}, both openings in one page 3 s after the list; wall first ${spread(first)}, second ${spread(second)}`,
   );
 }
 
@@ -935,37 +1181,62 @@ async function burstSection(rows, notes, { browser, server, ports, fixtures }) {
 
 async function monthSection(rows, notes, { browser, server }) {
   const month = [];
+  const reference = [];
+  const monthLoad = (name, url, selector, origin) =>
+    load(browser, {
+      name,
+      url,
+      spec: {
+        selector,
+        store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
+        answer: '/escalas/listEscalasMes',
+      },
+      routes: [[`${server.apiUrl}/**/escalas/listEscalasMes*`, monthRoute(server.mes, origin)]],
+      cpu: true,
+    });
   for (let i = 0; i < MONTH_RUNS; i++) {
-    month.push(
-      await load(browser, {
-        name: 'month',
-        url: `${server.appUrl}/home/escalas/mes`,
-        spec: {
-          selector: 'app-mes app-escala-item .paciente',
-          store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
-          answer: '/escalas/listEscalasMes',
-        },
-        routes: [
-          [`${server.apiUrl}/**/escalas/listEscalasMes*`, monthRoute(server.mes, server.appUrl)],
-        ],
-      }),
-    );
+    const app = () =>
+      monthLoad(
+        'month',
+        `${server.appUrl}/home/escalas/mes`,
+        'app-mes app-escala-item .paciente',
+        server.appUrl,
+      );
+    const minimal = () =>
+      monthLoad(
+        'month-minimal',
+        `${server.blankUrl}/mes?api=${encodeURIComponent(server.apiBase)}`,
+        'app-mes-referencia .paciente',
+        server.blankUrl,
+      );
+    for (const [list, go] of i % 2
+      ? [
+          [reference, minimal],
+          [month, app],
+        ]
+      : [
+          [month, app],
+          [reference, minimal],
+        ]) {
+      list.push(await go());
+    }
     log(`month list: run ${i + 1} of ${MONTH_RUNS} done`);
   }
-  const drawn = month.map((m) => m.readyAt - m.answerAt);
-  const monthMs = median(drawn);
-  rows.push(
-    row(
-      `Month list: ${MONTH_SHIFTS} shifts drawn after the answer, ${CPU_SLOWDOWN}x CPU`,
-      ms(monthMs),
-      {
-        target: '≤ 100 ms',
-        met: monthMs <= 100,
-      },
-    ),
+  const figures = (loads) => ({
+    wall: loads.map((m) => m.readyAt - m.answerAt),
+    cpu: loads.map((m) => m.cpuMs[0]),
+  });
+  const app = figures(month);
+  const minimal = figures(reference);
+  timedRows(
+    rows,
+    `Month list: answer of ${MONTH_SHIFTS} shifts → first screen of rows drawn, ${CPU_SLOWDOWN}x CPU`,
+    app,
+    minimal,
+    { refLabel: 'minimal month page', limit: 1.5 },
   );
   notes.push(
-    `month list: ${ms(Math.min(...drawn))}–${ms(Math.max(...drawn))}; longest task ${ms(median(month.map((m) => m.longest)))}, ` +
+    `month list: wall app ${spread(app.wall)}, minimal ${spread(minimal.wall)}; app's longest task ${ms(median(month.map((m) => m.longest)))}, ` +
       `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS})`,
   );
 }
@@ -1134,6 +1405,8 @@ async function main() {
   try {
     const env = { browser, server, ports };
     if (wanted('start')) await section('Cold start', startSection, env);
+    if (wanted('signin')) await section('Sign-in', signinSection, env);
+    if (wanted('shift')) await section('Shift screen', shiftSection, env);
     if (wanted('chat')) await section(FRAMES_LABEL, framesSection);
     if (wanted('chat') || wanted('heap'))
       env.fixtures = ticketScreenBuilt() ? chatFixtures() : undefined;

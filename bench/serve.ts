@@ -63,6 +63,7 @@ const mes = await answer(`${api}/escalas/listEscalasMes?data_ini=1900-01-01&data
 process.stdout.write(
   JSON.stringify({
     apiUrl: sandbox.url,
+    apiBase: api,
     appUrl: sandbox.appUrl,
     blankUrl: `http://127.0.0.1:${blankPort}`,
     token,

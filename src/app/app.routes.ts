@@ -1,4 +1,6 @@
+import { Injector, inject } from '@angular/core';
 import { Route, Routes } from '@angular/router';
+import { Token } from './core/api';
 import { signedInGuard } from './core/auth.guard';
 
 /**
@@ -15,11 +17,32 @@ function screen(path: string, loadChildren: Load, back?: string): Route {
 const loadHome = () => import('./shell/home.page').then((m) => m.HomePage);
 const loadEscalas = () => import('./shifts/escalas/escalas.page').then((m) => m.EscalasPage);
 const loadHoje = () => import('./shifts/hoje/hoje.routes').then((m) => m.HojePageModule);
+const loadHojeAdiantado = () => import('./shifts/hoje-adiantado').then((m) => m.HojeAdiantado);
 
 /** Fetches the code of the screens a sign-in lands on, while its request is out. */
 export function preloadSignedInStart(): void {
   // A failed fetch is retried by the router when the screen is really opened.
-  for (const load of [loadHome, loadEscalas, loadHoje]) void load().catch(() => undefined);
+  for (const load of [loadHome, loadEscalas, loadHoje, loadHojeAdiantado]) {
+    void load().catch(() => undefined);
+  }
+}
+
+/** Asks for today's list with the login's token, for today's screen to take. */
+export function askSignedInStart(): (token: Token) => void {
+  const injector = inject(Injector);
+  return (token) =>
+    void loadHojeAdiantado().then(
+      (type) => injector.get(type).pedir(token),
+      // Without the code the screen asks for the list itself.
+      () => undefined,
+    );
+}
+
+const loadEscala = () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule);
+
+/** Fetches the shift screen's code ahead of the first tap on a shift. */
+export function preloadShiftScreen(): void {
+  void loadEscala().catch(() => undefined);
 }
 
 const loadLogin = () => import('./account/login/login.routes').then((m) => m.LoginPageModule);
@@ -84,11 +107,7 @@ const signedIn: Routes = [
       ),
     ],
   },
-  screen(
-    'escala/:id',
-    () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule),
-    '/home/escalas',
-  ),
+  screen('escala/:id', loadEscala, '/home/escalas'),
   screen(
     'escala/:id/monitoramento',
     () =>

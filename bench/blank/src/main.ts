@@ -10,6 +10,15 @@ bootstrapApplication(AppRoot, {
     provideIonicAngular({}),
     provideRouter([
       { path: '', loadComponent: () => import('./app/home.page').then((m) => m.HomePage) },
+      // The references of the sign-in and of the month list (bench/run.mjs).
+      {
+        path: 'entrar',
+        loadChildren: () => import('./app/referencias.routes').then((m) => m.entrarRoutes),
+      },
+      {
+        path: 'mes',
+        loadChildren: () => import('./app/referencias.routes').then((m) => m.mesRoutes),
+      },
     ]),
   ],
 }).catch((err) => console.error(err));

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { PRELOAD_SIGNED_IN } from '../../core/preload';
+import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { StorageService } from '../../core/storage.service';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
@@ -25,6 +25,7 @@ function setup() {
   const actions = new FakeActions();
   const nav = { navigateRoot: vi.fn(async () => true) };
   const preload = vi.fn();
+  const askStart = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: LoginService, useValue: loginService },
@@ -34,10 +35,11 @@ function setup() {
       { provide: ModalController, useValue: {} },
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: PRELOAD_SIGNED_IN, useValue: preload },
+      { provide: ASK_SIGNED_IN_START, useValue: askStart },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, answers, loginService, feedback, actions, nav, preload };
+  return { page, answers, loginService, feedback, actions, nav, preload, askStart };
 }
 
 function fill(page: LoginPage, email: string, senha: string, status: boolean) {
@@ -73,7 +75,7 @@ describe('LoginPage', () => {
   );
 
   it('sends the e-mail exactly as typed under "Entrando...", stores the whole token and goes home', async () => {
-    const { page, answers, loginService, feedback, actions, nav, preload } = setup();
+    const { page, answers, loginService, feedback, actions, nav, preload, askStart } = setup();
     fill(page, ' Ana@X.com ', 'Se nha', true);
     page.login();
     expect(loginService.login).toHaveBeenCalledWith(' Ana@X.com ', 'Se nha');
@@ -81,8 +83,14 @@ describe('LoginPage', () => {
     // The next screens' code is fetched while the answer travels.
     expect(preload).toHaveBeenCalledOnce();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(askStart).not.toHaveBeenCalled();
 
     answers[0]!.next(token);
+    // Today's list is asked for with the new token before the shell starts.
+    expect(askStart).toHaveBeenCalledExactlyOnceWith(token);
+    expect(askStart.mock.invocationCallOrder[0]).toBeLessThan(
+      nav.navigateRoot.mock.invocationCallOrder[0]!,
+    );
     expect(actions.actionSuccess).toHaveBeenCalledWith(null, feedback.loadings[0]);
     expect(feedback.open).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home', expect.anything());

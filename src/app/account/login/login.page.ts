@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { closeSharp } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { IconeDirective } from '../../core/icone/icone.directive';
-import { PRELOAD_SIGNED_IN } from '../../core/preload';
+import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
@@ -26,6 +26,7 @@ export class LoginPage {
   private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
   private readonly preloadSignedIn = inject(PRELOAD_SIGNED_IN);
+  private readonly askSignedInStart = inject(ASK_SIGNED_IN_START);
   // The pending login belongs to the screen: leaving it drops a late answer.
   private readonly requests = injectRequests();
 
@@ -59,6 +60,8 @@ export class LoginPage {
       envelope: 'none',
       next: (token) => {
         void this.storage.setObject('token', token);
+        // Today's list leaves now, not once the shell and today's screen have started.
+        this.askSignedInStart(token);
         void this.nav.navigateRoot('/home', { replaceUrl: true });
       },
     });

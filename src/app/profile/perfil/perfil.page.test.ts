@@ -108,8 +108,8 @@ describe('PerfilPage', () => {
 
   it('reads the record again, without an indicator, whenever an editor closes', async () => {
     const { page, modals, dismissals, http, loadings } = await opened();
-    page.openModal(TelefonePage);
-    await settle();
+    page.openModal('telefone');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: TelefonePage,
@@ -125,26 +125,63 @@ describe('PerfilPage', () => {
     expect(loadings).toHaveLength(1);
   });
 
-  it.each<[string, (page: PerfilPage) => void]>([
-    ['personal data', (page) => page.openModal(PessoaPage)],
-    ['phone', (page) => page.openModal(TelefonePage)],
-    ['e-mail', (page) => page.openModal(EmailPage)],
-    ['formation', (page) => page.openModal(FormacaoPage)],
-    ['new council', (page) => page.openModalConselho()],
-    ['council of "Editar"', (page) => page.openModalConselho(pessoa().conselhos![0])],
-    ['new address', (page) => page.openModalEndereco()],
-    ['new specialty', (page) => page.openModalEspecialidade()],
-    ['bank account', (page) => page.openModalDadoBancario()],
-  ])('the %s editor takes every prop it is opened with as an input', async (_case, open) => {
-    const { page, modals } = await opened();
-    open(page);
-    await settle();
-    const [options] = modals.create.mock.lastCall as unknown as [
-      { component: Type<unknown>; componentProps: Record<string, unknown> },
-    ];
-    const editor = withInputs(options.component, options.componentProps) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(options.componentProps)) {
-      expect((editor[name] as () => unknown)()).toBe(value);
-    }
-  });
+  it.each<[string, (page: PerfilPage) => void, () => Promise<Type<unknown>>, string]>([
+    ['personal data', (page) => page.openModal('pessoa'), async () => PessoaPage, 'Dados Pessoais'],
+    ['phone', (page) => page.openModal('telefone'), async () => TelefonePage, 'Telefone'],
+    ['e-mail', (page) => page.openModal('email'), async () => EmailPage, 'Email'],
+    ['formation', (page) => page.openModal('formacao'), async () => FormacaoPage, 'Formação'],
+    [
+      'new council',
+      (page) => page.openModalConselho(),
+      () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
+      'Conselho',
+    ],
+    [
+      'council of "Editar"',
+      (page) => page.openModalConselho(pessoa().conselhos![0]),
+      () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
+      'Conselho',
+    ],
+    [
+      'new address',
+      (page) => page.openModalEndereco(),
+      () => import('../endereco/endereco.page').then((m) => m.EnderecoPage),
+      'Endereço',
+    ],
+    [
+      'new specialty',
+      (page) => page.openModalEspecialidade(),
+      () => import('../especialidade/especialidade.page').then((m) => m.EspecialidadePage),
+      'Especialidade',
+    ],
+    [
+      'bank account',
+      (page) => page.openModalDadoBancario(),
+      () => import('../dadosbancario/dadosbancario.page').then((m) => m.DadosbancarioPage),
+      'Dados Bancário',
+    ],
+  ])(
+    'the %s editor is fetched on opening, named, and takes every prop as an input',
+    async (_case, open, expected, titulo) => {
+      const { page, modals } = await opened();
+      open(page);
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      const [options] = modals.create.mock.lastCall as unknown as [
+        {
+          component: Type<unknown>;
+          componentProps: Record<string, unknown>;
+          htmlAttributes: Record<string, string>;
+        },
+      ];
+      expect(options.component).toBe(await expected());
+      expect(options.htmlAttributes['aria-label']).toBe(titulo);
+      const editor = withInputs(options.component, options.componentProps) as Record<
+        string,
+        unknown
+      >;
+      for (const [name, value] of Object.entries(options.componentProps)) {
+        expect((editor[name] as () => unknown)()).toBe(value);
+      }
+    },
+  );
 });

@@ -27,23 +27,15 @@ import { FeedbackService } from '../../core/feedback.service';
 import { formatarData, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { ConselhoPage } from '../conselho/conselho.page';
 import { ConselhosService } from '../conselhos.service';
-import { DadosbancarioPage } from '../dadosbancario/dadosbancario.page';
 import { DadosbancariosService } from '../dadosbancarios.service';
-import { EmailPage } from '../email/email.page';
 import { EmailsService } from '../emails.service';
-import { EnderecoPage } from '../endereco/endereco.page';
 import { EnderecosService } from '../enderecos.service';
-import { EspecialidadePage } from '../especialidade/especialidade.page';
 import { EspecialidadeService } from '../especialidade.service';
-import { FormacaoPage } from '../formacao/formacao.page';
 import { documento } from '../mascaras';
 import { Conselho, Especialidade, Id, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
-import { PessoaPage } from '../pessoa/pessoa.page';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
-import { TelefonePage } from '../telefone/telefone.page';
 import { TelefonesService } from '../telefones.service';
 import { linhaTelefone, linhasBanco, linhasEndereco } from './perfil-textos';
 import { lazyModals } from '../../core/overlays';
@@ -78,17 +70,52 @@ interface Cartao {
   itens: Linha[];
 }
 
-/** Each editor's title, which also names its modal for screen readers. */
-const TITULOS = new Map<Type<unknown>, string>([
-  [PessoaPage, 'Dados Pessoais'],
-  [TelefonePage, 'Telefone'],
-  [EmailPage, 'Email'],
-  [FormacaoPage, 'Formação'],
-  [EspecialidadePage, 'Especialidade'],
-  [ConselhoPage, 'Conselho'],
-  [EnderecoPage, 'Endereço'],
-  [DadosbancarioPage, 'Dados Bancário'],
-]);
+/** An editor of the record: fetched when first opened, with the title that names its modal. */
+interface Editor {
+  titulo: string;
+  carregar: () => Promise<Type<unknown>>;
+}
+
+// Each editor brings its own fields and checks; the screen itself needs none of them.
+const EDITORES = {
+  pessoa: {
+    titulo: 'Dados Pessoais',
+    carregar: () => import('../pessoa/pessoa.page').then((m) => m.PessoaPage),
+  },
+  telefone: {
+    titulo: 'Telefone',
+    carregar: () => import('../telefone/telefone.page').then((m) => m.TelefonePage),
+  },
+  email: {
+    titulo: 'Email',
+    carregar: () => import('../email/email.page').then((m) => m.EmailPage),
+  },
+  formacao: {
+    titulo: 'Formação',
+    carregar: () => import('../formacao/formacao.page').then((m) => m.FormacaoPage),
+  },
+  especialidade: {
+    titulo: 'Especialidade',
+    carregar: () => import('../especialidade/especialidade.page').then((m) => m.EspecialidadePage),
+  },
+  conselho: {
+    titulo: 'Conselho',
+    carregar: () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
+  },
+  endereco: {
+    titulo: 'Endereço',
+    carregar: () => import('../endereco/endereco.page').then((m) => m.EnderecoPage),
+  },
+  banco: {
+    titulo: 'Dados Bancário',
+    carregar: () => import('../dadosbancario/dadosbancario.page').then((m) => m.DadosbancarioPage),
+  },
+} satisfies Record<string, Editor>;
+
+type NomeEditor = keyof typeof EDITORES;
+
+/** The editors that are given the shown record. */
+export type EditorDaPessoa = Extract<NomeEditor, 'pessoa' | 'telefone' | 'email' | 'formacao'>;
 
 @Component({
   selector: 'app-perfil',
@@ -166,34 +193,35 @@ export class PerfilPage {
   }
 
   /** The personal-data, phone, e-mail or formation editor, given the shown record. */
-  openModal(component: Type<unknown>): void {
-    void this.abrir(component, { pessoa: this.pessoa() });
+  openModal(editor: EditorDaPessoa): void {
+    void this.abrir(editor, { pessoa: this.pessoa() });
   }
 
   openModalEspecialidade(especialidade?: Especialidade): void {
-    void this.abrir(EspecialidadePage, { especialidade: especialidade ?? { descricao: '' } });
+    void this.abrir('especialidade', { especialidade: especialidade ?? { descricao: '' } });
   }
 
   openModalConselho(conselho?: Conselho): void {
-    void this.abrir(ConselhoPage, {
+    void this.abrir('conselho', {
       conselho: conselho ?? { instituicao: '', numero: '', uf: '' },
     });
   }
 
   openModalEndereco(endereco?: PessoaEndereco): void {
-    void this.abrir(EnderecoPage, { endereco: endereco ?? novoEndereco() });
+    void this.abrir('endereco', { endereco: endereco ?? novoEndereco() });
   }
 
   openModalDadoBancario(): void {
-    void this.abrir(DadosbancarioPage, {});
+    void this.abrir('banco', {});
   }
 
-  private async abrir(component: Type<unknown>, componentProps: Record<string, unknown>) {
-    const controller = await this.modals();
+  private async abrir(editor: NomeEditor, componentProps: Record<string, unknown>) {
+    const { titulo, carregar } = EDITORES[editor];
+    const [controller, component] = await Promise.all([this.modals(), carregar()]);
     const modal = await controller.create({
       component,
       componentProps,
-      htmlAttributes: { 'aria-label': TITULOS.get(component) ?? 'Editor' },
+      htmlAttributes: { 'aria-label': titulo },
     });
     void modal.onDidDismiss().then(() => this.pegarDadosPerfilOnline());
     await modal.present();
@@ -278,17 +306,15 @@ export class PerfilPage {
     });
   }
 
-  protected readonly editores = { PessoaPage };
-
   /** The cards under the personal data, in the screen's order. */
   protected readonly cartoes = computed<Cartao[]>(() => {
     const p = this.pessoa();
-    const abrir = (component: Type<unknown>) => () => this.openModal(component);
+    const abrir = (editor: EditorDaPessoa) => () => this.openModal(editor);
     return [
       {
         titulo: 'Meus Telefones',
         adicionar: 'Adicionar telefone',
-        novo: abrir(TelefonePage),
+        novo: abrir('telefone'),
         tipo: 'Telefone',
         itens: (p?.telefones ?? []).map((t) => ({
           chave: t.pivot.id,
@@ -298,14 +324,14 @@ export class PerfilPage {
       {
         titulo: 'Meus E-mails',
         adicionar: 'Adicionar e-mail',
-        novo: abrir(EmailPage),
+        novo: abrir('email'),
         tipo: 'Email',
         itens: (p?.emails ?? []).map((e) => ({ chave: e.pivot.id, linhas: [e.email] })),
       },
       {
         titulo: 'Formações',
         adicionar: 'Adicionar formação',
-        novo: abrir(FormacaoPage),
+        novo: abrir('formacao'),
         tipo: 'Formação',
         itens: (p?.prestador?.formacoes ?? []).map((f) => ({
           chave: f.pivot.id,

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FallbackService } from '../../core/fallback.service';
+import { PRELOAD_SHIFT_SCREEN } from '../../core/preload';
+import { HojeAdiantado } from '../hoje-adiantado';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes, token, waitStored } from '../testing/page-fakes';
 import { HojePage } from './hoje.page';
@@ -173,5 +175,81 @@ describe('HojePage', () => {
     expect(row.querySelector('.status')!.textContent!.trim()).toBe('Finalizado');
     row.querySelector('button')!.click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['/escala', 5]);
+  });
+
+  describe('after a sign-in', () => {
+    it('shows the list the login asked for, without asking again, and stores it', async () => {
+      const { page, hoje, loadings, actionResponse, store } = setup();
+      TestBed.inject(HojeAdiantado).pedir(token);
+      expect(hoje.made).toHaveLength(1);
+      const lista = [escala({ id: 7 })];
+      hoje.last.answer.next(lista);
+      hoje.last.answer.complete();
+
+      page.ngOnInit();
+      await vi.waitFor(() => expect(page.escalas()).toEqual(lista));
+      // The answer was in before the screen: the indicator closes without waiting on it.
+      expect(actionResponse.actionSuccess).toHaveBeenCalledExactlyOnceWith(null, loadings[0]);
+      expect(await waitStored(store, 'hoje')).toEqual(lista);
+      expect(hoje.made).toHaveLength(1);
+    });
+
+    it.each([
+      ['still on its way', false],
+      ['already failed', true],
+    ])('takes a handed-over request %s as its own', async (_caso, failedFirst) => {
+      const { page, hoje, loadings, actionResponse } = setup();
+      TestBed.inject(HojeAdiantado).pedir(token);
+      const failure = { status: 500 };
+      if (failedFirst) hoje.last.answer.error(failure);
+      page.ngOnInit();
+      await vi.waitFor(() => expect(loadings).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!failedFirst) hoje.last.answer.error(failure);
+      await vi.waitFor(() =>
+        expect(actionResponse.actionError).toHaveBeenCalledExactlyOnceWith(failure, loadings[0]),
+      );
+      expect(hoje.made).toHaveLength(1);
+    });
+
+    it("asks itself when the handed-over list was another session's, and takes one only once", async () => {
+      const { page, hoje, bus } = setup();
+      TestBed.inject(HojeAdiantado).pedir({ ...token, access_token: 'de-outra-pessoa' });
+      page.ngOnInit();
+      const propria = await hoje.waitFor(2);
+      expect(propria.args).toEqual([token]);
+      propria.answer.next([escala({ id: 2 })]);
+
+      TestBed.inject(HojeAdiantado).pedir(token);
+      bus.publishEvent('update', true);
+      hoje.last.answer.next([escala({ id: 3 })]);
+      await vi.waitFor(() => expect(page.escalas().map((e) => e.id)).toEqual([3]));
+      expect(hoje.made).toHaveLength(3);
+      bus.publishEvent('update', true);
+      expect((await hoje.waitFor(4)).args).toEqual([token]);
+    });
+  });
+
+  it("fetches the shift screen's code once, after the first rows are drawn and the page is idle", async () => {
+    const preload = vi.fn();
+    await TestBed.configureTestingModule({ imports: [HojePage] }).compileComponents();
+    const fakes = providePageFakes({}, [{ provide: PRELOAD_SHIFT_SCREEN, useValue: preload }]);
+    const fixture = TestBed.createComponent(HojePage);
+    fixture.detectChanges();
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 300));
+    const startUp = await fakes.hoje.waitFor(1);
+    await fixture.whenStable();
+    await idle();
+    expect(preload).not.toHaveBeenCalled();
+
+    startUp.answer.next([escala()]);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('app-escala-item')).not.toBeNull();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
+    TestBed.inject(FallbackService).publishEvent('update', true);
+    (await fakes.hoje.waitFor(2)).answer.next([escala({ id: 2 })]);
+    await fixture.whenStable();
+    await idle();
+    expect(preload).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  effect,
+  inject,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,10 +16,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PRELOAD_SHIFT_SCREEN } from '../../core/preload';
 import { cacheHojeServe } from '../escala-lista';
 import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
+import { HojeAdiantado } from '../hoje-adiantado';
 import { injectShiftList } from '../shift-list';
 
 @Component({
@@ -34,15 +44,27 @@ import { injectShiftList } from '../shift-list';
 export class HojePage implements OnInit {
   private readonly escalasService = inject(EscalasService);
   private readonly nav = inject(NavController);
+  private readonly adiantado = inject(HojeAdiantado);
 
   protected readonly lista = injectShiftList({
     chave: 'hoje',
     serve: cacheHojeServe,
-    pedir: (token) => this.escalasService.pegarEscalasHoje(token),
+    pedir: (token) => this.adiantado.tomar(token) ?? this.escalasService.pegarEscalasHoje(token),
   });
   /** In the order the service sent them. */
   readonly escalas = this.lista.escalas;
   readonly situacao = this.lista.situacao;
+
+  constructor() {
+    const injector = inject(Injector);
+    const preload = inject(PRELOAD_SHIFT_SCREEN);
+    // After the first rows are drawn, not among them: the likely next tap is on a shift.
+    const desenhada = effect(() => {
+      if (this.situacao() === undefined) return;
+      desenhada.destroy();
+      afterNextRender(() => quandoOcioso(preload), { injector });
+    });
+  }
 
   ngOnInit(): void {
     this.lista.preencher();
@@ -56,4 +78,11 @@ export class HojePage implements OnInit {
   protected presentEscala(escala: Escala): void {
     void this.nav.navigateForward(['/escala', escala.id]);
   }
+}
+
+/** Runs `work` once the page is idle (a phone's web view may lack idle callbacks). */
+function quandoOcioso(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
 }
