@@ -479,7 +479,11 @@ test.describe('communication', () => {
       expect(pdf.suggestedFilename()).toBe('zv.pdf');
       const bytes = await readFile((await pdf.path())!);
       expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await expect(page.locator('app-comunicacao').getByRole('status')).toHaveText(
+        'Documento baixado.',
+      );
     }
+    await expectAccessible(page, 'comunicacao-baixado');
     await page.getByRole('button', { name: 'Chamados' }).click();
     await expect(page).toHaveURL(/\/comunicacao\/chamados$/);
     await expect(page.locator('app-chamados ion-title')).toHaveText('Chamados');
