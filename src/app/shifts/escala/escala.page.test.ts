@@ -238,7 +238,9 @@ describe('EscalaPage gating', () => {
       locked('Check-out'),
       locked('Ass. Responsável'),
     ]);
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.tile[aria-disabled]')!.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.tile[aria-disabled]')!
+      .click();
     await vi.waitFor(() =>
       expect(alerts.shown.map((a) => a.header)).toEqual(['Ops, você não fez Check-in!']),
     );
