@@ -223,11 +223,14 @@ describe('EscalaPage gating', () => {
       const root = fixture.nativeElement as HTMLElement;
       return [...root.querySelectorAll<HTMLElement>('.tile, .responsavel')].map((tile) => [
         tile.textContent!.trim(),
-        tile.getAttribute('aria-disabled'),
+        tile.hasAttribute('aria-disabled')
+          ? 'disabled'
+          : (root.querySelector(`[id="${tile.getAttribute('aria-describedby')}"]`)?.textContent ??
+            null),
         tile.querySelector('ion-icon[name="lock-closed"][aria-hidden="true"]') !== null,
       ]);
     };
-    const locked = (name: string) => [name, 'true', true];
+    const locked = (name: string) => [name, 'Bloqueado até o Check-in', true];
     const open = (name: string) => [name, null, false];
     expect(estado()).toEqual([
       open('Check-in'),
@@ -239,7 +242,7 @@ describe('EscalaPage gating', () => {
       locked('Ass. Responsável'),
     ]);
     (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>('.tile[aria-disabled]')!
+      .querySelector<HTMLElement>('.tile[aria-describedby]')!
       .click();
     await vi.waitFor(() =>
       expect(alerts.shown.map((a) => a.header)).toEqual(['Ops, você não fez Check-in!']),

@@ -54,6 +54,8 @@ import { lazyModals } from '../../core/overlays';
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
 
+let telas = 0;
+
 /** One action tile of the footer, two per row. */
 interface Tile {
   label: string;
@@ -112,6 +114,7 @@ export class EscalaPage implements OnInit, OnDestroy {
 
   /** The gated tiles show as locked while the check-in test fails. */
   protected readonly bloqueadas = computed(() => !this.comCheckin());
+  protected readonly bloqueio = `bloqueio-escala-${++telas}`;
 
   protected readonly paciente = computed(() => titleCase(this.escala()?.patient_name));
 
