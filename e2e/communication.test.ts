@@ -171,6 +171,33 @@ test.describe('communication', () => {
     await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
   });
 
+  test('at 360 px a ticket row shows its last message, on up to two lines', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await openList(page);
+    /** How the preview of a row is laid out: its lines, and whether any text is cut off. */
+    const resumo = (text: string) =>
+      row(page, text)
+        .locator('.resumo')
+        .evaluate((el) => ({
+          lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+          cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+        }));
+    expect(await resumo('Vamos enviar ainda hoje.')).toEqual({
+      lines: expect.any(Number),
+      cut: false,
+    });
+
+    const longa =
+      'Bom dia! Conseguimos verificar o seu cadastro e a escala de amanhã já foi ajustada no sistema.';
+    await attendant(sandbox).say(2, longa);
+    await expect(rows(page).first()).toContainText('Conseguimos verificar');
+    expect(await resumo('Conseguimos verificar')).toEqual({ lines: 2, cut: true });
+    await expectAccessible(page, 'chamados-resumo');
+  });
+
   test('a picture attached from a file reaches the attendant and opens the viewer', async ({
     page,
     sandbox,
@@ -482,7 +509,11 @@ test.describe('communication', () => {
       expect(pdf.suggestedFilename()).toBe('zv.pdf');
       const bytes = await readFile((await pdf.path())!);
       expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await expect(page.locator('app-comunicacao').getByRole('status')).toHaveText(
+        'Documento baixado.',
+      );
     }
+    await expectAccessible(page, 'comunicacao-baixado');
     await page.getByRole('button', { name: 'Chamados' }).click();
     await expect(page).toHaveURL(/\/comunicacao\/chamados$/);
     await expect(page.locator('app-chamados ion-title')).toHaveText('Chamados');

@@ -59,6 +59,31 @@ test.describe('profile', () => {
     await expectAccessible(page, 'perfil');
   });
 
+  test('scrolled to the end, the edit button covers none of the cards and their buttons', async ({
+    page,
+  }) => {
+    const perfil = await openProfile(page);
+    await perfil.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.waitForTimeout(200);
+    const covered = await perfil.evaluate((root) => {
+      const fab = root.querySelector('ion-fab-button')!.getBoundingClientRect();
+      const overlaps = (r: DOMRect) =>
+        r.width > 0 &&
+        r.left < fab.right &&
+        fab.left < r.right &&
+        r.top < fab.bottom &&
+        fab.top < r.bottom;
+      return [...root.querySelectorAll('ion-card ion-card-header ion-button, ion-card ion-item')]
+        .filter((el) => overlaps(el.getBoundingClientRect()))
+        .map((el) => el.getAttribute('aria-label') ?? el.textContent!.trim());
+    });
+    expect(covered).toEqual([]);
+    // Back at the top it is still there to be tapped.
+    await perfil.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+    await perfil.getByRole('button', { name: 'Editar dados pessoais' }).click();
+    await expect(page.locator('app-pessoa')).toBeVisible();
+  });
+
   test('adds a phone, then deletes it after "Sim"', async ({ page, sandbox }) => {
     await openProfile(page);
     await card(page, 'Meus Telefones').getByRole('button', { name: 'Adicionar telefone' }).click();

@@ -6,9 +6,10 @@ import { falhaTexto } from './falha';
 
 /**
  * The service's PDF, downloaded into the private directory as "zv.pdf" over the earlier copy
- * and opened as a PDF. Call in an injection context; answers once the attempt has ended.
+ * and opened as a PDF. Call in an injection context; answers once the attempt has ended, with
+ * whether the document was saved.
  */
-export function injectDocumentoPdf(): () => Promise<void> {
+export function injectDocumentoPdf(): () => Promise<boolean> {
   const documents = inject(DocumentFiles);
   const alerts = inject(AlertController);
   return async () => {
@@ -22,9 +23,10 @@ export function injectDocumentoPdf(): () => Promise<void> {
         buttons: ['Dismiss'],
       });
       await alert.present();
-      return;
+      return false;
     }
     // Without a viewer for PDFs there is nothing more to do.
     await documents.open(saved).catch(() => undefined);
+    return true;
   };
 }

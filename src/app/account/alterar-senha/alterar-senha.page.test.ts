@@ -121,6 +121,25 @@ describe('AlterarSenhaPage', () => {
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
   });
 
+  it('keeps a visible label on each field once it is filled', () => {
+    setup();
+    const fixture = TestBed.createComponent(AlterarSenhaPage);
+    fixture.detectChanges();
+    const inputs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('input')];
+    for (const input of inputs) {
+      input.value = 'Segredo@1';
+      input.dispatchEvent(new Event('input'));
+    }
+    fixture.detectChanges();
+    expect(
+      inputs.map((input) => [input.value, [...input.labels!].map((l) => l.textContent!.trim())]),
+    ).toEqual([
+      ['Segredo@1', ['Senha atual']],
+      ['Segredo@1', ['Nova senha']],
+      ['Segredo@1', ['Repita a nova senha']],
+    ]);
+  });
+
   it('shows and hides each field on its own', () => {
     const { page } = setup();
     page.togglePasswordFieldType(2);

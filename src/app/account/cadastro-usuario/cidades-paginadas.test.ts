@@ -67,10 +67,13 @@ describe('CidadesPaginadas', () => {
     const r = relogio();
     const lista = new CidadesPaginadas(r.temporizador);
     lista.definir(sp);
+    expect(lista.pesquisando()).toBe(false);
     lista.pesquisar(texto);
     expect(lista.itens()).toHaveLength(15);
+    expect(lista.pesquisando()).toBe(true);
     r.avancar();
     expect(nomes(lista)).toEqual(achadas);
+    expect(lista.pesquisando()).toBe(false);
   });
 
   it('a new search cancels the delivery still pending, and an empty one restores the first page at once', () => {
@@ -80,11 +83,14 @@ describe('CidadesPaginadas', () => {
     lista.pesquisar('paulo');
     lista.pesquisar('campinas');
     expect(r.pendentes()).toHaveLength(1);
+    expect(lista.pesquisando()).toBe(true);
     r.avancar();
     expect(nomes(lista)).toEqual(['Campinas']);
 
+    lista.pesquisar('sorocaba');
     lista.pesquisar('');
     expect(r.pendentes()).toHaveLength(0);
+    expect(lista.pesquisando()).toBe(false);
     expect(lista.itens()).toHaveLength(15);
     expect(lista.page).toBe(2);
     expect(lista.temMais()).toBe(true);

@@ -21,8 +21,10 @@ export const temporizadorReal: Temporizador = (run, ms) => {
 export class CidadesPaginadas implements FonteLista<Cidade> {
   private readonly mostradas = signal<readonly Cidade[]>([]);
   private readonly mais$ = signal(true);
+  private readonly pesquisando$ = signal(false);
   readonly itens = this.mostradas.asReadonly();
   readonly temMais = this.mais$.asReadonly();
+  readonly pesquisando = this.pesquisando$.asReadonly();
 
   private cidades: readonly Cidade[] = [];
   /** The next page to add. */
@@ -49,7 +51,11 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
       return;
     }
     const t = this.texto;
-    void this.depois(() => this.mostradas.set(this.cidades.filter((c) => this.contem(c, t))));
+    this.pesquisando$.set(true);
+    void this.depois(() => {
+      this.mostradas.set(this.cidades.filter((c) => this.contem(c, t)));
+      this.pesquisando$.set(false);
+    });
   }
 
   /** `getMorePorts` */
@@ -81,6 +87,7 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
   cancelar(): void {
     const pendente = this.pendente;
     this.pendente = undefined;
+    this.pesquisando$.set(false);
     pendente?.cancel();
     pendente?.done();
   }

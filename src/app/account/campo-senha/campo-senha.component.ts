@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { eye, eyeOff } from 'ionicons/icons';
 import { IconeDirective } from '../../core/icone/icone.directive';
 
+let campos = 0;
+
 /**
  * A password field with its eye button, shared by the sign-in and change-password screens: the
  * text is masked until `mostrar`, and the button (a full finger's size) asks the screen to flip it.
@@ -23,8 +25,11 @@ export class CampoSenhaComponent {
   readonly rotulo = input<string>();
   readonly mostrar = input(false);
   readonly erro = input(false);
+  /** The placeholder also stands above the field, so it still says what it is once filled. */
+  readonly legenda = input(false);
   readonly alternar = output<void>();
 
+  protected readonly id = `campo-senha-${++campos}`;
   protected readonly olho = eye;
   protected readonly olhoFechado = eyeOff;
 

@@ -136,6 +136,28 @@ describe('MonitoramentoPage', () => {
     expect(page.form().id).toBeNull();
   });
 
+  it('"Editar" on a card scrolls back up to the form it fills', async () => {
+    const { http } = provideClinicalFakes({ id: '102' });
+    const fixture = TestBed.createComponent(MonitoramentoPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(app('/monitoramentoescalas/102')).flush([record()]);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const content = root.querySelector('ion-content') as HTMLElement & { scrollToTop: unknown };
+    const scrollToTop = vi.fn(async () => undefined);
+    content.scrollToTop = scrollToTop;
+
+    [...root.querySelectorAll<HTMLElement>('app-monitoramento-card ion-button')]
+      .find((b) => b.textContent!.trim() === 'Editar')!
+      .click();
+    await settle();
+    expect(scrollToTop).not.toHaveBeenCalled();
+    http.expectOne(app('/getMonitoramentoById/5')).flush(record());
+    await settle();
+    expect(scrollToTop).toHaveBeenCalledOnce();
+  });
+
   it('keeps what was typed and shows the generic alert when the save fails with 500', async () => {
     const { page, http, load, alerts, loadings } = await opened();
     load.flush([]);

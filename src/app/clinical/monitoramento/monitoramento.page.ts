@@ -164,7 +164,11 @@ export class MonitoramentoPage implements OnInit {
     this.requests.send((token) => this.service.find(token, id).pipe(catchError(() => EMPTY)), {
       slot: true,
       envelope: 'none',
-      next: (encontrado) => this.Formulario(encontrado),
+      next: (encontrado) => {
+        this.Formulario(encontrado);
+        // The cards sit below the form: bring the form it fills into view.
+        void this.content()?.scrollToTop(300);
+      },
     });
   }
 

@@ -49,6 +49,29 @@ describe('ComunicacaoPage', () => {
     expect(documents.opened).toEqual([]);
   });
 
+  it('says the document was saved once a download ends, and not after a failed one', async () => {
+    const { documents } = setUp();
+    const fixture = TestBed.createComponent(ComunicacaoPage);
+    const root = fixture.nativeElement as HTMLElement;
+    const status = () => {
+      fixture.detectChanges();
+      return root.querySelector('[role="status"]')?.textContent?.trim();
+    };
+    const baixar = () =>
+      [...root.querySelectorAll<HTMLElement>('ion-button')]
+        .find((b) => b.textContent!.trim() === 'Baixar')!
+        .click();
+    expect(status()).toBe('');
+
+    baixar();
+    await vi.waitFor(() => expect(status()).toBe('Documento baixado.'));
+
+    documents.downloadFails = { status: 0, message: 'offline' };
+    baixar();
+    await vi.waitFor(() => expect(documents.downloads).toHaveLength(2));
+    await vi.waitFor(() => expect(status()).toBe(''));
+  });
+
   it('leads to the ticket list', () => {
     const { page, nav } = setUp();
     page.chamados();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,8 +32,12 @@ export class ComunicacaoPage {
   private readonly baixarDocumento = injectDocumentoPdf();
   protected readonly back = backTarget();
 
-  downloadFile(): Promise<void> {
-    return this.baixarDocumento();
+  /** Set once a download has been saved: a browser may show nothing of its own. */
+  protected readonly baixado = signal(false);
+
+  async downloadFile(): Promise<void> {
+    this.baixado.set(false);
+    this.baixado.set(await this.baixarDocumento());
   }
 
   chamados(): void {

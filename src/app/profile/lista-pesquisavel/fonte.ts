@@ -6,6 +6,8 @@ export interface FonteLista<T> {
   /** Whether scrolling to the end may bring more. */
   temMais: Signal<boolean>;
   pesquisar(texto: string): void;
+  /** A search whose results are still on their way (lists that answer later). */
+  pesquisando?: Signal<boolean>;
   /** Resolves when the page asked for has been added (or nothing was left). */
   mais(): Promise<void>;
   rotulo(item: T): string;

@@ -80,6 +80,42 @@ describe('PerfilPage', () => {
     },
   );
 
+  it('says in each empty card that it is empty, once the record has been read', async () => {
+    const { http } = providePerfilFakes();
+    const fixture = TestBed.createComponent(PerfilPage);
+    const root = fixture.nativeElement as HTMLElement;
+    const cards = () => {
+      fixture.detectChanges();
+      return [...root.querySelectorAll('ion-card:not(.pessoal)')].map((card) => [
+        card.querySelector('h2')!.textContent!.trim(),
+        card.querySelector('.vazio')?.textContent?.trim() ?? null,
+      ]);
+    };
+    fixture.detectChanges();
+    await settle();
+    // Before the answer the record is unknown, not empty.
+    expect(cards().every(([, vazio]) => vazio === null)).toBe(true);
+
+    const semListas = pessoa();
+    semListas.telefones = [];
+    semListas.emails = [];
+    semListas.prestador.formacoes = [];
+    semListas.prestador.especialidades = [];
+    semListas.conselhos = [];
+    semListas.dadosbancario = [];
+    http.expectOne(url('/pessoas/getPessoaPerfil')).flush(semListas);
+    await settle();
+    expect(cards()).toEqual([
+      ['Meus Telefones', 'Nenhum telefone cadastrado.'],
+      ['Meus E-mails', 'Nenhum e-mail cadastrado.'],
+      ['Formações', 'Nenhuma formação cadastrada.'],
+      ['Especialidades', 'Nenhuma especialidade cadastrada.'],
+      ['Conselhos', 'Nenhum conselho cadastrado.'],
+      ['Meus Endereços', null],
+      ['Dados Bancários', 'Nenhum dado bancário cadastrado.'],
+    ]);
+  });
+
   it('"Cancelar" shows "Não apagado." and sends nothing', async () => {
     const { page, confirmations, feedback, http } = await opened();
     const deleting = page.apagarItem('Conselho', 0);

@@ -64,6 +64,8 @@ interface Cartao {
   titulo: string;
   /** The add button's name for screen readers. */
   adicionar: string;
+  /** The line an empty card shows once the record has been read. */
+  vazio: string;
   novo: () => void;
   /** Which list a deletion asks about and removes from. */
   tipo: Tipo;
@@ -314,6 +316,7 @@ export class PerfilPage {
       {
         titulo: 'Meus Telefones',
         adicionar: 'Adicionar telefone',
+        vazio: 'Nenhum telefone cadastrado.',
         novo: abrir('telefone'),
         tipo: 'Telefone',
         itens: (p?.telefones ?? []).map((t) => ({
@@ -324,6 +327,7 @@ export class PerfilPage {
       {
         titulo: 'Meus E-mails',
         adicionar: 'Adicionar e-mail',
+        vazio: 'Nenhum e-mail cadastrado.',
         novo: abrir('email'),
         tipo: 'Email',
         itens: (p?.emails ?? []).map((e) => ({ chave: e.pivot.id, linhas: [e.email] })),
@@ -331,6 +335,7 @@ export class PerfilPage {
       {
         titulo: 'Formações',
         adicionar: 'Adicionar formação',
+        vazio: 'Nenhuma formação cadastrada.',
         novo: abrir('formacao'),
         tipo: 'Formação',
         itens: (p?.prestador?.formacoes ?? []).map((f) => ({
@@ -341,6 +346,7 @@ export class PerfilPage {
       {
         titulo: 'Especialidades',
         adicionar: 'Adicionar especialidade',
+        vazio: 'Nenhuma especialidade cadastrada.',
         novo: () => this.openModalEspecialidade(),
         tipo: 'Especialidade',
         itens: (p?.prestador?.especialidades ?? []).map((e) => ({
@@ -352,6 +358,7 @@ export class PerfilPage {
       {
         titulo: 'Conselhos',
         adicionar: 'Adicionar conselho',
+        vazio: 'Nenhum conselho cadastrado.',
         novo: () => this.openModalConselho(),
         tipo: 'Conselho',
         itens: (p?.conselhos ?? []).map((c) => ({
@@ -363,6 +370,7 @@ export class PerfilPage {
       {
         titulo: 'Meus Endereços',
         adicionar: 'Adicionar endereço',
+        vazio: 'Nenhum endereço cadastrado.',
         novo: () => this.openModalEndereco(),
         tipo: 'Endereço',
         itens: (p?.enderecos ?? []).map((e) => ({
@@ -374,6 +382,7 @@ export class PerfilPage {
       {
         titulo: 'Dados Bancários',
         adicionar: 'Adicionar dados bancários',
+        vazio: 'Nenhum dado bancário cadastrado.',
         novo: () => this.openModalDadoBancario(),
         tipo: 'Banco',
         itens: (p?.dadosbancario ?? []).map((d) => ({ chave: d.id, linhas: linhasBanco(d) })),

@@ -214,6 +214,54 @@ describe('EscalaPage gating', () => {
     },
   );
 
+  it('shows the gated tiles as locked until the check-in, and still answers their taps', async () => {
+    const { fixture, aberta, alerts } = await loaded(
+      escala({ pontos: [ponto({ tipo: 'Check-out' })] }),
+    );
+    const estado = () => {
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      return [...root.querySelectorAll<HTMLElement>('.tile, .responsavel')].map((tile) => [
+        tile.textContent!.trim(),
+        tile.hasAttribute('aria-disabled')
+          ? 'disabled'
+          : (root.querySelector(`[id="${tile.getAttribute('aria-describedby')}"]`)?.textContent ??
+            null),
+        tile.querySelector('ion-icon[name="lock-closed"][aria-hidden="true"]') !== null,
+      ]);
+    };
+    const locked = (name: string) => [name, 'Bloqueado até o Check-in', true];
+    const open = (name: string) => [name, null, false];
+    expect(estado()).toEqual([
+      open('Check-in'),
+      locked('Monitoramento'),
+      locked('Atividades'),
+      locked('Medicação'),
+      locked('Relatório'),
+      locked('Check-out'),
+      locked('Ass. Responsável'),
+    ]);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('.tile[aria-describedby]')!
+      .click();
+    await vi.waitFor(() =>
+      expect(alerts.shown.map((a) => a.header)).toEqual(['Ops, você não fez Check-in!']),
+    );
+
+    aberta.anexarPonto(10, ponto({ tipo: 'Check-in' }));
+    expect(estado()).toEqual(
+      [
+        'Check-in',
+        'Monitoramento',
+        'Atividades',
+        'Medicação',
+        'Relatório',
+        'Check-out',
+        'Ass. Responsável',
+      ].map(open),
+    );
+  });
+
   it('shows a point appended to the open shift at once and unlocks the tiles', async () => {
     const shift = escala();
     const { page, nav, alerts, aberta, texts } = await loaded(shift);

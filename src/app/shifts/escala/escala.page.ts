@@ -32,6 +32,7 @@ import {
   documentTextOutline,
   fitnessOutline,
   listOutline,
+  lockClosed,
   logInOutline,
   logOutOutline,
   medkitOutline,
@@ -53,10 +54,14 @@ import { lazyModals } from '../../core/overlays';
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
 
+let telas = 0;
+
 /** One action tile of the footer, two per row. */
 interface Tile {
   label: string;
   icone: string;
+  /** Locked until the check-in; it still answers a tap with the no-check-in alert. */
+  gated: boolean;
   acao: () => unknown;
 }
 
@@ -107,6 +112,10 @@ export class EscalaPage implements OnInit, OnDestroy {
   /** The check-in test: the loaded shift holds a "Check-in" point. */
   readonly comCheckin = this.aberta.comCheckin;
 
+  /** The gated tiles show as locked while the check-in test fails. */
+  protected readonly bloqueadas = computed(() => !this.comCheckin());
+  protected readonly bloqueio = `bloqueio-escala-${++telas}`;
+
   protected readonly paciente = computed(() => titleCase(this.escala()?.patient_name));
 
   protected readonly cards = computed(() =>
@@ -120,24 +129,41 @@ export class EscalaPage implements OnInit, OnDestroy {
   /** The footer, row by row: two tiles to a row. */
   protected readonly linhas: Tile[][] = [
     [
-      { label: 'Check-in', icone: 'log-in-outline', acao: () => this.realizarCheckin() },
+      {
+        label: 'Check-in',
+        icone: 'log-in-outline',
+        gated: false,
+        acao: () => this.realizarCheckin(),
+      },
       {
         label: 'Monitoramento',
         icone: 'fitness-outline',
+        gated: true,
         acao: () => this.openEscalaMonitoramento(),
       },
     ],
     [
-      { label: 'Atividades', icone: 'list-outline', acao: () => this.openEscalaAtividade() },
-      { label: 'Medicação', icone: 'medkit-outline', acao: () => this.openEscalaMedicamentos() },
+      {
+        label: 'Atividades',
+        icone: 'list-outline',
+        gated: true,
+        acao: () => this.openEscalaAtividade(),
+      },
+      {
+        label: 'Medicação',
+        icone: 'medkit-outline',
+        gated: true,
+        acao: () => this.openEscalaMedicamentos(),
+      },
     ],
     [
       {
         label: 'Relatório',
         icone: 'document-text-outline',
+        gated: true,
         acao: () => this.openEscalaRelatorio(),
       },
-      { label: 'Check-out', icone: 'log-out-outline', acao: () => this.openModal() },
+      { label: 'Check-out', icone: 'log-out-outline', gated: true, acao: () => this.openModal() },
     ],
   ];
 
@@ -150,6 +176,7 @@ export class EscalaPage implements OnInit, OnDestroy {
       documentTextOutline,
       logOutOutline,
       create,
+      lockClosed,
     });
   }
 
