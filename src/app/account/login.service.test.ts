@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -16,7 +16,9 @@ const mudanca = { email: '', password: 'atual', newPassword: 'nova-senha' };
 const cadastro = { nome: 'Ana', email: 'a@b.c', password: 'segredo12' };
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+  });
   return { service: TestBed.inject(LoginService), http: TestBed.inject(HttpTestingController) };
 }
 

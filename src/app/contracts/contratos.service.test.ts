@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -15,7 +15,9 @@ const token: Token = {
 const contrato = { id: 7, status: 'Aceito', empresa: { razao: 'X' }, extra: { a: 1 } };
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+  });
   return { service: TestBed.inject(ContratosService), http: TestBed.inject(HttpTestingController) };
 }
 

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -29,7 +29,9 @@ const pessoa = { id: 42, nome: 'ANA', prestador: { id: 17 } } as unknown as Pess
 type Call = (inject: <T>(c: new () => T) => T) => Observable<unknown>;
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+  });
   return { http: TestBed.inject(HttpTestingController) };
 }
 
