@@ -2,7 +2,7 @@ import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expectAccessible } from './axe';
 import { expect, signIn, test, type SandboxClient } from './fixtures';
-import { expectAlert, openShift, store, tapAlertButton } from './ui';
+import { expectAlert, openShift, store, tapAlertButton, waitForModalEntrance } from './ui';
 
 // The seeded residences of the day shift (Maria, contract) and the night shift (José, service order).
 const MARIA = { latitude: -23.56637, longitude: -46.68453 };
@@ -54,6 +54,7 @@ async function confirmCheckin(page: Page, check?: string) {
 
 /** Draws one stroke across the signature canvas with the mouse. */
 async function sign(modal: Locator, page: Page) {
+  await waitForModalEntrance(page);
   const box = await modal.locator('app-signature-pad canvas').boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);

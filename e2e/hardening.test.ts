@@ -10,7 +10,7 @@ import {
   test,
   type SandboxClient,
 } from './fixtures';
-import { alertText, closeAlert, stored } from './ui';
+import { alertText, closeAlert, stored, waitForModalEntrance } from './ui';
 
 const GENERIC = {
   header: 'Ops!',
@@ -239,6 +239,7 @@ async function expectOnlyWhyOverLogin(
 
 /** Draws one stroke across the signature canvas with the mouse. */
 async function sign(modal: Locator, page: Page) {
+  await waitForModalEntrance(page);
   const box = await modal.locator('app-signature-pad canvas').boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);

@@ -72,3 +72,18 @@ export async function expectAlert(page: Page, header: string, message?: string):
   expect(shown.header).toBe(header);
   if (message !== undefined) expect(shown.message).toBe(message);
 }
+
+/**
+ * Waits until the top modal has ended its entrance: shown, and its slide-in finished, so what
+ * a gesture aims at stays where it was measured.
+ */
+export async function waitForModalEntrance(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
+  await expect(modal).toBeVisible();
+  await modal.evaluate(async (el) => {
+    // Ionic builds the entrance paused and plays it on a later frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const animations = (el.shadowRoot ?? document).getAnimations();
+    await Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
+  });
+}

@@ -6,7 +6,15 @@ import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expectAccessible } from './axe';
 import { attendant } from './chat-helpers';
 import { expect, inputByPlaceholder, signIn, test, type SandboxClient } from './fixtures';
-import { expectAlert, openFromMenu, openMenu, openShift, storedKeys, tapAlertButton } from './ui';
+import {
+  expectAlert,
+  openFromMenu,
+  openMenu,
+  openShift,
+  storedKeys,
+  tapAlertButton,
+  waitForModalEntrance,
+} from './ui';
 
 const MARIA = 'Maria Das Dores Oliveira';
 const DAY = SHIFT.diurnoHoje;
@@ -68,6 +76,7 @@ async function choosePopover(page: Page, select: Locator, option: string): Promi
 
 /** Draws one stroke across the modal's signature canvas. */
 async function sign(page: Page, modal: Locator): Promise<void> {
+  await waitForModalEntrance(page);
   const box = await modal.locator('app-signature-pad canvas').boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
