@@ -227,6 +227,19 @@ function probe(spec) {
       }
       return open.call(this, method, url, ...rest);
     };
+    // HttpClient's fetch backend: the answer has arrived once its whole body has.
+    const fetchOriginal = window.fetch;
+    window.fetch = function (input, init) {
+      const pending = fetchOriginal.call(this, input, init);
+      const url = typeof input === 'string' || input instanceof URL ? input : input.url;
+      if (String(url).includes(spec.answer)) {
+        pending
+          .then((response) => response.clone().arrayBuffer())
+          .then(() => (bench.answerAt ??= performance.now()))
+          .catch(() => undefined);
+      }
+      return pending;
+    };
   }
   if (spec.frame) {
     // The socket may be Playwright's stand-in, so the frame is seen where the app parses it.

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -17,7 +17,7 @@ const cadastro = { nome: 'Ana', email: 'a@b.c', password: 'segredo12' };
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   return { service: TestBed.inject(LoginService), http: TestBed.inject(HttpTestingController) };
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Token } from '../core/api';
@@ -18,7 +18,7 @@ const bia: Token = { ...ana, access_token: 'tok-bia' };
 function setUp() {
   const sockets = new FakeChatSockets();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), sockets.provider()],
+    providers: [provideHttpClient(), provideHttpClientTesting(), sockets.provider()],
   });
   const service = TestBed.inject(ComunicacaoService);
   const events: ChatEvent[] = [];

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -16,7 +16,7 @@ const contrato = { id: 7, status: 'Aceito', empresa: { razao: 'X' }, extra: { a:
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   return { service: TestBed.inject(ContratosService), http: TestBed.inject(HttpTestingController) };
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionResponseService } from './action-response.service';
@@ -25,7 +25,7 @@ function setup(options: { token?: string; push?: Push } = {}) {
   const actionResponse = { actionError: vi.fn(), actionSuccess: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr()),
+      provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: Push, useValue: push },

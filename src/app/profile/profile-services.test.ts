@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -30,7 +30,7 @@ type Call = (inject: <T>(c: new () => T) => T) => Observable<unknown>;
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   return { http: TestBed.inject(HttpTestingController) };
 }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -18,7 +18,7 @@ const base = settings.apiAppUrl;
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting()],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   return {
     escalas: TestBed.inject(EscalasService),

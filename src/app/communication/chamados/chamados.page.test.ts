@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -82,7 +82,7 @@ function setUp() {
   const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr()),
+      provideHttpClient(),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/comunicacao' } } } },
       sockets.provider(),
       new FakeAlerts().provider(),

@@ -1,4 +1,4 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -97,7 +97,7 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
   const modals = { create: vi.fn(async () => modal), dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXhr()),
+      provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: FeedbackService, useValue: feedback },
