@@ -227,16 +227,20 @@ function probe(spec) {
       }
       return open.call(this, method, url, ...rest);
     };
-    // HttpClient's fetch backend: the answer has arrived once its whole body has.
+    // HttpClient's fetch backend: its headers open the watch; the body's last byte, which the
+    // figure counts from, is read from the request's timing entry once the list is drawn.
     const fetchOriginal = window.fetch;
     window.fetch = function (input, init) {
       const pending = fetchOriginal.call(this, input, init);
       const url = typeof input === 'string' || input instanceof URL ? input : input.url;
       if (String(url).includes(spec.answer)) {
-        pending
-          .then((response) => response.clone().arrayBuffer())
-          .then(() => (bench.answerAt ??= performance.now()))
-          .catch(() => undefined);
+        pending.then(
+          (response) => {
+            bench.answerAt ??= performance.now();
+            bench.answerUrl ??= response.url;
+          },
+          () => undefined,
+        );
       }
       return pending;
     };
@@ -450,7 +454,9 @@ async function load(browser, { name, url, spec, hold, routes = [], slowdown = CP
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const facts = await page.evaluate(
       ([size, readyAt]) => {
-        const { answerAt, longTasks } = window.__bench;
+        const { longTasks, answerUrl } = window.__bench;
+        const entry = answerUrl ? performance.getEntriesByName(answerUrl).at(-1) : undefined;
+        const answerAt = entry ? entry.responseEnd : window.__bench.answerAt;
         const from = answerAt ?? 0;
         const within = longTasks.filter((t) => t.start + t.duration > from && t.start < readyAt);
         return {
