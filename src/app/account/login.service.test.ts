@@ -16,9 +16,7 @@ const mudanca = { email: '', password: 'atual', newPassword: 'nova-senha' };
 const cadastro = { nome: 'Ana', email: 'a@b.c', password: 'segredo12' };
 
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting()],
-  });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return { service: TestBed.inject(LoginService), http: TestBed.inject(HttpTestingController) };
 }
 

@@ -15,9 +15,7 @@ const token: Token = {
 const contrato = { id: 7, status: 'Aceito', empresa: { razao: 'X' }, extra: { a: 1 } };
 
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting()],
-  });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return { service: TestBed.inject(ContratosService), http: TestBed.inject(HttpTestingController) };
 }
 

@@ -29,9 +29,7 @@ const pessoa = { id: 42, nome: 'ANA', prestador: { id: 17 } } as unknown as Pess
 type Call = (inject: <T>(c: new () => T) => T) => Observable<unknown>;
 
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting()],
-  });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return { http: TestBed.inject(HttpTestingController) };
 }
 

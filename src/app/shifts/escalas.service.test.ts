@@ -17,9 +17,7 @@ const token: Token = {
 const base = settings.apiAppUrl;
 
 function setup() {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting()],
-  });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return {
     escalas: TestBed.inject(EscalasService),
     pontos: TestBed.inject(PontoService),
