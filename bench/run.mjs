@@ -247,6 +247,23 @@ function probe(spec) {
       }
       return open.call(this, method, url, ...rest);
     };
+    // HttpClient's fetch backend: its headers open the watch; the body's last byte, which the
+    // figure counts from, is read from the request's timing entry once the list is drawn.
+    const fetchOriginal = window.fetch;
+    window.fetch = function (input, init) {
+      const pending = fetchOriginal.call(this, input, init);
+      const url = typeof input === 'string' || input instanceof URL ? input : input.url;
+      if (String(url).includes(spec.answer)) {
+        pending.then(
+          (response) => {
+            bench.answerAt ??= performance.now();
+            bench.answerUrl ??= response.url;
+          },
+          () => undefined,
+        );
+      }
+      return pending;
+    };
   }
   if (spec.frame) {
     // The socket may be Playwright's stand-in, so the frame is seen where the app parses it.
@@ -510,7 +527,9 @@ async function load(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const facts = await page.evaluate(
       ([size, readyAt]) => {
-        const { answerAt, longTasks } = window.__bench;
+        const { longTasks, answerUrl } = window.__bench;
+        const entry = answerUrl ? performance.getEntriesByName(answerUrl).at(-1) : undefined;
+        const answerAt = entry ? entry.responseEnd : window.__bench.answerAt;
         const from = answerAt ?? 0;
         const within = longTasks.filter((t) => t.start + t.duration > from && t.start < readyAt);
         return {

@@ -331,6 +331,8 @@ test.describe('profile', () => {
     await salvar.click();
     await expect(page.locator('ion-toast')).toContainText('Especialidade salva com sucesso!');
     await expect(especialidade).toHaveCount(0);
+    // A toast fading out over the next screen would be judged half transparent.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     const nova = especialidades.locator('ion-item-sliding').filter({ hasText: 'Feridas crônicas' });
     await expect(nova).toBeVisible();
 

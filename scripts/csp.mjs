@@ -71,10 +71,12 @@ export function contentSecurityPolicy(settings, scriptHashes = []) {
 }
 
 const CSP_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
-// The builder loads the full stylesheet through an inline onload handler, which the policy
-// forbids; a plain stylesheet link does the same without script.
+// The builder loads the full stylesheet as print media that an inline script switches to all,
+// and the policy forbids that script; a plain stylesheet link does the same without script.
 const DEFERRED_STYLES =
-  /<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'"><noscript><link rel="stylesheet" href="\1"><\/noscript>/g;
+  /<link rel="stylesheet" href="([^"]+)" media="print" data-beasties-media="all"><noscript><link rel="stylesheet" href="\1"><\/noscript>/g;
+const DEFERRED_STYLES_SCRIPT =
+  /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/g;
 
 /**
  * Writes the build's policy into its index.html, in place of the development one, with the
@@ -88,11 +90,17 @@ export function lockDownIndex(outDir, settings) {
     CSP_META.test(html)
       ? html.replace(CSP_META, meta)
       : html.replace('<head>', `<head>\n    ${meta}`)
-  ).replace(DEFERRED_STYLES, '<link rel="stylesheet" href="$1">');
+  )
+    .replace(DEFERRED_STYLES, '<link rel="stylesheet" href="$1">')
+    .replace(DEFERRED_STYLES_SCRIPT, '');
   if (/\son[a-z]+="/i.test(locked.replace(/<style>[\s\S]*?<\/style>/g, ''))) {
     console.error(
       'build-web: index.html still holds an inline event handler the policy would block',
     );
+    process.exit(1);
+  }
+  if (locked.includes('data-beasties-media')) {
+    console.error('build-web: index.html still loads its stylesheet through a blocked script');
     process.exit(1);
   }
   writeFileSync(file, locked);

@@ -86,7 +86,8 @@ export function scriptHash(script) {
  * start script's hash, for the policy. The stats file is the build's, not the app's: removed.
  */
 export function addPreloads(outDir, html) {
-  const statsFile = join(outDir, 'stats.json');
+  // Angular 22 names the stats file after the platform it built.
+  const statsFile = join(outDir, 'browser-stats.json');
   const chunks = startChunks(JSON.parse(readFileSync(statsFile, 'utf8')));
   rmSync(statsFile);
   const listed = new Set(

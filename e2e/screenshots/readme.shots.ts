@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { localDate } from '../../sandbox/src/clock';
 import { SHIFT } from '../../sandbox/src/seed-shifts';
 import { expect, signIn, test } from '../fixtures';
-import { store, tapAlertButton } from '../ui';
+import { store, tapAlertButton, waitForEntrance } from '../ui';
 
 const OUT = join(__dirname, '..', '..', 'docs', 'screenshots');
 // The day shift's residence, where the sandbox's network geolocation also places the phone.
@@ -17,6 +17,7 @@ async function shot(page: Page, name: string, theme: string): Promise<void> {
 }
 
 async function sign(page: Page): Promise<void> {
+  await waitForEntrance(page.locator('app-signature-pad canvas').first());
   const box = await page.locator('app-signature-pad canvas').first().boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
