@@ -20,12 +20,12 @@ async function openTile(page: Page, tile: string, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url);
 }
 
-/** Picks an option of an ion-select shown as a popover. */
+/** Picks an option of an ion-select shown as an action sheet. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
