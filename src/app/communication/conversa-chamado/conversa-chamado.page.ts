@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -140,6 +141,15 @@ export class ConversaChamadoPage {
       const n = this.bolhas().length;
       if (desenhadas !== undefined && n > desenhadas) this.scrollToBottom();
       desenhadas = n;
+    });
+    // The kit's scroller holds no focusable element in a text-only conversation: a keyboard
+    // user reaches and scrolls it by itself, under a name.
+    afterNextRender(async () => {
+      const scroller = await this.content()?.getScrollElement();
+      if (!scroller) return;
+      scroller.tabIndex = 0;
+      scroller.setAttribute('role', 'region');
+      scroller.setAttribute('aria-label', 'Conversa');
     });
     this.startTimer = setTimeout(() => {
       this.scrollToBottom();
