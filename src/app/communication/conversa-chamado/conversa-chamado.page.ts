@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -44,6 +43,7 @@ import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
 import { lazyModals } from '../../core/overlays';
+import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -67,6 +67,7 @@ export function marcaDe(visto: unknown): Marca {
 @Component({
   selector: 'app-conversa-chamado',
   imports: [
+    ScrollFocusableDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -141,15 +142,6 @@ export class ConversaChamadoPage {
       const n = this.bolhas().length;
       if (desenhadas !== undefined && n > desenhadas) this.scrollToBottom();
       desenhadas = n;
-    });
-    // The kit's scroller holds no focusable element in a text-only conversation: a keyboard
-    // user reaches and scrolls it by itself, under a name.
-    afterNextRender(async () => {
-      const scroller = await this.content()?.getScrollElement();
-      if (!scroller) return;
-      scroller.tabIndex = 0;
-      scroller.setAttribute('role', 'region');
-      scroller.setAttribute('aria-label', 'Conversa');
     });
     this.startTimer = setTimeout(() => {
       this.scrollToBottom();
