@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import axe from 'axe-core';
 
 interface Allowed {
@@ -93,12 +93,13 @@ function watchInPage(
   const w = window as unknown as {
     axe: typeof axe | undefined;
     __overlayAxe: typeof axe;
-    __overlayChecks: { idle(): Promise<void> };
+    __overlayChecks: { idle(): Promise<void>; entered(el: Element): boolean };
     __overlayReport(report: OverlayReport): Promise<void>;
   };
   const own = w.__overlayAxe;
   let queue: Promise<void> = Promise.resolve();
   const pending = new WeakMap<Element, Promise<void>>();
+  const entered = new WeakSet<Element>();
 
   const check = async (el: HTMLElement, kind: string): Promise<void> => {
     const label =
@@ -142,6 +143,7 @@ function watchInPage(
       (event) => {
         const el = event.target as HTMLElement;
         if (el.tagName.toLowerCase() !== kind) return;
+        entered.add(el);
         const run = queue.then(() => check(el, kind));
         queue = run;
         pending.set(el, run);
@@ -150,7 +152,14 @@ function watchInPage(
       true,
     );
   }
-  w.__overlayChecks = { idle: () => queue };
+  const overlays = Object.values(events).join(', ');
+  w.__overlayChecks = {
+    idle: () => queue,
+    entered: (inside) => {
+      const overlay = inside.closest(overlays);
+      return overlay !== null && entered.has(overlay);
+    },
+  };
 }
 
 /**
@@ -179,6 +188,23 @@ export async function watchOverlays(page: Page): Promise<() => Promise<string[]>
     if (!page.isClosed()) await overlayChecksIdle(page);
     return problems;
   };
+}
+
+/**
+ * Waits until the overlay holding `inside` has ended its entrance: drawing or tapping while it
+ * still slides in would land off target.
+ */
+export async function entranceEnded(inside: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      inside.evaluate(
+        (el) =>
+          (
+            window as unknown as { __overlayChecks?: { entered(el: Element): boolean } }
+          ).__overlayChecks?.entered(el) ?? false,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Waits for the overlay checks still running, so a screen check does not overlap one. */

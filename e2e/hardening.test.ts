@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { SHIFT } from '../sandbox/src/seed-shifts';
+import { entranceEnded } from './axe';
 import {
   demoProfessional,
   expect,
@@ -239,7 +240,9 @@ async function expectOnlyWhyOverLogin(
 
 /** Draws one stroke across the signature canvas with the mouse. */
 async function sign(modal: Locator, page: Page) {
-  const box = await modal.locator('app-signature-pad canvas').boundingBox();
+  const canvas = modal.locator('app-signature-pad canvas');
+  await entranceEnded(canvas);
+  const box = await canvas.boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
