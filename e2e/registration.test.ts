@@ -334,9 +334,8 @@ test.describe('registration', () => {
       await anchor.focus();
       await expect(anchor).toBeFocused();
       await page.keyboard.press('Enter');
-      const modal = page.getByRole('dialog', { name: title });
-      await expect(modal).toBeVisible();
-      await modal.getByRole('button', { name: 'Fechar' }).click();
+      await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+      await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
     }
     // Opening a document does not tick the box; a tap on the sentence's words does.
