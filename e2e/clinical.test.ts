@@ -20,13 +20,13 @@ async function openTile(page: Page, tile: string, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url);
 }
 
-/** Picks an option of an ion-select shown as a popover. */
+/** Picks an option of an ion-select shown as an action sheet. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const popover = page.locator('ion-popover');
-  await waitForEntrance(popover);
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await waitForEntrance(sheet);
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
@@ -252,6 +252,27 @@ test.describe('reports', () => {
     await expect(modal.getByText('Relatórios', { exact: true })).toBeVisible();
     await expect(modal.locator('app-relatorio-card')).toHaveCount(5);
     await expectAccessible(page, 'relatorios');
+    // The history's texts read at 4.5:1 on their cards in both themes.
+    for (const theme of ['light', 'dark']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('color-theme', t), theme);
+      const ratios = await modal.locator('ion-card-content').evaluateAll((bodies) =>
+        bodies.map((body) => {
+          const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+          const lum = (css: string) => {
+            const [r, g, b] = rgb(css).map((v) => {
+              const c = v / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+          };
+          const text = lum(getComputedStyle(body).color);
+          const card = lum(getComputedStyle(body.closest('ion-card')!).backgroundColor);
+          return (Math.max(text, card) + 0.05) / (Math.min(text, card) + 0.05);
+        }),
+      );
+      expect(ratios, theme).toHaveLength(5);
+      for (const ratio of ratios) expect(ratio, theme).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test("a report the service refuses shows the service's own message and keeps the text", async ({

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { SandboxConfig } from '../sandbox/src/context';
 import { demoProfessional, type DemoAccount } from '../sandbox/src/demo';
 import type { RecordKinds } from '../sandbox/src/records';
+import { watchOverlays } from './axe';
 import { ENV } from './harness';
 
 export { expect };
@@ -121,12 +122,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const where = message.location().url;
       consoleErrors.push(where ? `${message.text()} [${where}]` : message.text());
     });
+    // Every overlay the test opens gets the accessibility check, without the test asking.
+    const overlayProblems = await watchOverlays(page);
     await use(page);
+    const inaccessible = await overlayProblems();
     const unexpected = [
       ...pageErrors.map((text) => `page error: ${text}`),
       ...consoleErrors
         .filter((text) => !consoleErrorAllowance.some((pattern) => pattern.test(text)))
         .map((text) => `console error: ${text}`),
+      ...inaccessible.map((text) => `overlay accessibility: ${text}`),
     ];
     if (unexpected.length > 0) {
       throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);

@@ -263,8 +263,9 @@ async function expectOnlyWhyOverLogin(
 
 /** Draws one stroke across the signature canvas with the mouse. */
 async function sign(modal: Locator, page: Page) {
-  await waitForEntrance(modal);
-  const box = await modal.locator('app-signature-pad canvas').boundingBox();
+  const canvas = modal.locator('app-signature-pad canvas');
+  await waitForEntrance(canvas);
+  const box = await canvas.boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();

@@ -395,6 +395,28 @@ test.describe('profile', () => {
     await expect(card(page, 'Especialidades')).not.toContainText('Feridas crônicas');
   });
 
+  test('the age-range and profession choices open as sheets named by their fields', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Editar dados pessoais' }).click();
+    const editor = page.locator('app-pessoa');
+    await editor.locator('ion-select', { hasText: 'Faixa Etária Atendimento:' }).click();
+    const faixas = page.getByRole('dialog', { name: 'Faixa Etária Atendimento:' });
+    await faixas.getByRole('radio', { name: 'Todos' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await editor.getByRole('button', { name: 'Fechar' }).click();
+    await expect(editor).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Adicionar formação' }).click();
+    const formacao = page.locator('app-formacao');
+    await formacao.locator('ion-select', { hasText: 'Formação:' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Formação:' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
   test('the profile and its personal-data editor pass the accessibility check in the dark theme', async ({
     page,
   }) => {

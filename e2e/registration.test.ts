@@ -288,6 +288,78 @@ test.describe('registration', () => {
     expect(await correctInMiddle(data, 2, '6')).toEqual({ value: '16/08/1990', caret: 2 });
   });
 
+  test('at 360 px the acceptance sentence wraps whole and both its links open their document', async ({
+    page,
+  }) => {
+    await entrySlide(page, 'rui.souza@exemplo.com.br', '52998224725');
+    await continuar(page).click();
+    await field(page, 'Nome completo:').fill('Rui Souza');
+    await field(page, 'RG:').fill('1234567');
+    await choose(page, 'Sexo:', 'Masculino');
+    await field(page, 'Data Nascimento:').pressSequentially('01011990');
+    await continuar(page).click();
+    await pick(page, 'Formação:', FORMACAO, 'cuid', 'Cuidador');
+    // The age range is offered as an action sheet named by its field.
+    await page
+      .locator('app-cadastro-usuario section:not([inert]) ion-select', {
+        hasText: 'Faixa Etária Atendimento:',
+      })
+      .click();
+    const faixas = page.getByRole('dialog', { name: 'Faixa Etária Atendimento:' });
+    await faixas.getByRole('radio', { name: 'Todos' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await continuar(page).click();
+    await pick(page, 'Seu estado', UF, 'mg', 'MG');
+    await page
+      .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
+      .click();
+    const cidades = page.locator('app-lista-pesquisavel');
+    await cidades.getByRole('searchbox').fill('belo');
+    await cidades.getByRole('button', { name: 'Belo Horizonte', exact: true }).click();
+    await continuar(page).click();
+    await field(page, 'Número de telefone:').fill('31988887777');
+    await continuar(page).click();
+    await field(page, 'Senha: (Mínimo 6 caracteres)').fill('segredo');
+    await field(page, 'Confirmar Senha:').fill('segredo');
+    await continuar(page).click();
+
+    const sentence = page
+      .locator('app-cadastro-usuario section:not([inert]) .aceite span')
+      .filter({ hasText: 'Li e concordo com os' });
+    await sentence.scrollIntoViewIfNeeded();
+    await expect(sentence).toHaveText(
+      'Li e concordo com os Termos de Uso e com a Política de Privacidade',
+    );
+    // Nothing of it is clipped: the box is as wide and as tall as its text.
+    const fits = await sentence.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const slide = el.closest('section')!.getBoundingClientRect();
+      return el.scrollWidth <= el.clientWidth + 1 && box.right <= slide.right && box.height > 24;
+    });
+    expect(fits).toBe(true);
+
+    for (const [link, title] of [
+      ['Termos de Uso', 'Termos de uso'],
+      ['Política de Privacidade', 'Politica de Privacidade'],
+    ] as const) {
+      const anchor = sentence.getByRole('link', { name: link, exact: true });
+      await anchor.focus();
+      await expect(anchor).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+      await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    // Opening a document does not tick the box; a tap on the sentence's words does.
+    const box = page.getByRole('checkbox', {
+      name: 'Li e concordo com os Termos de Uso e com a Política de Privacidade',
+    });
+    await expect(box).not.toBeChecked();
+    await sentence.click({ position: { x: 4, y: 4 } });
+    await expect(box).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Criar Conta' })).toBeEnabled();
+  });
+
   test('an e-mail already registered ends the registration with the server alert', async ({
     page,
   }) => {

@@ -67,12 +67,12 @@ async function back(page: Page, screen: Locator): Promise<void> {
   await expect(screen).toHaveCount(0);
 }
 
-async function choosePopover(page: Page, select: Locator, option: string): Promise<void> {
+async function chooseFromSheet(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const popover = page.locator('ion-popover');
-  await waitForEntrance(popover);
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await waitForEntrance(sheet);
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** Draws one stroke across the modal's signature canvas. */
@@ -140,7 +140,7 @@ test('a working day: check-in, care, check-out with signatures, a ticket, and si
 
   // A report.
   const relatorio = await openTile(page, 'Relatório', 'app-relatorio');
-  await choosePopover(page, relatorio.locator('ion-select').first(), 'Evolução');
+  await chooseFromSheet(page, relatorio.locator('ion-select').first(), 'Evolução');
   await relatorio
     .getByRole('textbox', { name: 'Descrição' })
     .fill('paciente acordou bem e aceitou o café');

@@ -40,6 +40,7 @@ import { Cidade } from '../../profile/pessoa.model';
 import { ValidadeComponent } from '../../profile/validade/validade.component';
 import { POLITICA_PRIVACIDADE } from '../../settings/content/politica-privacidade';
 import { TERMOS_USO } from '../../settings/content/termos-uso';
+import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
 import { DocumentoLegalComponent } from '../../settings/documentos/documento-legal.component';
 import { LoginService } from '../login.service';
 import {
@@ -151,6 +152,8 @@ export class CadastroUsuarioPage {
   protected readonly slides = SLIDES;
   protected readonly sexos = SEXOS;
   protected readonly faixas = FAIXAS_ETARIAS;
+  // The age range's sheet is named by its field's label.
+  protected readonly rotuloFaixa = 'Faixa Etária Atendimento:';
   protected readonly politica = POLITICA_PRIVACIDADE;
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;
@@ -359,6 +362,14 @@ export class CadastroUsuarioPage {
 
   protected marcarAceite(event: Event): void {
     this.aceite.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
+  }
+
+  protected readonly abrirDocumento = injectAbrirDocumentoLegal();
+
+  /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
+  protected tocarAceite(event: Event): void {
+    if ((event.target as Element).closest('a')) return;
+    this.aceite.update((ticked) => !ticked);
   }
 
   /** "Criar Conta": the whole registration in one request, then the sign-in. */

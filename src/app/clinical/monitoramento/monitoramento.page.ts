@@ -98,6 +98,8 @@ export class MonitoramentoPage implements OnInit {
   protected readonly perdas = PERDAS;
   protected readonly checks = CHECKS;
   protected readonly graus = GRAUS;
+  // The grade's sheet is named by its field's label.
+  protected readonly rotuloGrau = 'Qnt:';
 
   constructor() {
     addIcons({ documentTextOutline });

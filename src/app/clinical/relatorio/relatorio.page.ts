@@ -75,6 +75,9 @@ export class RelatorioPage implements OnInit {
 
   protected readonly tipos = TIPOS_RELATORIO;
   protected readonly quadros = QUADROS;
+  // Each choice's sheet is named by its field's label.
+  protected readonly rotuloTipo = 'Tipo de conduta:';
+  protected readonly rotuloQuadro = 'Quadro';
 
   constructor() {
     addIcons({ documentTextOutline });

@@ -43,6 +43,7 @@ import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
 import { lazyModals } from '../../core/overlays';
+import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -66,6 +67,7 @@ export function marcaDe(visto: unknown): Marca {
 @Component({
   selector: 'app-conversa-chamado',
   imports: [
+    ScrollFocusableDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -31,6 +31,8 @@ export class FormacaoPage implements OnInit {
 
   readonly formacoes = signal<readonly Formacao[]>([]);
   protected readonly formacaoId = signal('');
+  // The sheet is named by its field's label.
+  protected readonly rotuloFormacao = 'Formação:';
   readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
   /** Read once when the editor opens and used for the save. */
   private token: Token | null = null;

@@ -33,6 +33,8 @@ export class PessoaPage implements OnInit {
   readonly pessoa = input<Pessoa | null>(null);
 
   protected readonly faixas = FAIXAS_ETARIAS;
+  // The age range's sheet is named by its field's label.
+  protected readonly rotuloFaixa = 'Faixa Etária Atendimento:';
   protected readonly sexos = ['Feminino', 'Masculino'];
   readonly dados = signal<Pessoa | null>(null);
   readonly cpfValido = computed(() => isValidCpf(String(this.dados()?.cpfcnpj ?? '')));
