@@ -5,7 +5,11 @@ const CLICKABLE = 'button, ion-button, ion-item[button], ion-back-button, a, [ro
 
 /** The name a reader hears: its label if it has one, otherwise its text. */
 function nameOf(element: Element): string {
-  const label = element.getAttribute('aria-label');
+  // Ionic moves a host's aria-label onto the native control inside its shadow root.
+  const label =
+    element.getAttribute('aria-label') ??
+    element.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label') ??
+    null;
   if (label !== null) return label.trim();
   const labelledBy = element.getAttribute('aria-labelledby');
   if (labelledBy) {
