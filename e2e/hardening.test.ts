@@ -1,5 +1,4 @@
 import { type Locator, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import {
   demoProfessional,
@@ -328,27 +327,5 @@ test.describe('locked-down shell', () => {
       () => (window as unknown as { cspViolations: string[] }).cspViolations,
     );
     expect({ violations, cspConsole }).toEqual({ violations: [], cspConsole: [] });
-  });
-
-  test('a production build refuses plain http and ws addresses', () => {
-    const result = spawnSync(process.execPath, ['scripts/build-web.mjs', '--production'], {
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        SERVICE_URL: 'http://api.example.com',
-        CHAT_SOCKET_URL: 'ws://chat.example.com:1122',
-        DOCUMENT_PDF_URL: 'https://api.example.com/storage/doc.pdf',
-        GOOGLE_API_KEY: 'k',
-        ONESIGNAL_APP_ID: 'a',
-        ONESIGNAL_SENDER_ID: '1',
-        ONESIGNAL_REST_KEY: 'r',
-        IOS_STORE_URL: 'https://apps.apple.com/app/id0',
-      },
-    });
-    expect(result.status).toBe(2);
-    for (const key of ['apiAppUrl', 'apiRootUrl', 'chatSocketUrl']) {
-      expect(result.stderr).toContain(`${key} must be an https: or wss: address`);
-    }
-    expect(result.stderr).not.toContain('documentPdfUrl');
   });
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Runs every check in order and stops at the first that fails:
-//   lint (eslint, prettier, type check of sandbox/ and e2e/), unit tests, sandbox tests, browser tests.
+//   lint (eslint, prettier, type check of sandbox/, scripts/ and e2e/), unit tests, sandbox tests,
+//   the build scripts' own tests, browser tests.
 // The last line it prints is always "N passed, M failed", counted from the runners' JSON reports.
-//   node scripts/test.mjs [lint] [unit] [sandbox] [e2e]     (no names: all of them)
+//   node scripts/test.mjs [lint] [unit] [sandbox] [scripts] [e2e]     (no names: all of them)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,12 +85,35 @@ function hasTests(dir) {
   return existsSync(dir) && walk(dir);
 }
 
+/** Vitest in Node over one folder's `*.test.ts`. */
+function nodeSuite(label, folder) {
+  if (!hasTests(join(root, folder))) return true;
+  const file = join(reports, `${folder}.json`);
+  const status = run(
+    label,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--root',
+      folder,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${file}`,
+    ],
+    { NO_COLOR: '1' },
+  );
+  const report = readJson(file);
+  return record(label, status, report && countVitest(report));
+}
+
 const stages = {
   lint() {
     const checks = [
       ['eslint', 'npx', ['eslint', '.']],
       ['prettier', 'npx', ['prettier', '--check', '.']],
       ['types of sandbox/', 'npx', ['tsc', '-p', 'sandbox/tsconfig.json']],
+      ['types of scripts/', 'npx', ['tsc', '-p', 'scripts/tsconfig.json']],
       ['types of e2e/', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']],
     ];
     for (const [label, command, args] of checks) {
@@ -122,24 +146,12 @@ const stages = {
   },
 
   sandbox() {
-    if (!hasTests(join(root, 'sandbox'))) return true;
-    const file = join(reports, 'sandbox.json');
-    const status = run(
-      'sandbox tests',
-      'npx',
-      [
-        'vitest',
-        'run',
-        '--root',
-        'sandbox',
-        '--reporter=default',
-        '--reporter=json',
-        `--outputFile.json=${file}`,
-      ],
-      { NO_COLOR: '1' },
-    );
-    const report = readJson(file);
-    return record('sandbox tests', status, report && countVitest(report));
+    return nodeSuite('sandbox tests', 'sandbox');
+  },
+
+  // The build's own Node code (preloads, policy, settings), tested without a browser.
+  scripts() {
+    return nodeSuite('script tests', 'scripts');
   },
 
   e2e() {

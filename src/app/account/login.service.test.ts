@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, config } from 'rxjs';
 import { BadAnswer } from '../core/answer';
 import { Token } from '../core/api';
 import { settings } from '../core/settings';
@@ -100,12 +100,22 @@ describe('LoginService', () => {
     }
   });
 
-  it('logout sends its GET at once, with the token, and swallows a failure', () => {
+  it('logout sends its GET at once, with the token, and swallows a failure', async () => {
     const { service, http } = setup();
-    service.logout(token);
-    const req = http.expectOne(settings.apiAppUrl + '/auth/logout');
-    expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
-    expect(() => req.flush(null, { status: 500, statusText: 'Erro' })).not.toThrow();
+    // An error nobody handles reaches this hook on a later tick, not the caller.
+    const unhandled = vi.fn();
+    const before = config.onUnhandledError;
+    config.onUnhandledError = unhandled;
+    try {
+      service.logout(token);
+      const req = http.expectOne(settings.apiAppUrl + '/auth/logout');
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
+      req.flush(null, { status: 500, statusText: 'Erro' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      config.onUnhandledError = before;
+    }
   });
 });

@@ -17,10 +17,12 @@ describe('authHeaders', () => {
     expect(authHeaders(token(type, access)).get('Authorization')).toBe(expected);
   });
 
-  it('builds byte-identical values for two calls with the same token, from the record passed in', () => {
+  it('builds each value from the record passed in, caching nothing and adding nothing', () => {
     const t = token('Bearer', 'abc');
-    expect(authHeaders(t).get('Authorization')).toBe(authHeaders(t).get('Authorization'));
+    expect(authHeaders(t).get('Authorization')).toBe('Bearer abc');
+    expect(authHeaders(token('Bearer', 'other')).get('Authorization')).toBe('Bearer other');
     t.access_token = 'changed';
     expect(authHeaders(t).get('Authorization')).toBe('Bearer changed');
+    expect(authHeaders(t).keys()).toEqual(['Authorization']);
   });
 });

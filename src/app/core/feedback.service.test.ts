@@ -19,11 +19,22 @@ function followUp(asked: Promise<boolean>) {
   };
 }
 
+/** A controller whose overlays record what was done to them, in order. */
+function controller(log: string[], kind: string) {
+  return {
+    create: vi.fn(async () => ({
+      present: vi.fn(async () => void log.push(`${kind} shown`)),
+      dismiss: vi.fn(async () => (log.push(`${kind} closed`), true)),
+      remove: vi.fn(() => void log.push(`${kind} removed`)),
+    })),
+  };
+}
+
 function setup() {
-  const present = vi.fn(async () => undefined);
-  const toasts = { create: vi.fn(async () => ({ present })) };
-  const alerts = { create: vi.fn(async () => ({ present })) };
-  const loadings = { create: vi.fn(async () => ({ present, dismiss: vi.fn() })) };
+  const log: string[] = [];
+  const toasts = controller(log, 'toast');
+  const alerts = controller(log, 'alert');
+  const loadings = controller(log, 'loading');
   TestBed.configureTestingModule({
     providers: [
       { provide: ToastController, useValue: toasts },
@@ -31,7 +42,7 @@ function setup() {
       { provide: LoadingController, useValue: loadings },
     ],
   });
-  return { feedback: TestBed.inject(FeedbackService), toasts, alerts, loadings };
+  return { feedback: TestBed.inject(FeedbackService), toasts, alerts, loadings, log };
 }
 
 describe('FeedbackService', () => {
@@ -40,11 +51,12 @@ describe('FeedbackService', () => {
     [0, 1000],
     [2500, 2500],
   ])('shows a toast asked for %s ms for %i ms', async (asked, shown) => {
-    const { feedback, toasts } = setup();
+    const { feedback, toasts, log } = setup();
     await feedback.presentToast('Salvo', 'success', asked);
     expect(toasts.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Salvo', color: 'success', duration: shown }),
     );
+    expect(log).toEqual(['toast shown']);
   });
 
   it.each([
@@ -52,16 +64,17 @@ describe('FeedbackService', () => {
     ['without a header, named by its message', '', { 'aria-label': 'Informe uma senha!' }],
     ['with a blank header, named by its message', ' ', { 'aria-label': 'Informe uma senha!' }],
   ])('shows an alert with one OK button, %s', async (_, header, label) => {
-    const { feedback, alerts } = setup();
+    const { feedback, alerts, log } = setup();
     await feedback.presentAlert(header, 'Informe uma senha!');
+    expect(log).toEqual(['alert shown']);
     const [options] = alerts.create.mock.lastCall as unknown as [Record<string, unknown>];
     expect(options).toMatchObject({ header, message: 'Informe uma senha!', buttons: ['OK'] });
     expect(options['htmlAttributes'] ?? {}).toEqual(label);
   });
 
-  it('makes loading indicators translucent and closable by a tap outside', async () => {
-    const { feedback, loadings } = setup();
-    feedback.showLoading('Aguarde...');
+  it('shows a loading indicator translucent and closable by a tap outside, and closes it', async () => {
+    const { feedback, loadings, log } = setup();
+    const loading = feedback.showLoading('Aguarde...');
     // The controller is fetched on first use.
     await vi.waitFor(() =>
       expect(loadings.create).toHaveBeenCalledWith(
@@ -72,6 +85,16 @@ describe('FeedbackService', () => {
         }),
       ),
     );
+    await vi.waitFor(() => expect(log).toEqual(['loading shown']));
+    expect(await loading.dismiss()).toBe(true);
+    expect(await loading.dismiss()).toBe(false);
+    expect(log).toEqual(['loading shown', 'loading closed']);
+  });
+
+  it('never shows an indicator dismissed before it was drawn, and leaves none behind', async () => {
+    const { feedback, log } = setup();
+    expect(await feedback.showLoading('Aguarde...').dismiss()).toBe(false);
+    expect(log).toEqual(['loading removed']);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { LoginService } from '../login.service';
+import { Screen, render } from '../../core/testing/render';
 import { AlterarSenhaPage } from './alterar-senha.page';
 
 const token: Token = {
@@ -15,7 +16,7 @@ const token: Token = {
   user: { email: 'ana@demo.com', pessoa: { nome: 'ANA', prestador: { id: 1 } } },
 };
 
-function setup(storedToken: string | null = JSON.stringify(token)) {
+async function setup(storedToken: string | null = JSON.stringify(token)) {
   const store = new MemoryKeyValueStore();
   if (storedToken !== null) store.data.set('token', storedToken);
   const answer = new Subject<unknown>();
@@ -32,15 +33,17 @@ function setup(storedToken: string | null = JSON.stringify(token)) {
       { provide: NavController, useValue: nav },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new AlterarSenhaPage());
-  return { page, answer, loginService, feedback, actions, nav };
+  const screen = await render(AlterarSenhaPage);
+  return { screen, answer, loginService, feedback, actions, nav };
 }
 
-function fill(page: AlterarSenhaPage, password: string, newPassword: string, confirm: string) {
-  page.password.set(password);
-  page.newPassword.set(newPassword);
-  page.confirmNewPassword.set(confirm);
+const LABELS = ['Senha atual', 'Nova senha', 'Repita a nova senha'] as const;
+
+async function fill(screen: Screen<AlterarSenhaPage>, ...values: string[]) {
+  for (const [i, value] of values.entries()) await screen.type(LABELS[i]!, value);
 }
+
+const values = (screen: Screen<AlterarSenhaPage>) => LABELS.map((l) => screen.field(l).value);
 
 describe('AlterarSenhaPage', () => {
   it.each([
@@ -51,17 +54,20 @@ describe('AlterarSenhaPage', () => {
     ['the repetition not typed yet', 'atual', 'Nova@123', '', false, false],
     ['8 characters that differ in case', 'atual', 'Nova@123', 'nova@123', false, true],
     ['8 equal characters and the current one', 'atual', 'Nova@123', 'Nova@123', true, false],
-  ])('with %s: "Alterar" enabled %s, mismatch shown %s', (_c, atual, nova, repetida, ok, msg) => {
-    const { page } = setup();
-    fill(page, atual, nova, repetida);
-    expect(page.valido()).toBe(ok);
-    expect(page.senhasDiferentes()).toBe(msg);
-  });
+  ])(
+    'with %s: "Alterar" enabled %s, mismatch shown %s',
+    async (_c, atual, nova, repetida, ok, msg) => {
+      const { screen } = await setup();
+      await fill(screen, atual, nova, repetida);
+      expect(screen.isEnabled('Alterar')).toBe(ok);
+      expect(screen.byRole('alert')).toEqual(msg ? ['As senhas não são iguais'] : []);
+    },
+  );
 
   it('sends the empty e-mail with the stored token, then empties the form and goes back', async () => {
-    const { page, answer, loginService, feedback, actions, nav } = setup();
-    fill(page, ' Atual 1', 'Nova@123', 'Nova@123');
-    page.alterarSenha();
+    const { screen, answer, loginService, feedback, actions, nav } = await setup();
+    await fill(screen, ' Atual 1', 'Nova@123', 'Nova@123');
+    await screen.tap('Alterar');
     expect(feedback.loadings.map((l) => l.message)).toEqual(['Aguarde...']);
     await vi.waitFor(() => expect(loginService.alterarSenha).toHaveBeenCalled());
     expect(loginService.alterarSenha).toHaveBeenCalledExactlyOnceWith(token, {
@@ -72,80 +78,71 @@ describe('AlterarSenhaPage', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
     const envelope = { toast: { text: 'ok', color: 'success', duration: 2000 } };
     answer.next(envelope);
+    await screen.settle();
     expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, feedback.loadings[0]);
     expect(feedback.open).toEqual([]);
-    expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual(['', '', '']);
+    expect(values(screen)).toEqual(['', '', '']);
+    expect(screen.isEnabled('Alterar')).toBe(false);
     expect(nav.navigateBack).toHaveBeenCalledWith('/home/ajustes');
   });
 
   it('keeps the fields and the screen when the service refuses the change', async () => {
-    const { page, answer, loginService, actions, feedback, nav } = setup();
-    fill(page, 'errada', 'Nova@123', 'Nova@123');
-    page.alterarSenha();
+    const { screen, answer, loginService, actions, feedback, nav } = await setup();
+    await fill(screen, 'errada', 'Nova@123', 'Nova@123');
+    await screen.tap('Alterar');
     await vi.waitFor(() => expect(loginService.alterarSenha).toHaveBeenCalled());
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'x' } } };
     answer.error(failure);
+    await screen.settle();
     expect(actions.actionError).toHaveBeenCalledWith(failure, feedback.loadings[0]);
-    expect([page.password(), page.newPassword(), page.confirmNewPassword()]).toEqual([
-      'errada',
-      'Nova@123',
-      'Nova@123',
-    ]);
+    expect(values(screen)).toEqual(['errada', 'Nova@123', 'Nova@123']);
+    expect(screen.isEnabled('Alterar')).toBe(true);
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it('hands an unreadable token to actionError with the indicator and sends nothing', async () => {
-    const { page, loginService, actions, feedback } = setup('{broken');
-    fill(page, 'atual', 'Nova@123', 'Nova@123');
-    page.alterarSenha();
+    const { screen, loginService, actions, feedback } = await setup('{broken');
+    await fill(screen, 'atual', 'Nova@123', 'Nova@123');
+    await screen.tap('Alterar');
     await vi.waitFor(() => expect(actions.actionError).toHaveBeenCalled());
     expect(actions.actionError).toHaveBeenCalledWith(expect.any(SyntaxError), feedback.loadings[0]);
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
   });
 
   it('sends nothing and closes the indicator when signed out meanwhile', async () => {
-    const { page, loginService, actions, feedback } = setup(null);
-    fill(page, 'atual', 'Nova@123', 'Nova@123');
-    page.alterarSenha();
+    const { screen, loginService, actions, feedback } = await setup(null);
+    await fill(screen, 'atual', 'Nova@123', 'Nova@123');
+    await screen.tap('Alterar');
     await vi.waitFor(() => expect(feedback.open).toEqual([]));
     expect(feedback.loadings).toHaveLength(1);
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
     expect(actions.actionError).not.toHaveBeenCalled();
   });
 
-  it('sends nothing while the form is invalid', async () => {
-    const { page, loginService, feedback } = setup();
-    fill(page, 'atual', 'Nova@123', 'Nova@124');
-    page.alterarSenha();
+  it('offers no "Alterar" while the repetition differs', async () => {
+    const { screen, loginService, feedback } = await setup();
+    await fill(screen, 'atual', 'Nova@123', 'Nova@124');
+    await expect(screen.tap('Alterar')).rejects.toThrow('"Alterar" is disabled');
     expect(feedback.loadings).toEqual([]);
     expect(loginService.alterarSenha).not.toHaveBeenCalled();
   });
 
-  it('keeps a visible label on each field once it is filled', () => {
-    setup();
-    const fixture = TestBed.createComponent(AlterarSenhaPage);
-    fixture.detectChanges();
-    const inputs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('input')];
-    for (const input of inputs) {
-      input.value = 'Segredo@1';
-      input.dispatchEvent(new Event('input'));
-    }
-    fixture.detectChanges();
+  it('keeps a visible label on each field once it is filled', async () => {
+    const { screen } = await setup();
+    await fill(screen, 'Segredo@1', 'Segredo@1', 'Segredo@1');
+    expect(values(screen)).toEqual(['Segredo@1', 'Segredo@1', 'Segredo@1']);
     expect(
-      inputs.map((input) => [input.value, [...input.labels!].map((l) => l.textContent!.trim())]),
-    ).toEqual([
-      ['Segredo@1', ['Senha atual']],
-      ['Segredo@1', ['Nova senha']],
-      ['Segredo@1', ['Repita a nova senha']],
-    ]);
+      LABELS.map((l) => [...screen.field(l).labels!].map((e) => e.textContent!.trim())),
+    ).toEqual(LABELS.map((l) => [l]));
   });
 
-  it('shows and hides each field on its own', () => {
-    const { page } = setup();
-    page.togglePasswordFieldType(2);
-    expect(page.mostrar()).toEqual({ 1: false, 2: true, 3: false });
-    page.togglePasswordFieldType(3);
-    page.togglePasswordFieldType(2);
-    expect(page.mostrar()).toEqual({ 1: false, 2: false, 3: true });
+  it('shows and hides each field on its own', async () => {
+    const { screen } = await setup();
+    const types = () => LABELS.map((l) => screen.field(l).type);
+    await screen.tap('Mostrar nova senha');
+    expect(types()).toEqual(['password', 'text', 'password']);
+    await screen.tap('Mostrar a nova senha repetida');
+    await screen.tap('Ocultar nova senha');
+    expect(types()).toEqual(['password', 'password', 'text']);
   });
 });

@@ -41,11 +41,15 @@ export class AlterarSenhaPage {
   private readonly nav = inject(NavController);
   private readonly requests = injectRequests();
 
-  readonly password = signal('');
-  readonly newPassword = signal('');
-  readonly confirmNewPassword = signal('');
+  protected readonly password = signal('');
+  protected readonly newPassword = signal('');
+  protected readonly confirmNewPassword = signal('');
   /** Whether each field shows its text, indexed by `CampoSenha`. */
-  readonly mostrar = signal<Record<CampoSenha, boolean>>({ 1: false, 2: false, 3: false });
+  protected readonly mostrar = signal<Record<CampoSenha, boolean>>({
+    1: false,
+    2: false,
+    3: false,
+  });
 
   protected readonly campos = [
     {
@@ -75,11 +79,11 @@ export class AlterarSenhaPage {
   ] as const;
 
   /** Only once the repetition has been typed, so the message never greets an empty field. */
-  readonly senhasDiferentes = computed(
+  protected readonly senhasDiferentes = computed(
     () => this.confirmNewPassword() !== '' && this.confirmNewPassword() !== this.newPassword(),
   );
 
-  readonly valido = computed(
+  protected readonly valido = computed(
     () =>
       this.password() !== '' &&
       this.newPassword().length >= MIN_SENHA &&
@@ -87,11 +91,11 @@ export class AlterarSenhaPage {
       !this.senhasDiferentes(),
   );
 
-  togglePasswordFieldType(campo: CampoSenha): void {
+  protected togglePasswordFieldType(campo: CampoSenha): void {
     this.mostrar.update((atual) => ({ ...atual, [campo]: !atual[campo] }));
   }
 
-  alterarSenha(): void {
+  protected alterarSenha(): void {
     if (!this.valido()) return;
     const body: AlterarSenhaBody = {
       email: '',

@@ -23,8 +23,8 @@ export class RelatoriosPage implements OnInit {
     (token) => this.service.getAllRelatoriosByEscalaId(token, this.escala_id()),
     () => this.back(),
   );
-  readonly relatorios = this.historico.itens;
-  readonly carregando = this.historico.carregando;
+  protected readonly relatorios = this.historico.itens;
+  protected readonly carregando = this.historico.carregando;
 
   ngOnInit(): void {
     this.getAllRelatoriosOfPaciente();
@@ -34,11 +34,11 @@ export class RelatoriosPage implements OnInit {
     this.historico.buscar();
   }
 
-  doRefresh(refresher: RefreshEvent['target']): void {
+  protected doRefresh(refresher: RefreshEvent['target']): void {
     this.historico.doRefresh(refresher);
   }
 
-  dismiss(): Promise<boolean> {
+  protected dismiss(): Promise<boolean> {
     return this.historico.dismiss();
   }
 

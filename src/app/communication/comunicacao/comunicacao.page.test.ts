@@ -5,9 +5,10 @@ import { DocumentFiles } from '../../core/platform/documents';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeDocumentFiles } from '../../core/testing/fake-media';
+import { render } from '../../core/testing/render';
 import { ComunicacaoPage } from './comunicacao.page';
 
-function setUp() {
+async function setUp() {
   const documents = new FakeDocumentFiles();
   const alerts = new FakeAlerts();
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -19,62 +20,48 @@ function setUp() {
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' } } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ComunicacaoPage());
-  return { page, documents, alerts, nav };
+  const screen = await render(ComunicacaoPage);
+  const status = () => screen.byRole('status');
+  return { screen, documents, alerts, nav, status };
 }
 
+const pdf = { url: settings.documentPdfUrl, name: 'zv.pdf', mimeType: 'application/pdf' };
+
 describe('ComunicacaoPage', () => {
-  it('downloads zv.pdf again on every tap and opens it as a PDF; a missing viewer is ignored', async () => {
-    const { page, documents, alerts } = setUp();
-    await page.downloadFile();
+  it('downloads zv.pdf again on every tap, opens what it saved as a PDF, and says so', async () => {
+    const { screen, documents, alerts, status } = await setUp();
+    expect(status()).toEqual(['']);
+    await screen.tap('Baixar');
+    await vi.waitFor(() => expect(status()).toEqual(['Documento baixado.']));
+    // A phone without a PDF viewer still has the file.
     documents.openFails = true;
-    await page.downloadFile();
-    const expected = { url: settings.documentPdfUrl, name: 'zv.pdf', mimeType: 'application/pdf' };
-    expect(documents.downloads).toEqual([expected, expected]);
+    await screen.tap('Baixar');
+    await vi.waitFor(() => expect(documents.downloads).toEqual([pdf, pdf]));
     expect(documents.opened).toEqual([
       { name: 'zv.pdf', uri: 'mem://zv.pdf', mimeType: 'application/pdf' },
     ]);
     expect(alerts.shown).toEqual([]);
   });
 
-  it('shows the failure as JSON in an "erro" alert and opens nothing', async () => {
-    const { page, documents, alerts } = setUp();
+  it('shows a failed download as JSON in an "erro" alert, opens nothing and says nothing', async () => {
+    const { screen, documents, alerts, status } = await setUp();
+    await screen.tap('Baixar');
+    await vi.waitFor(() => expect(status()).toEqual(['Documento baixado.']));
     documents.downloadFails = { status: 0, message: 'offline' };
-    await page.downloadFile();
+    await screen.tap('Baixar');
+    await alerts.waitFor(1);
     expect(alerts.last).toMatchObject({
       header: 'erro',
       message: '{"status":0,"message":"offline"}',
       buttons: [{ text: 'Dismiss' }],
     });
-    expect(documents.opened).toEqual([]);
+    expect(documents.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(status()).toEqual(['']));
   });
 
-  it('says the document was saved once a download ends, and not after a failed one', async () => {
-    const { documents } = setUp();
-    const fixture = TestBed.createComponent(ComunicacaoPage);
-    const root = fixture.nativeElement as HTMLElement;
-    const status = () => {
-      fixture.detectChanges();
-      return root.querySelector('[role="status"]')?.textContent?.trim();
-    };
-    const baixar = () =>
-      [...root.querySelectorAll<HTMLElement>('ion-button')]
-        .find((b) => b.textContent!.trim() === 'Baixar')!
-        .click();
-    expect(status()).toBe('');
-
-    baixar();
-    await vi.waitFor(() => expect(status()).toBe('Documento baixado.'));
-
-    documents.downloadFails = { status: 0, message: 'offline' };
-    baixar();
-    await vi.waitFor(() => expect(documents.downloads).toHaveLength(2));
-    await vi.waitFor(() => expect(status()).toBe(''));
-  });
-
-  it('leads to the ticket list', () => {
-    const { page, nav } = setUp();
-    page.chamados();
+  it('leads to the ticket list', async () => {
+    const { screen, nav } = await setUp();
+    await screen.tap('Chamados');
     expect(nav.navigateForward).toHaveBeenCalledWith('/comunicacao/chamados');
   });
 });

@@ -35,12 +35,12 @@ export class ComunicacaoPage {
   /** Set once a download has been saved: a browser may show nothing of its own. */
   protected readonly baixado = signal(false);
 
-  async downloadFile(): Promise<void> {
+  protected async downloadFile(): Promise<void> {
     this.baixado.set(false);
     this.baixado.set(await this.baixarDocumento());
   }
 
-  chamados(): void {
+  protected chamados(): void {
     void this.nav.navigateForward('/comunicacao/chamados');
   }
 }

@@ -28,6 +28,11 @@ function setup(options: {
     return read(key);
   };
   const onesignal = { init: vi.fn(() => void steps.push('push init')) };
+  const getLastVersion = vi.fn(() =>
+    options.version instanceof Error
+      ? throwError(() => options.version)
+      : of(options.version ?? null),
+  );
   TestBed.configureTestingModule({
     providers: [
       fakes.providers,
@@ -37,12 +42,7 @@ function setup(options: {
       { provide: OnesignalService, useValue: onesignal },
       {
         provide: VersaoService,
-        useValue: {
-          getLastVersion: () =>
-            options.version instanceof Error
-              ? throwError(() => options.version)
-              : of(options.version ?? null),
-        },
+        useValue: { getLastVersion },
       },
     ],
   });
@@ -55,6 +55,7 @@ function setup(options: {
     browser: fakes.browser,
     actionResponse: actions,
     steps,
+    getLastVersion,
   };
 }
 
@@ -74,10 +75,12 @@ describe('AppRoot start', () => {
     expect(created[0]!.buttons.map((b) => b.text)).toEqual(['Atualizar']);
   });
 
-  it('with a token stays where it is', async () => {
-    const { root, nav } = setup({ store: { token: '{"access_token":"a"}' } });
+  it('with a token stays where it is, once start-up has read it', async () => {
+    const { root, nav, steps } = setup({ store: { token: '{"access_token":"a"}' } });
     root.ngOnInit();
     await settle();
+    expect(steps).toContain('read token');
+    expect(steps.at(-1)).toBe('push init');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
@@ -85,9 +88,10 @@ describe('AppRoot start', () => {
     ['is current', null],
     ['fails', new Error('offline')],
   ])('shows nothing when the version check %s', async (_, version) => {
-    const { root, created, actionResponse } = setup({ version });
-    root.verificarAtualizacao();
+    const { root, created, actionResponse, getLastVersion } = setup({ version });
+    root.ngOnInit();
     await settle();
+    expect(getLastVersion).toHaveBeenCalledTimes(1);
     expect(created).toHaveLength(0);
     expect(actionResponse.actionError).not.toHaveBeenCalled();
   });

@@ -1,60 +1,58 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  AndroidPermissionService,
-  CordovaAndroidPermissionService,
-  WebAndroidPermissionService,
-} from './android-permissions';
-import { AppPlatform, NativeAppPlatform, WebAppPlatform } from './app-platform';
-import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './external-browser';
-import { HardwareBack, NativeHardwareBack, WebHardwareBack } from './hardware-back';
-import { DocumentFiles, NativeDocumentFiles, WebDocumentFiles } from './documents';
-import { FileUpload, NativeFileUpload, WebFileUpload } from './file-upload';
-import { KeyValueStore, WebKeyValueStore, SecureKeyValueStore } from './key-value-store';
-import { KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents } from './keyboard';
-import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
-import {
-  CordovaLocationAccuracyService,
-  LocationAccuracyService,
-  WebLocationAccuracyService,
-} from './location-accuracy';
-import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
+import { AppPlatform } from './app-platform';
+import { ExternalBrowser } from './external-browser';
+import { KeyValueStore } from './key-value-store';
 import { providePlatform } from './provide-platform';
-import { OneSignalPush, Push, WebPush } from './push';
-import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
 
-// Each piece's token, with what the phone and the browser get for it.
-const pieces = [
-  [AppPlatform, NativeAppPlatform, WebAppPlatform],
-  [KeyValueStore, SecureKeyValueStore, WebKeyValueStore],
-  [HardwareBack, NativeHardwareBack, WebHardwareBack],
-  [ExternalBrowser, NativeExternalBrowser, WebExternalBrowser],
-  [SystemNotice, NativeSystemNotice, WebSystemNotice],
-  [PositionService, CapacitorPositionService, BrowserPositionService],
-  [AndroidPermissionService, CordovaAndroidPermissionService, WebAndroidPermissionService],
-  [LocationAccuracyService, CordovaLocationAccuracyService, WebLocationAccuracyService],
-  [MediaPicker, NativeMediaPicker, WebMediaPicker],
-  [FileUpload, NativeFileUpload, WebFileUpload],
-  [DocumentFiles, NativeDocumentFiles, WebDocumentFiles],
-  [KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents],
-  [Push, OneSignalPush, WebPush],
-] as const;
+const tokens = (native: boolean) =>
+  providePlatform(native).map((p) => (p as { provide: Type<unknown> }).provide);
+
+function built(native: boolean) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [providePlatform(native)] });
+  return new Map(tokens(native).map((token) => [token, TestBed.inject(token)]));
+}
 
 describe('providePlatform', () => {
-  it.each([
-    ['the phone', true, 1],
-    ['the browser', false, 2],
-  ] as const)('on %s wires every piece to its own implementation', (_, native, column) => {
-    TestBed.configureTestingModule({ providers: [providePlatform(native)] });
-    for (const piece of pieces) {
-      expect(TestBed.inject(piece[0] as never), piece[0].name).toBeInstanceOf(piece[column]);
+  it('wires the same pieces on both sides, each to an implementation of its own, never shared', () => {
+    expect(tokens(true)).toEqual(tokens(false));
+    const phone = built(true);
+    const browser = built(false);
+    for (const token of tokens(false)) {
+      expect(phone.get(token), token.name).toBeInstanceOf(token);
+      expect(browser.get(token), token.name).toBeInstanceOf(token);
+      expect(phone.get(token)!.constructor, token.name).not.toBe(browser.get(token)!.constructor);
     }
   });
 
-  it('says which side it runs on', () => {
-    TestBed.configureTestingModule({ providers: [providePlatform(false)] });
-    expect([TestBed.inject(AppPlatform).isNative(), TestBed.inject(AppPlatform).name()]).toEqual([
-      false,
-      'web',
-    ]);
+  describe('in the browser', () => {
+    beforeEach(() => TestBed.configureTestingModule({ providers: [providePlatform(false)] }));
+    afterEach(() => localStorage.clear());
+
+    it('says it runs on the web', () => {
+      const platform = TestBed.inject(AppPlatform);
+      expect([platform.isNative(), platform.name()]).toEqual([false, 'web']);
+    });
+
+    // The start script reads the session under the key the phone's plugin uses on the web.
+    it('keeps values in the page storage under the name the start script reads', async () => {
+      const store = TestBed.inject(KeyValueStore);
+      await store.set('token', '{"access_token":"a"}');
+      expect(localStorage.getItem('CapacitorStorage.token')).toBe('{"access_token":"a"}');
+      expect(await store.get('token')).toBe('{"access_token":"a"}');
+      await store.remove('token');
+      expect(await store.get('token')).toBeNull();
+    });
+
+    it('opens an outside address in a new tab that cannot reach the app', async () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      try {
+        await TestBed.inject(ExternalBrowser).open('https://example.com/x');
+        expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', 'noopener');
+      } finally {
+        open.mockRestore();
+      }
+    });
   });
 });
