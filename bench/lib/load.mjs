@@ -1,5 +1,5 @@
 // One timed load of a page in a fresh browser context.
-/* global window, performance -- the page's, in probe(). */
+/* global window, performance -- the page's, in evaluated callbacks. */
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,4 +1,4 @@
-// a. What the first screen and the lazy screens download.
+// What the first screen and the lazy screens download.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,5 +1,5 @@
-// c. Chat: the handler per frame, and a burst over the socket to the ticket list.
-/* global window -- the page's, in probe(). */
+// Chat: the handler per frame, and a burst over the socket to the ticket list.
+/* global window -- the page's, in evaluated callbacks. */
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';

@@ -1,5 +1,5 @@
 // Registration: the city list of MG.
-/* global window -- the page's, in probe(). */
+/* global window -- the page's, in evaluated callbacks. */
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,11 +1,9 @@
-// d. The month list of 300 shifts.
+// The month list of 300 shifts.
 /* global URL, setTimeout, structuredClone -- Node's. */
 
 import { CPU_SLOWDOWN, MONTH_RUNS, MONTH_SHIFTS, log } from '../options.mjs';
 import { load } from '../load.mjs';
 import { median, ms, spread, timedRows } from '../report.mjs';
-
-// ---- d. the month of 300 shifts ------------------------------------------------------------
 
 function addDays(day, n) {
   const d = new Date(`${day}T12:00:00Z`);

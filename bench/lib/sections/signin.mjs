@@ -1,5 +1,5 @@
 // Sign-in: tap on ENTRAR to the first shift drawn, against a minimal sign-in.
-/* global window -- the page's, in probe(). */
+/* global window -- the page's, in evaluated callbacks. */
 
 import { CPU_SLOWDOWN, RUNS, log } from '../options.mjs';
 import { withTimeout } from '../probe.mjs';
