@@ -1,4 +1,4 @@
-// Started by bench/run.mjs through tsx: applies a burst of chat frames to the ticket state and
+// Started by the bench (bench/lib/sections/chat.mjs) through tsx: applies a burst of chat frames to the ticket state and
 // prints one JSON line, { perFrameMs: [one figure per round] } or { na: "reason" }.
 // With --fixtures FILE it writes the tickets and frames for the measurements in Chromium instead.
 import { writeFileSync } from 'node:fs';

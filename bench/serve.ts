@@ -1,4 +1,4 @@
-// Started by bench/run.mjs through tsx: the sandbox serving the built app, a static server for
+// Started by the bench (bench/lib/serve.mjs) through tsx: the sandbox serving the built app, a static server for
 // the blank app, and a signed-in professional's login answer and today's list for the store.
 // Prints one JSON line with the addresses, then runs until its standard input closes.
 import { createServer, type Server } from 'node:http';

@@ -226,7 +226,7 @@ test.describe('reports', () => {
       await card
         .locator('ion-item-sliding')
         .evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
-      // Shown as written, not in the kit's capitals.
+      // Shown as written, not in Ionic's capitals.
       await expect(card.locator('ion-item-option')).toHaveCSS('text-transform', 'none');
       await card.getByRole('button', { name: 'Apagar' }).click();
       expect(await alertText(page)).toEqual({

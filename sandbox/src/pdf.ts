@@ -1,4 +1,4 @@
-/** A one-page PDF with a title and a few lines, with a correct cross-reference table. */
+/** A one-page PDF with a title and a few lines, with exact cross-reference offsets so that any viewer opens it. */
 export function makePdf(title: string, lines: readonly string[]): Buffer {
   const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
   const text = [

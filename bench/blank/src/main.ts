@@ -10,7 +10,7 @@ bootstrapApplication(AppRoot, {
     provideIonicAngular({}),
     provideRouter([
       { path: '', loadComponent: () => import('./app/home.page').then((m) => m.HomePage) },
-      // The references of the sign-in and of the month list (bench/run.mjs).
+      // The references of the sign-in and of the month list (bench/lib/sections/signin.mjs, month.mjs).
       {
         path: 'entrar',
         loadChildren: () => import('./app/referencias.routes').then((m) => m.entrarRoutes),

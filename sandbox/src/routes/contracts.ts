@@ -3,7 +3,7 @@ import { authenticate, professional } from '../auth.js';
 import { localDateTime } from '../clock.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
 import { alert, toast } from '../envelope.js';
-import { contractPdf } from '../seed-contracts.js';
+import { makePdf } from '../pdf.js';
 
 interface ContratoRow {
   id: number;
@@ -128,7 +128,7 @@ export function contractRoutes(ctx: SandboxContext): FastifyPluginAsync {
       async (request, reply) => {
         const row = own(request.params.id, professional(request).prestadorId);
         if (!row) return reply.code(404).send('Contrato não encontrado.');
-        const pdf = contractPdf(`Contrato ${row.id} - ${row.forma_contratacao}`);
+        const pdf = makePdf(`Contrato ${row.id} - ${row.forma_contratacao}`, []);
         return { file: pdf.toString('base64'), nome: row.arquivo_nome };
       },
     );

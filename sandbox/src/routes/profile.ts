@@ -61,6 +61,22 @@ const TIPOS = new Set(['Pessoal', 'Comercial']);
 const invalid = (text: string) => alert('Atenção!', text);
 const notFound = alert('Ops!', 'Registro não encontrado.');
 
+/** A phone or e-mail row as the record nests it: the value, with its link as the pivot. */
+function contact(row: Body, column: 'telefone' | 'email'): Body {
+  const valueId = `${column}_id`;
+  return {
+    id: row[valueId],
+    [column]: row[column],
+    pivot: {
+      id: row['id'],
+      pessoa_id: row['pessoa_id'],
+      [valueId]: row[valueId],
+      tipo: row['tipo'],
+      descricao: row['descricao'],
+    },
+  };
+}
+
 /** The person record as the profile reads it, built from the tables. */
 export function perfilDe(db: Db, who: Pick<Professional, 'pessoaId' | 'prestadorId'>): Body {
   const pessoa = db
@@ -103,29 +119,9 @@ export function perfilDe(db: Db, who: Pick<Professional, 'pessoaId' | 'prestador
     telefones: all(
       'SELECT * FROM pessoa_telefones WHERE pessoa_id = ? ORDER BY id',
       pessoa['id'],
-    ).map((t) => ({
-      id: t['telefone_id'],
-      telefone: t['telefone'],
-      pivot: {
-        id: t['id'],
-        pessoa_id: t['pessoa_id'],
-        telefone_id: t['telefone_id'],
-        tipo: t['tipo'],
-        descricao: t['descricao'],
-      },
-    })),
+    ).map((t) => contact(t, 'telefone')),
     emails: all('SELECT * FROM pessoa_emails WHERE pessoa_id = ? ORDER BY id', pessoa['id']).map(
-      (e) => ({
-        id: e['email_id'],
-        email: e['email'],
-        pivot: {
-          id: e['id'],
-          pessoa_id: e['pessoa_id'],
-          email_id: e['email_id'],
-          tipo: e['tipo'],
-          descricao: e['descricao'],
-        },
-      }),
+      (e) => contact(e, 'email'),
     ),
     conselhos: all('SELECT * FROM conselhos WHERE pessoa_id = ? ORDER BY id', pessoa['id']),
     enderecos: all(
@@ -314,74 +310,60 @@ export function profileRoutes(ctx: SandboxContext): FastifyPluginAsync {
       return toast('Dados atualizados com sucesso!');
     });
 
-    // Phones and e-mails: created with the link, deleted by the link's (pivot) id.
-    readable('/pessoaTelefones', 'pessoa_telefones');
-    app.post('/pessoaTelefones', async (request, reply) => {
-      const body = bodyOf(request);
-      const telefone = digits(inner(body, 'telefone')['telefone']);
-      if (telefone.length < 10 || telefone.length > 11) {
-        return refuse(reply, 'Informe um número de telefone válido!');
-      }
-      const entrada = tipoDescricao(body);
-      if (typeof entrada === 'string') return refuse(reply, entrada);
-      const row = db
-        .prepare(
-          `INSERT INTO pessoa_telefones (pessoa_id, telefone_id, telefone, tipo, descricao)
-           VALUES (?, 0, ?, ?, ?)`,
-        )
-        .run(ownPessoa(request), telefone, entrada.tipo, entrada.descricao);
-      db.prepare('UPDATE pessoa_telefones SET telefone_id = id + 9000 WHERE id = ?').run(
-        row.lastInsertRowid,
-      );
-      return toast('Telefone salvo com sucesso!');
-    });
-    app.put('/pessoaTelefones/:id', async (request, reply) => {
-      const body = bodyOf(request);
-      const entrada = tipoDescricao(body);
-      if (typeof entrada === 'string') return refuse(reply, entrada);
-      const result = db
-        .prepare(
-          'UPDATE pessoa_telefones SET tipo = ?, descricao = ? WHERE id = ? AND pessoa_id = ?',
-        )
-        .run(entrada.tipo, entrada.descricao, id(request), ownPessoa(request));
-      return result.changes
-        ? toast('Telefone atualizado com sucesso!')
-        : reply.code(404).send(notFound);
-    });
-    app.delete(
-      '/pessoaTelefones/:id',
-      destroy('pessoa_telefones', 'pessoa_id', 'Telefone apagado!'),
-    );
+    /**
+     * Phones and e-mails: created with the link, updated (type and description) and deleted by
+     * the link's (pivot) id.
+     */
+    const contacts = (
+      path: string,
+      table: 'pessoa_telefones' | 'pessoa_emails',
+      column: 'telefone' | 'email',
+      noun: 'Telefone' | 'Email',
+      read: (body: Body) => string | { problem: string },
+    ) => {
+      readable(path, table);
+      app.post(path, async (request, reply) => {
+        const body = bodyOf(request);
+        const value = read(body);
+        if (typeof value !== 'string') return refuse(reply, value.problem);
+        const entrada = tipoDescricao(body);
+        if (typeof entrada === 'string') return refuse(reply, entrada);
+        const row = db
+          .prepare(
+            `INSERT INTO ${table} (pessoa_id, ${column}_id, ${column}, tipo, descricao)
+             VALUES (?, 0, ?, ?, ?)`,
+          )
+          .run(ownPessoa(request), value, entrada.tipo, entrada.descricao);
+        db.prepare(`UPDATE ${table} SET ${column}_id = id + 9000 WHERE id = ?`).run(
+          row.lastInsertRowid,
+        );
+        return toast(`${noun} salvo com sucesso!`);
+      });
+      app.put(`${path}/:id`, async (request, reply) => {
+        const entrada = tipoDescricao(bodyOf(request));
+        if (typeof entrada === 'string') return refuse(reply, entrada);
+        const result = db
+          .prepare(`UPDATE ${table} SET tipo = ?, descricao = ? WHERE id = ? AND pessoa_id = ?`)
+          .run(entrada.tipo, entrada.descricao, id(request), ownPessoa(request));
+        return result.changes
+          ? toast(`${noun} atualizado com sucesso!`)
+          : reply.code(404).send(notFound);
+      });
+      app.delete(`${path}/:id`, destroy(table, 'pessoa_id', `${noun} apagado!`));
+    };
 
-    readable('/pessoaEmails', 'pessoa_emails');
-    app.post('/pessoaEmails', async (request, reply) => {
-      const body = bodyOf(request);
+    contacts('/pessoaTelefones', 'pessoa_telefones', 'telefone', 'Telefone', (body) => {
+      const telefone = digits(inner(body, 'telefone')['telefone']);
+      return telefone.length < 10 || telefone.length > 11
+        ? { problem: 'Informe um número de telefone válido!' }
+        : telefone;
+    });
+    contacts('/pessoaEmails', 'pessoa_emails', 'email', 'Email', (body) => {
       const email = text(inner(body, 'email')['email']);
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-        return refuse(reply, 'Informe um e-mail válido!');
-      const entrada = tipoDescricao(body);
-      if (typeof entrada === 'string') return refuse(reply, entrada);
-      const row = db
-        .prepare(
-          `INSERT INTO pessoa_emails (pessoa_id, email_id, email, tipo, descricao) VALUES (?, 0, ?, ?, ?)`,
-        )
-        .run(ownPessoa(request), email, entrada.tipo, entrada.descricao);
-      db.prepare('UPDATE pessoa_emails SET email_id = id + 9000 WHERE id = ?').run(
-        row.lastInsertRowid,
-      );
-      return toast('Email salvo com sucesso!');
+      return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)
+        ? email
+        : { problem: 'Informe um e-mail válido!' };
     });
-    app.put('/pessoaEmails/:id', async (request, reply) => {
-      const entrada = tipoDescricao(bodyOf(request));
-      if (typeof entrada === 'string') return refuse(reply, entrada);
-      const result = db
-        .prepare('UPDATE pessoa_emails SET tipo = ?, descricao = ? WHERE id = ? AND pessoa_id = ?')
-        .run(entrada.tipo, entrada.descricao, id(request), ownPessoa(request));
-      return result.changes
-        ? toast('Email atualizado com sucesso!')
-        : reply.code(404).send(notFound);
-    });
-    app.delete('/pessoaEmails/:id', destroy('pessoa_emails', 'pessoa_id', 'Email apagado!'));
 
     // Formations: the catalogue, and the professional's links to it.
     app.get('/formacoes/listFormacoes', async () =>

@@ -14,18 +14,18 @@ export interface RequestOptions<T> {
    * answer is never handled and whatever it opened is closed).
    */
   slot?: boolean;
-  /** Keep the request going when the screen is left (a Part says so for some saves). */
+  /** Keep the request going when the screen is left (saves that must finish even then). */
   survivesLeave?: boolean;
   /**
-   * What goes to `actionSuccess`: the answer itself (so its alert or toast shows), or nothing
-   * when the Part hands it `null`. Default: the answer.
+   * What goes to `actionSuccess`: the answer itself (so its alert or toast shows), or `null`
+   * for calls whose success shows nothing. Default: the answer.
    */
   envelope?: 'answer' | 'none';
   /** Runs after `actionSuccess` with the answer. */
   next?: (value: T, token: Token | null) => void;
   /** Runs after `actionError` (or alone when `quiet`). */
   error?: (failure: unknown) => void;
-  /** The Part says the call fails silently: a failure skips `actionError`. */
+  /** A call that fails silently: a failure skips `actionError`. */
   quiet?: boolean;
   /**
    * Runs when the request ends without an answer of its own: no token, replaced in the slot,

@@ -3,11 +3,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { EditorMolduraComponent } from './editor-moldura/editor-moldura.component';
+import { EditorFrameComponent } from './editor-frame/editor-frame.component';
 
-/** The frame and the screen-kit pieces every editor's fields use. */
+/** The frame and the Ionic pieces every editor's fields use. */
 export const EDITOR_IMPORTS = [
-  EditorMolduraComponent,
+  EditorFrameComponent,
   IonList,
   IonItem,
   IonInput,

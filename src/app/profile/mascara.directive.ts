@@ -22,7 +22,7 @@ export class MascaraDirective {
       mascara?.destroy();
     });
     afterNextRender(() => {
-      // Outside the screen kit (unit tests) the element has no native field to mask.
+      // Outside Ionic (unit tests) the element has no native field to mask.
       if (typeof host.getInputElement !== 'function') return;
       void host.getInputElement().then((campo) => {
         if (!ativa || !campo) return;

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { eye, eyeOff } from 'ionicons/icons';
-import { IconeDirective } from '../../core/icone/icone.directive';
+import { IconDirective } from '../../core/icon/icon.directive';
 
 let campos = 0;
 
 /**
  * A password field with its eye button, shared by the sign-in and change-password screens: the
  * text is masked until `mostrar`, and the button (a full finger's size) asks the screen to flip it.
- * Plain markup with the kit's look (../campo.scss).
+ * Plain markup with Ionic's look (../campo.scss).
  */
 @Component({
   selector: 'app-campo-senha',
-  imports: [IconeDirective],
+  imports: [IconDirective],
   templateUrl: './campo-senha.component.html',
   styleUrl: './campo-senha.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

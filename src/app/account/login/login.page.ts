@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { closeSharp } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
-import { IconeDirective } from '../../core/icone/icone.directive';
+import { IconDirective } from '../../core/icon/icon.directive';
 import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
@@ -15,7 +15,7 @@ import { LoginService } from '../login.service';
 
 @Component({
   selector: 'app-login',
-  imports: [RouterLink, IonContent, IonButton, IconeDirective, CampoSenhaComponent],
+  imports: [RouterLink, IonContent, IonButton, IconDirective, CampoSenhaComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,8 +23,8 @@ import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { backTarget } from '../../core/back-target';
-import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
-import { IconeDirective } from '../../core/icone/icone.directive';
+import { ListEndDirective } from '../../core/list-end/list-end.directive';
+import { IconDirective } from '../../core/icon/icon.directive';
 import { FeedbackService, LoadingIndicator } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { Chamado, ChatEvent, Empresa, agora } from '../chamado';
@@ -52,10 +52,10 @@ export const LOTE_CHAMADOS = 20;
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IconeDirective,
+    IconDirective,
     IonFab,
     IonFabButton,
-    FimDaListaDirective,
+    ListEndDirective,
   ],
   templateUrl: './chamados.page.html',
   styleUrl: './chamados.page.scss',

@@ -7,9 +7,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { EDITOR_IMPORTS } from '../editor-imports';
-import { TIPOS_CONTATO, injectEditor } from '../editor';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
+import { injectEditor } from '../editor';
 import { valorDe } from '../entrada';
 import { NovoEmail, Pessoa } from '../pessoa.model';
 import { PessoaEmailService } from '../pessoa-email.service';
@@ -23,7 +23,7 @@ export function emailValido(email: string): boolean {
 
 @Component({
   selector: 'app-email',
-  imports: [...EDITOR_IMPORTS, IonTextarea],
+  imports: [ContactEditorComponent, IonInput],
   templateUrl: './email.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +34,6 @@ export class EmailPage implements OnInit {
 
   readonly pessoa = input<Pessoa | null>(null);
 
-  protected readonly tipos = TIPOS_CONTATO;
   readonly email = signal<NovoEmail>({
     id: null,
     descricao: '',

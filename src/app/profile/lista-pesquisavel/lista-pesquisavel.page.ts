@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
+import { ListEndDirective } from '../../core/list-end/list-end.directive';
 import { FonteLista } from './fonte';
 import { lazyModals } from '../../core/overlays';
 
@@ -36,7 +36,7 @@ import { lazyModals } from '../../core/overlays';
     IonItem,
     IonLabel,
     IonSpinner,
-    FimDaListaDirective,
+    ListEndDirective,
   ],
   templateUrl: './lista-pesquisavel.page.html',
   styleUrls: ['../editor.scss', './lista-pesquisavel.page.scss'],

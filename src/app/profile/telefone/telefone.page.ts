@@ -7,16 +7,16 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { EDITOR_IMPORTS } from '../editor-imports';
-import { TIPOS_CONTATO, injectEditor, preenchido } from '../editor';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
+import { injectEditor, preenchido } from '../editor';
 import { valorDe } from '../entrada';
 import { NovoTelefone, Pessoa } from '../pessoa.model';
 import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
 @Component({
   selector: 'app-telefone',
-  imports: [...EDITOR_IMPORTS, IonTextarea],
+  imports: [ContactEditorComponent, IonInput],
   templateUrl: './telefone.page.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +28,6 @@ export class TelefonePage implements OnInit {
   /** The shown record, handed in by the profile. */
   readonly pessoa = input<Pessoa | null>(null);
 
-  protected readonly tipos = TIPOS_CONTATO;
   readonly telefone = signal<NovoTelefone>({
     id: null,
     descricao: '',

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
-import { IconeDirective } from '../../core/icone/icone.directive';
+import { IconDirective } from '../../core/icon/icon.directive';
 import { formatarData, titleCase } from '../../core/format';
-import { periodoHoje, periodoMes, statusEscala } from '../escala-lista';
+import { periodoHoje, periodoMes, statusEscala } from '../shift-list/shift-list.model';
 import { Escala } from '../escala.model';
 
 const ICONES: Record<string, string> = {
@@ -20,7 +20,7 @@ const ICONES: Record<string, string> = {
   selector: 'app-escala-item',
   templateUrl: './escala-item.component.html',
   styleUrl: './escala-item.component.scss',
-  imports: [IconeDirective],
+  imports: [IconDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'listitem' },
 })

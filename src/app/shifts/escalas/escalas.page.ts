@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionicons/icons';
-import { IconeDirective } from '../../core/icone/icone.directive';
+import { IconDirective } from '../../core/icon/icon.directive';
 
 @Component({
   selector: 'app-escalas',
-  imports: [IonRouterOutlet, RouterLink, RouterLinkActive, IconeDirective],
+  imports: [IonRouterOutlet, RouterLink, RouterLinkActive, IconDirective],
   templateUrl: './escalas.page.html',
   styleUrl: './escalas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -17,6 +17,6 @@ export class EscalasPage {
     { rota: 'hoje', titulo: 'Hoje', ios: todayOutline, md: todaySharp },
     { rota: 'mes', titulo: 'Mês', ios: calendarOutline, md: calendarSharp },
   ];
-  /** The kit's look on the phone: outlines on iOS, filled icons elsewhere. */
+  /** Ionic's look on the phone: outlines on iOS, filled icons elsewhere. */
   protected readonly ios = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios';
 }

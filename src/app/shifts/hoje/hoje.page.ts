@@ -17,12 +17,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PRELOAD_SHIFT_SCREEN } from '../../core/preload';
-import { cacheHojeServe } from '../escala-lista';
+import { cacheHojeServe } from '../shift-list/shift-list.model';
 import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
 import { HojeAdiantado } from '../hoje-adiantado';
-import { injectShiftList } from '../shift-list';
+import { injectShiftList } from '../shift-list/shift-list';
 
 @Component({
   selector: 'app-hoje',
@@ -38,7 +38,7 @@ import { injectShiftList } from '../shift-list';
     IonRefresherContent,
   ],
   templateUrl: './hoje.page.html',
-  styleUrl: '../lista-escalas.scss',
+  styleUrl: '../shift-list/shift-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HojePage implements OnInit {

@@ -20,13 +20,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { FimDaListaDirective } from '../../core/fim-da-lista/fim-da-lista.directive';
+import { ListEndDirective } from '../../core/list-end/list-end.directive';
 import { diaPorExtenso, mesAno } from '../../core/format-extenso';
-import { GrupoDia, agruparPorDia, cacheMesServe, filtroMes, mesVizinho } from '../escala-lista';
+import {
+  GrupoDia,
+  agruparPorDia,
+  cacheMesServe,
+  filtroMes,
+  mesVizinho,
+} from '../shift-list/shift-list.model';
 import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
-import { injectShiftList } from '../shift-list';
+import { injectShiftList } from '../shift-list/shift-list';
 
 /** Rows drawn at a time: a little more than a screenful at 360 by 740. */
 export const LOTE_MES = 10;
@@ -35,7 +41,7 @@ export const LOTE_MES = 10;
   selector: 'app-mes',
   imports: [
     EscalaItemComponent,
-    FimDaListaDirective,
+    ListEndDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,7 +54,7 @@ export const LOTE_MES = 10;
     IonIcon,
   ],
   templateUrl: './mes.page.html',
-  styleUrl: '../lista-escalas.scss',
+  styleUrl: '../shift-list/shift-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MesPage implements OnInit {

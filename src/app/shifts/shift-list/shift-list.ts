@@ -1,14 +1,14 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
-import { ActionResponseService } from '../core/action-response.service';
-import { Token } from '../core/api';
-import { FallbackService } from '../core/fallback.service';
-import { diaLocal } from '../core/format';
-import { RefreshEvent, injectPullRefresh } from '../core/pull-refresh';
-import { Requests, injectRequests } from '../core/requests';
-import { StorageService } from '../core/storage.service';
-import { Situacao, situacaoDe } from './escala-lista';
-import { Escala } from './escala.model';
+import { ActionResponseService } from '../../core/action-response.service';
+import { Token } from '../../core/api';
+import { FallbackService } from '../../core/fallback.service';
+import { diaLocal } from '../../core/format';
+import { RefreshEvent, injectPullRefresh } from '../../core/pull-refresh';
+import { Requests, injectRequests } from '../../core/requests';
+import { StorageService } from '../../core/storage.service';
+import { Situacao, situacaoDe } from './shift-list.model';
+import { Escala } from '../escala.model';
 
 export interface ShiftListConfig {
   /** Store key of the screen's offline copy. */

@@ -12,15 +12,15 @@ import { close } from 'ionicons/icons';
 
 /** The frame of a record editor: title and close button, the fields, the save button. */
 @Component({
-  selector: 'app-editor-moldura',
+  selector: 'app-editor-frame',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
-  templateUrl: './editor-moldura.component.html',
+  templateUrl: './editor-frame.component.html',
   styleUrl: '../editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The editor's modal page is the screen using this frame; the frame fills it as a page.
   host: { class: 'ion-page' },
 })
-export class EditorMolduraComponent {
+export class EditorFrameComponent {
   readonly titulo = input.required<string>();
   /** The save button's text. */
   readonly rotulo = input.required<string>();

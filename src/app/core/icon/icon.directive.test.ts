@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { homeSharp, lockClosedOutline, moonSharp } from 'ionicons/icons';
-import { IconeDirective } from './icone.directive';
+import { IconDirective } from './icon.directive';
 
 @Component({
-  imports: [IconeDirective],
+  imports: [IconDirective],
   template: `
-    <svg class="periodo" [appIcone]="icone()"></svg>
-    <svg class="cadeado" [appIcone]="cadeado" role="img" aria-label="Escala fechada"></svg>
+    <svg class="periodo" [appIcon]="icone()"></svg>
+    <svg class="cadeado" [appIcon]="cadeado" role="img" aria-label="Escala fechada"></svg>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -16,8 +16,8 @@ class HostComponent {
   readonly cadeado = lockClosedOutline;
 }
 
-describe('IconeDirective', () => {
-  it("draws the kit's shapes inline, follows a new icon, and hides only unnamed icons", () => {
+describe('IconDirective', () => {
+  it("draws Ionic's shapes inline, follows a new icon, and hides only unnamed icons", () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
@@ -46,15 +46,15 @@ describe('IconeDirective', () => {
     expect(moonSharp).toContain(`d='${periodo.querySelector('path')!.getAttribute('d')}'`);
   });
 
-  it('refuses anything but an icon of the kit', () => {
+  it('refuses anything but an icon of Ionic', () => {
     @Component({
-      imports: [IconeDirective],
-      template: `<svg appIcone="assets/img/logo.svg"></svg>`,
+      imports: [IconDirective],
+      template: `<svg appIcon="assets/img/logo.svg"></svg>`,
       changeDetection: ChangeDetectionStrategy.OnPush,
     })
     class ErradoComponent {}
     expect(() => TestBed.createComponent(ErradoComponent).detectChanges()).toThrow(
-      'not an icon of the kit',
+      'not an Ionicons icon',
     );
   });
 });

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { fakeIntersections } from '../testing/fake-intersections';
-import { FimDaListaDirective } from './fim-da-lista.directive';
+import { ListEndDirective } from './list-end.directive';
 
 @Component({
-  imports: [FimDaListaDirective],
+  imports: [ListEndDirective],
   template: `
     @for (n of linhas(); track n) {
       <p>{{ n }}</p>
     }
     @if (linhas().length < 25) {
-      <div [appFimDaLista]="linhas().length" (visto)="vistos = vistos + 1"></div>
+      <div [appListEnd]="linhas().length" (visto)="vistos = vistos + 1"></div>
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,7 +23,7 @@ class ListaComponent {
   }
 }
 
-describe('FimDaListaDirective', () => {
+describe('ListEndDirective', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('tells each time the mark shows, looks again after each part, and stops with the list', () => {

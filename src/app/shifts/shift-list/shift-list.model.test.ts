@@ -7,8 +7,8 @@ import {
   periodoHoje,
   periodoMes,
   statusEscala,
-} from './escala-lista';
-import { escala, ponto } from './testing/escalas.fixture';
+} from './shift-list.model';
+import { escala, ponto } from '../testing/escalas.fixture';
 
 describe('status label', () => {
   it.each([

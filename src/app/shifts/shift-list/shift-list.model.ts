@@ -1,6 +1,6 @@
 import { addMonths, endOfMonth, startOfMonth } from 'date-fns';
-import { diaLocal } from '../core/format';
-import { Escala, FiltroMes } from './escala.model';
+import { diaLocal } from '../../core/format';
+import { Escala, FiltroMes } from '../escala.model';
 
 export type Situacao = 'Possui escala' | 'Sem escala';
 

@@ -16,16 +16,16 @@ import {
  * at anew, since a mark still in view reports no change of its own.
  */
 @Directive({
-  selector: '[appFimDaLista]',
+  selector: '[appListEnd]',
   host: {
     'aria-hidden': 'true',
     // A row or so high, so the next part is there when the finger gets to it; it takes no room.
     style: 'display: block; height: 100px; margin-top: -100px; pointer-events: none',
   },
 })
-export class FimDaListaDirective {
+export class ListEndDirective {
   /** What is drawn so far. */
-  readonly appFimDaLista = input.required<unknown>();
+  readonly appListEnd = input.required<unknown>();
   /** The mark came into view: draw or fetch the next part. */
   readonly visto = output<void>();
 
@@ -33,7 +33,7 @@ export class FimDaListaDirective {
     const marca = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let observer: IntersectionObserver | undefined;
     afterRenderEffect(() => {
-      this.appFimDaLista();
+      this.appListEnd();
       observer?.disconnect();
       observer ??= new IntersectionObserver((entries) => {
         if (entries.some((entry) => entry.isIntersecting)) this.visto.emit();

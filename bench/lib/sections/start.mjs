@@ -1,0 +1,58 @@
+// Cold starts: the login and the first stored shift against the blank app.
+
+import { CPU_SLOWDOWN, QUICK, RUNS, log } from '../options.mjs';
+import { load } from '../load.mjs';
+import { spread, timedRows } from '../report.mjs';
+
+export async function startSection(rows, notes, { browser, server }) {
+  const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
+  const kinds = {
+    blank: { url: `${server.blankUrl}/`, spec: { selector: 'app-home ion-button.ready' } },
+    login: {
+      url: `${server.appUrl}/`,
+      spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
+      hold: server.apiUrl,
+    },
+    hoje: {
+      url: `${server.appUrl}/`,
+      spec: {
+        selector: 'app-hoje app-escala-item .paciente',
+        store: { ...signedIn, 'CapacitorStorage.hoje': JSON.stringify(server.hoje) },
+      },
+      hold: server.apiUrl,
+    },
+  };
+  const samples = Object.fromEntries(Object.keys(kinds).map((k) => [k, { wall: [], cpu: [] }]));
+  const order = Object.keys(kinds);
+  // One warm-up round loads the browser and the disk cache; then each round rotates the order.
+  for (let round = QUICK ? 0 : -1; round < RUNS; round++) {
+    const shift = ((round % order.length) + order.length) % order.length;
+    for (const kind of [...order.slice(shift), ...order.slice(0, shift)]) {
+      const { readyAt, cpuMs } = await load(browser, { name: kind, ...kinds[kind], cpu: true });
+      if (round >= 0) {
+        samples[kind].wall.push(readyAt);
+        samples[kind].cpu.push(cpuMs[0]);
+      }
+    }
+    log(`cold starts: round ${round + 1} of ${RUNS} done`);
+  }
+  for (const [kind, label] of [
+    ['login', `Cold start: navigation → login button drawn, ${CPU_SLOWDOWN}x CPU`],
+    ['hoje', `Cold start: navigation → first stored shift drawn, ${CPU_SLOWDOWN}x CPU`],
+  ]) {
+    timedRows(rows, label, samples[kind], samples.blank, {
+      refLabel: 'stock blank, first page',
+      limit: 1.3,
+    });
+  }
+  notes.push(
+    `cold starts: medians of ${RUNS} per side, alternating; wall ` +
+      Object.entries(samples)
+        .map(([k, s]) => `${k} ${spread(s.wall)}`)
+        .join(', ') +
+      '; CPU ' +
+      Object.entries(samples)
+        .map(([k, s]) => `${k} ${spread(s.cpu.filter((v) => v !== undefined))}`)
+        .join(', '),
+  );
+}
