@@ -1,10 +1,11 @@
+import { Id } from '../core/id';
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { injectRequests } from '../core/requests';
 import { StorageService } from '../core/storage.service';
-import { Id, Pessoa } from './pessoa.model';
+import { Pessoa } from './pessoa.model';
 import { lazyModals } from '../core/overlays';
 
 /** The 27 state codes, in the order the council and registration lists show them. */

@@ -1,9 +1,10 @@
+import { sameId } from '../core/id';
 import { Injectable, inject } from '@angular/core';
 import { FeedbackService } from '../core/feedback.service';
 import { AppRequests } from '../core/requests';
 import { setDirections, sendData } from './distancia';
 import { EscalaAbertaStore } from './escala-aberta.store';
-import { Escala, Ponto, novoPonto, sameId, verificarPonto } from './escala.model';
+import { Escala, Ponto, novoPonto, verificarPonto } from './escala.model';
 import { LocalizacaoService } from './localizacao.service';
 import { PontoService } from './ponto.service';
 

@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,7 +26,6 @@ import { close, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { Identificador } from '../../shifts/escala.model';
 import { momento } from '../escala-aberta';
 import {
   NovaAcaoMedicamento,
@@ -64,7 +64,7 @@ export class MedicamentoPage implements OnInit {
   private readonly modals = lazyModals();
 
   readonly produto = input.required<TranscricaoProduto>();
-  readonly escala = input<Identificador>('');
+  readonly escala = input<Id>('');
   readonly hora = input<string | null>(null);
   /**
    * Called when a save answers after the modal was closed: the server may have stored the

@@ -1,3 +1,4 @@
+import { hasId } from '../../core/id';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -28,7 +29,6 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { EMPTY, catchError } from 'rxjs';
 import { injectRequests } from '../../core/requests';
-import { hasId } from '../../shifts/escala.model';
 import { injectEscalaId, momento } from '../escala-aberta';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import {

@@ -1,3 +1,4 @@
+import { hasId, sameId } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,7 +25,6 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { hasId, sameId } from '../../shifts/escala.model';
 import { injectEscalaId, momento } from '../escala-aberta';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
 import {

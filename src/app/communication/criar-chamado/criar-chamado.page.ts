@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { Chamado, Empresa, Id } from '../chamado';
+import { Chamado, Empresa } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { lazyModals } from '../../core/overlays';
 

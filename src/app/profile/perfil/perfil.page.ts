@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,7 +34,7 @@ import { EmailsService } from '../emails.service';
 import { EnderecosService } from '../enderecos.service';
 import { EspecialidadeService } from '../especialidade.service';
 import { documento } from '../mascaras';
-import { Conselho, Especialidade, Id, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
+import { Conselho, Especialidade, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
 import { TelefonesService } from '../telefones.service';

@@ -1,3 +1,4 @@
+import { hasId, sameId } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -46,7 +47,7 @@ import { StorageService, StoreKey } from '../../core/storage.service';
 import { CheckinService } from '../checkin.service';
 import { recusaCheckout } from '../checkout';
 import { EscalaAbertaStore } from '../escala-aberta.store';
-import { Escala, hasId, pontosComoNumeros, sameId } from '../escala.model';
+import { Escala, pontosComoNumeros } from '../escala.model';
 import { EscalasService } from '../escalas.service';
 import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 import { lazyModals } from '../../core/overlays';
