@@ -26,7 +26,7 @@ import { close, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { momento } from '../escala-aberta';
+import { momento } from '../../shifts/escala-aberta';
 import {
   NovaAcaoMedicamento,
   TranscricaoProduto,

@@ -22,7 +22,7 @@ import { checkmark, close, timeOutline, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';

@@ -29,7 +29,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { EMPTY, catchError } from 'rxjs';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import {
   CHECKS,

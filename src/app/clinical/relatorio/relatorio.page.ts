@@ -25,7 +25,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
 import {
   QUADROS,

@@ -1,7 +1,7 @@
 import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { RefreshEvent } from '../../core/pull-refresh';
-import { injectEscalaId } from '../escala-aberta';
+import { injectEscalaId } from '../../shifts/escala-aberta';
 import { HistoricoModalComponent } from '../historico/historico-modal.component';
 import { injectHistorico } from '../historico/historico';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';

@@ -20,7 +20,7 @@ import * as v from 'valibot';
 import { checkAnswer, idSchema } from '../../core/answer';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../../clinical/escala-aberta';
+import { injectEscalaId, momento } from '../escala-aberta';
 import { CuidadoEscalaService } from '../cuidado-escala.service';
 import { Cuidado } from '../escala.model';
 import { EscalasService } from '../escalas.service';
