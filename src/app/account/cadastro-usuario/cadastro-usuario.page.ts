@@ -28,16 +28,16 @@ import { ActionEnvelope, ActionResponseService } from '../../core/action-respons
 import { FeedbackService } from '../../core/feedback.service';
 import { PendingRequest, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { verificaCpf } from '../../profile/documentos';
-import { ESTADOS, FAIXAS_ETARIAS } from '../../profile/editor';
+import { verificaCpf } from '../../shared/forms/documentos';
+import { ESTADOS, FAIXAS_ETARIAS } from '../../shared/forms/options';
 import { EnderecosService } from '../../profile/enderecos.service';
-import { mascararEntrada, valorDe } from '../../profile/entrada';
-import { FonteLista, fonteSimples } from '../../profile/lista-pesquisavel/fonte';
-import { TituloLista, abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
-import { MascaraDirective } from '../../profile/mascara.directive';
-import { CPF_CNPJ, DATA } from '../../profile/mascaras';
+import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
+import { FonteLista, fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
+import { TituloLista, abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
+import { MascaraDirective } from '../../shared/forms/mascara.directive';
+import { CPF_CNPJ, DATA } from '../../shared/forms/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
-import { ValidadeComponent } from '../../profile/validade/validade.component';
+import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
 import { POLITICA_PRIVACIDADE } from '../../settings/content/politica-privacidade';
 import { TERMOS_USO } from '../../settings/content/termos-uso';
 import { DocumentoLegalComponent } from '../../settings/documentos/documento-legal.component';
@@ -135,7 +135,7 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     MascaraDirective,
   ],
   templateUrl: './cadastro-usuario.page.html',
-  styleUrls: ['../../profile/editor.scss', './cadastro-usuario.page.scss'],
+  styleUrls: ['../../shared/forms/editor.scss', './cadastro-usuario.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CadastroUsuarioPage {

@@ -10,7 +10,7 @@ import {
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { TIPOS_CONTATO, injectEditor } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { NovoEmail, Pessoa } from '../pessoa.model';
 import { PessoaEmailService } from '../pessoa-email.service';
 
@@ -25,7 +25,7 @@ export function emailValido(email: string): boolean {
   selector: 'app-email',
   imports: [...EDITOR_IMPORTS, IonTextarea],
   templateUrl: './email.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailPage implements OnInit {

@@ -33,7 +33,7 @@ import { DadosbancariosService } from '../dadosbancarios.service';
 import { EmailsService } from '../emails.service';
 import { EnderecosService } from '../enderecos.service';
 import { EspecialidadeService } from '../especialidade.service';
-import { documento } from '../mascaras';
+import { documento } from '../../shared/forms/mascaras';
 import { Conselho, Especialidade, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';

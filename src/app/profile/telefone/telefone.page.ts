@@ -10,7 +10,7 @@ import {
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { TIPOS_CONTATO, injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { NovoTelefone, Pessoa } from '../pessoa.model';
 import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
@@ -18,7 +18,7 @@ import { PessoaTelefoneService } from '../pessoa-telefone.service';
   selector: 'app-telefone',
   imports: [...EDITOR_IMPORTS, IonTextarea],
   templateUrl: './telefone.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelefonePage implements OnInit {
