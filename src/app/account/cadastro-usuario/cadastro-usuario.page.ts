@@ -38,9 +38,9 @@ import { MascaraDirective } from '../../shared/forms/mascara.directive';
 import { CPF_CNPJ, DATA } from '../../shared/forms/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
 import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
-import { POLITICA_PRIVACIDADE } from '../../settings/content/politica-privacidade';
-import { TERMOS_USO } from '../../settings/content/termos-uso';
-import { DocumentoLegalComponent } from '../../settings/documentos/documento-legal.component';
+import { POLITICA_PRIVACIDADE } from '../../shared/documentos/politica-privacidade';
+import { TERMOS_USO } from '../../shared/documentos/termos-uso';
+import { DocumentoLegalComponent } from '../../shared/documentos/documento-legal.component';
 import { LoginService } from '../login.service';
 import {
   CUIDADOR,

@@ -9,7 +9,7 @@ import { IconeDirective } from '../../core/icone/icone.directive';
 import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
+import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
 
