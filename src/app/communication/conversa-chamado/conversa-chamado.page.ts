@@ -30,9 +30,11 @@ import {
   send,
   timeOutline,
 } from 'ionicons/icons';
+import { from, map } from 'rxjs';
 import * as v from 'valibot';
-import { Token, rootUrl } from '../../core/api';
+import { Token, authorization, rootUrl } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload, LocalFile } from '../../core/platform/file-upload';
 import { KeyboardEvents, KeyboardListener } from '../../core/platform/keyboard';
@@ -91,6 +93,7 @@ export class ConversaChamadoPage {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageService);
+  private readonly requests = injectRequests();
 
   /**
    * The record held in the list's map, not a copy: the list applies every event to it, and
@@ -224,16 +227,33 @@ export class ConversaChamadoPage {
       return this.alert('Error', 'Something went wrong.');
     }
 
-    let arquivos: string[];
-    try {
-      const token = await this.storage.getObject<Token>('token');
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      if (token) headers['Authorization'] = `${token.token_type} ${token.access_token}`;
-      const body = await this.files.upload(rootUrl('/enviararquivos'), file, UPLOAD_FIELD, headers);
-      arquivos = v.parse(uploadAnswer, JSON.parse(body)).arquivos;
-    } catch (failure) {
+    let failed: { failure: unknown } | undefined;
+    const arquivos = await new Promise<string[] | null>((resolve) =>
+      this.requests.send(
+        (token) =>
+          from(
+            this.files.upload(rootUrl('/enviararquivos'), file, UPLOAD_FIELD, {
+              Accept: 'application/json',
+              ...authorization(token),
+            }),
+          ).pipe(map((body) => v.parse(uploadAnswer, JSON.parse(body)).arquivos)),
+        {
+          envelope: 'none',
+          quiet: true,
+          // The file goes on uploading anyway; what it stored is still announced.
+          survivesLeave: true,
+          next: resolve,
+          error: (failure) => {
+            failed = { failure };
+            resolve(null);
+          },
+          dropped: () => resolve(null),
+        },
+      ),
+    );
+    if (!arquivos) {
       end();
-      return this.alert('error', falhaTexto(failure));
+      return failed ? this.alert('error', falhaTexto(failed.failure)) : undefined;
     }
 
     const arquivo = arquivos[0];
