@@ -18,7 +18,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -65,7 +64,6 @@ export class ChamadosPage {
   private readonly service = inject(ComunicacaoService);
   private readonly requests = injectRequests();
   private readonly feedback = inject(FeedbackService);
-  private readonly loadings = inject(LoadingController);
   private readonly modals = lazyModals();
   private readonly baixarDocumento = injectDocumentoPdf();
 
@@ -277,38 +275,11 @@ export class ChamadosPage {
   /** The connecting indicator, at most one at a time; a tap outside also closes it. */
   private mostrarConectando(): void {
     if (this.conectando || this.fechada) return;
-    let dismissed = false;
-    const created = this.loadings.create({
-      message: 'Conectando...',
-      translucent: true,
-      backdropDismiss: true,
-      cssClass: 'loading-translucent',
-    });
-    const handle: LoadingIndicator = {
-      dismiss: async () => {
-        if (dismissed) return false;
-        dismissed = true;
-        const loading = await created.catch(() => null);
-        return loading ? loading.dismiss() : false;
-      },
-    };
+    const handle = this.feedback.showLoading('Conectando...');
     this.conectando = handle;
-    void created
-      .then(async (loading) => {
-        void loading.onDidDismiss().then(() => {
-          dismissed = true;
-          if (this.conectando === handle) this.conectando = null;
-        });
-        if (dismissed) {
-          loading.remove();
-          return;
-        }
-        await loading.present();
-        if (dismissed) await loading.dismiss();
-      })
-      .catch(() => {
-        if (this.conectando === handle) this.conectando = null;
-      });
+    void handle.closed.then(() => {
+      if (this.conectando === handle) this.conectando = null;
+    });
   }
 
   private esconderConectando(): void {
