@@ -9,8 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +42,7 @@ import { Chamado, Mensagem, isSaved, isTrue, uploadAnswer } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
-import { lazyModals } from '../../core/overlays';
+import { lazyActionSheets, lazyAlerts, lazyModals } from '../../core/overlays';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -85,8 +83,8 @@ export function marcaDe(visto: unknown): Marca {
 export class ConversaChamadoPage {
   private readonly service = inject(ComunicacaoService);
   private readonly modals = lazyModals();
-  private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = lazyAlerts();
+  private readonly sheets = lazyActionSheets();
   private readonly feedback = inject(FeedbackService);
   private readonly picker = inject(MediaPicker);
   private readonly files = inject(FileUpload);
@@ -190,7 +188,8 @@ export class ConversaChamadoPage {
   }
 
   protected async selectImage(): Promise<void> {
-    const sheet = await this.sheets.create({
+    const controller = await this.sheets();
+    const sheet = await controller.create({
       header: 'Selecione uma opção',
       buttons: [
         { text: 'Carregar da biblioteca', handler: () => void this.selectVideo('library') },
@@ -304,7 +303,8 @@ export class ConversaChamadoPage {
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['Dismiss'] });
+    const controller = await this.alerts();
+    const alert = await controller.create({ header, message, buttons: ['Dismiss'] });
     await alert.present();
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts, lazyActionSheets } from '../../core/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -83,8 +82,8 @@ const CONFIRMACAO: Record<Acao, { header: string; message: string; status: strin
 export class ContratosPage implements OnInit {
   private readonly contratosService = inject(ContratosService);
   private readonly feedback = inject(FeedbackService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = lazyActionSheets();
+  private readonly alerts = lazyAlerts();
   private readonly platform = inject(AppPlatform);
   private readonly permissions = inject(AndroidPermissionService);
   private readonly notice = inject(SystemNotice);
@@ -152,7 +151,8 @@ export class ContratosPage implements OnInit {
         },
       );
     }
-    const sheet = await this.actionSheets.create({
+    const controller = await this.actionSheets();
+    const sheet = await controller.create({
       header: `Contrato ${contrato.empresa?.razao ?? ''}`,
       buttons,
     });
@@ -234,7 +234,8 @@ export class ContratosPage implements OnInit {
       // A phone without a PDF viewer keeps the file all the same; that is not a failure.
       await this.documents.open(saved).catch(() => undefined);
     } catch (failure) {
-      const alert = await this.alerts.create({
+      const controller = await this.alerts();
+      const alert = await controller.create({
         header: 'erro',
         message: JSON.stringify(failure instanceof Error ? failure.message : failure),
         buttons: ['Dismiss'],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts } from '../../core/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +51,7 @@ export interface Aviso {
 })
 export class NotificacoesPage implements OnInit {
   private readonly oneSignalService = inject(OnesignalService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
   private readonly requests = injectRequests();
 
   protected readonly back = backTarget();
@@ -85,7 +85,8 @@ export class NotificacoesPage implements OnInit {
   }
 
   async presentAlert(aviso: Aviso): Promise<void> {
-    const alert = await this.alerts.create({
+    const controller = await this.alerts();
+    const alert = await controller.create({
       header: aviso.titulo,
       message: aviso.texto,
       buttons: ['Ok'],

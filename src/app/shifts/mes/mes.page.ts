@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts } from '../../core/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,7 +53,7 @@ export const LOTE_MES = 10;
 })
 export class MesPage implements OnInit {
   private readonly escalasService = inject(EscalasService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
   private readonly nav = inject(NavController);
 
   /** A date inside the month on view. */
@@ -142,7 +142,8 @@ export class MesPage implements OnInit {
       void this.nav.navigateForward(['/escala', escala.id]);
       return;
     }
-    const alert = await this.alerts.create({
+    const controller = await this.alerts();
+    const alert = await controller.create({
       header: 'Ops!',
       subHeader: 'Escala Fechada',
       message: 'Não é possível realizar qualquer ação em uma escala fechada.',
