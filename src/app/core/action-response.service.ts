@@ -118,7 +118,7 @@ export class ActionResponseService {
 
   private async storedAccessToken(): Promise<string | null> {
     try {
-      const token = await this.storage.getObject<{ access_token?: unknown }>('token');
+      const token = await this.storage.getToken();
       return typeof token?.access_token === 'string' && token.access_token
         ? token.access_token
         : null;

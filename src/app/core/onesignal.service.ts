@@ -79,7 +79,7 @@ export class OnesignalService {
 
   /** Not awaited: the SDK's start goes on while the person record is fetched. */
   private bind(): void {
-    this.storage.getObject<Token>('token').then(
+    this.storage.getToken().then(
       (token) => {
         if (token) void this.bindTo(token);
       },

@@ -388,7 +388,7 @@ export class CadastroUsuarioPage {
       loading: 'Entrando...',
       envelope: 'none',
       next: (token) => {
-        void this.storage.setObject('token', token);
+        void this.storage.setToken(token);
         void this.nav.navigateRoot('/home');
         this.limparCacheCadastro();
         this.verificar.set({ cpfcnpj: '', email: '' });

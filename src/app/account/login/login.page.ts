@@ -59,7 +59,7 @@ export class LoginPage {
       slot: true,
       envelope: 'none',
       next: (token) => {
-        void this.storage.setObject('token', token);
+        void this.storage.setToken(token);
         // Today's list leaves now, not once the shell and today's screen have started.
         this.askSignedInStart(token);
         void this.nav.navigateRoot('/home', { replaceUrl: true });

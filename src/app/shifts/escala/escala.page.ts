@@ -43,7 +43,7 @@ import { FeedbackService } from '../../core/feedback.service';
 import { FallbackService } from '../../core/fallback.service';
 import { formatarData, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { StorageService, StoreKey } from '../../core/storage.service';
+import { StorageService } from '../../core/storage.service';
 import { CheckinService } from '../checkin.service';
 import { recusaCheckout } from '../checkout';
 import { EscalaAbertaStore } from '../escala-aberta.store';
@@ -282,7 +282,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   }
 
   /** A stored list, or nothing; a failed read goes to actionError and counts as nothing. */
-  private listaGuardada(key: StoreKey): Promise<Array<Escala | null> | null> {
+  private listaGuardada(key: 'hoje' | 'mes'): Promise<Array<Escala | null> | null> {
     return this.storage.getObject<unknown>(key).then(
       (lista) => (Array.isArray(lista) ? lista : null),
       (failure: unknown) => {
