@@ -30,7 +30,7 @@ import {
 } from 'ionicons/icons';
 import { from, map } from 'rxjs';
 import * as v from 'valibot';
-import { Token, authorization, rootUrl } from '../../core/api';
+import { authorization, rootUrl } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { AppPlatform } from '../../core/platform/app-platform';
