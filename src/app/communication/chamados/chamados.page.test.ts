@@ -10,7 +10,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
-import { FakeDocumentFiles } from '../../core/testing/fake-media';
+import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { Chamado } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { FakeChatSockets } from '../testing/fake-chat-sockets';
