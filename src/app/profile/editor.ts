@@ -7,6 +7,7 @@ import { injectRequests } from '../core/requests';
 import { StorageService } from '../core/storage.service';
 import { Pessoa } from './pessoa.model';
 import { lazyModals } from '../core/overlays';
+import { SAVING } from '../core/texts';
 
 export const TIPOS_CONTATO = ['Pessoal', 'Comercial'] as const;
 
@@ -35,7 +36,7 @@ export function injectEditor() {
       if (salvando()) return;
       salvando.set(true);
       requests.send(call, {
-        loading: 'Salvando...',
+        loading: SAVING,
         next: () => {
           salvando.set(false);
           void modals().then((m) => m.dismiss(true, 'saved'));

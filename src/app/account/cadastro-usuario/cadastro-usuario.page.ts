@@ -55,6 +55,7 @@ import {
 } from './cadastro';
 import { CidadesPaginadas } from './cidades-paginadas';
 import { lazyModals } from '../../core/overlays';
+import { ATTENTION, SAVING, SIGNING_IN } from '../../core/texts';
 
 /** The seven slides, in order. */
 export const SLIDES = [
@@ -236,7 +237,7 @@ export class CadastroUsuarioPage {
   }
 
   private atencao(mensagem: string): void {
-    void this.feedback.presentAlert('Atenção!', mensagem);
+    void this.feedback.presentAlert(ATTENTION, mensagem);
   }
 
   protected campoPessoal(nome: keyof Pessoal, event: Event): void {
@@ -376,7 +377,7 @@ export class CadastroUsuarioPage {
       status: this.aceite(),
     };
     this.requests.sendPublic(() => this.loginService.save(registro), {
-      loading: 'Salvando...',
+      loading: SAVING,
       slot: true,
       next: () => this.entrar(email, password),
     });
@@ -385,7 +386,7 @@ export class CadastroUsuarioPage {
   private entrar(email: string, password: string): void {
     this.login?.cancel();
     this.login = this.requests.sendPublic(() => this.loginService.login(email, password), {
-      loading: 'Entrando...',
+      loading: SIGNING_IN,
       envelope: 'none',
       next: (token) => {
         void this.storage.setToken(token);

@@ -12,6 +12,7 @@ import { StorageService } from '../../core/storage.service';
 import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
+import { ATTENTION, SIGNING_IN } from '../../core/texts';
 
 @Component({
   selector: 'app-login',
@@ -48,14 +49,14 @@ export class LoginPage {
         : !this.status()
           ? 'Aceite os termos para continuar!'
           : null;
-    if (failure) void this.feedback.presentAlert('Atenção!', failure);
+    if (failure) void this.feedback.presentAlert(ATTENTION, failure);
     return failure === null;
   }
 
   login(): void {
     if (!this.validarFormulario()) return;
     this.requests.sendPublic(() => this.loginService.login(this.email(), this.senha()), {
-      loading: 'Entrando...',
+      loading: SIGNING_IN,
       slot: true,
       envelope: 'none',
       next: (token) => {

@@ -33,6 +33,7 @@ import {
   TranscricaoService,
 } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
+import { OOPS, SAVING } from '../../core/texts';
 
 export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
@@ -110,12 +111,12 @@ export class MedicamentoPage implements OnInit {
 
   salvarAcaoTranscricao(): void {
     if (!this.status() && this.observacao() === '') {
-      void this.feedback.presentAlert('Ops!', SEM_MOTIVO);
+      void this.feedback.presentAlert(OOPS, SEM_MOTIVO);
       return;
     }
     const acao = this.acao();
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
-      loading: 'Salvando...',
+      loading: SAVING,
       slot: true,
       // Closing the modal does not stop a save the server may already be storing.
       survivesLeave: true,

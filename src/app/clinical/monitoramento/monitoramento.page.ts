@@ -47,6 +47,7 @@ import {
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
 import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 import { lazyModals } from '../../core/overlays';
+import { WAIT } from '../../core/texts';
 
 @Component({
   selector: 'app-monitoramento',
@@ -138,7 +139,7 @@ export class MonitoramentoPage implements OnInit {
   salvarMonitoramento(): void {
     const valor = this.carimbar();
     this.requests.send((token) => this.service.save(token, valor), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       // Left during the save, the screen still says what the server stored.
       survivesLeave: true,
@@ -150,7 +151,7 @@ export class MonitoramentoPage implements OnInit {
     const valor = this.carimbar();
     const id = valor.id!;
     this.requests.send((token) => this.service.update(token, id, valor), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       survivesLeave: true,
       next: () => this.enviado(),

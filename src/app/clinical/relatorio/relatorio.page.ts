@@ -37,6 +37,7 @@ import {
 import { Relatorio, RelatorioService } from '../relatorio.service';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { lazyModals } from '../../core/overlays';
+import { NOT_DELETED, SAVING } from '../../core/texts';
 
 @Component({
   selector: 'app-relatorio',
@@ -102,7 +103,7 @@ export class RelatorioPage implements OnInit {
     const valor = { ...this.form(), escala_id: this.escalaId, ...momento() };
     this.form.set(valor);
     this.requests.send((token) => this.service.save(token, valor), {
-      loading: 'Salvando...',
+      loading: SAVING,
       survivesLeave: true,
       next: () => {
         this.buscarRelatorios();
@@ -117,7 +118,7 @@ export class RelatorioPage implements OnInit {
       'Relatório será apagado!',
     );
     if (!sim) {
-      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      await this.feedback.presentAlert('Ok!', NOT_DELETED);
       return;
     }
     if (!hasId(relatorio.id)) return;

@@ -34,6 +34,7 @@ import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-cha
 import { injectDocumentoPdf } from '../documento';
 import { Linhas } from '../linha';
 import { lazyModals } from '../../core/overlays';
+import { DOWNLOADING, ERROR_HEADER } from '../../core/texts';
 
 /** Rows drawn at first and added each time the list nears its end: about two screens. */
 export const LOTE_CHAMADOS = 20;
@@ -225,7 +226,7 @@ export class ChamadosPage {
   }
 
   async downloadFile(): Promise<void> {
-    const loading = this.feedback.showLoading('Fazendo Download...');
+    const loading = this.feedback.showLoading(DOWNLOADING);
     try {
       await this.baixarDocumento();
     } finally {
@@ -253,7 +254,7 @@ export class ChamadosPage {
       case 'alerta':
         // A refused token is not tried again: nothing is left to wait for.
         if (this.service.refused) this.esconderConectando();
-        void this.feedback.presentAlert('Erro!', efeito.mensagem);
+        void this.feedback.presentAlert(ERROR_HEADER, efeito.mensagem);
         break;
       case 'enviar':
         this.service.send(efeito.frame);

@@ -43,6 +43,7 @@ import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
 import { lazyActionSheets, lazyAlerts, lazyModals } from '../../core/overlays';
+import { DISCONNECTED, ERROR_HEADER, WAIT } from '../../core/texts';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -164,7 +165,7 @@ export class ConversaChamadoPage {
     const mensagem = this.mensagem();
     if (mensagem.trim() === '') return;
     if (this.service.loading) {
-      void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
+      void this.feedback.presentAlert(ERROR_HEADER, DISCONNECTED);
       return;
     }
     const chamado = this.chamado();
@@ -201,7 +202,7 @@ export class ConversaChamadoPage {
   }
 
   async selectVideo(source: MediaSource): Promise<void> {
-    const loader = this.feedback.showLoading('Aguarde...');
+    const loader = this.feedback.showLoading(WAIT);
     this.loading_send_file.set(true);
     const end = () => {
       void loader.dismiss();

@@ -38,6 +38,7 @@ import {
   textoDaFalha,
 } from '../contrato';
 import { ContratosService } from '../contratos.service';
+import { DOWNLOADING, WAIT } from '../../core/texts';
 
 export type Acao = 'aceitar' | 'recusar';
 
@@ -106,7 +107,7 @@ export class ContratosPage implements OnInit {
 
   buscarContratos(): void {
     this.requests.send((token) => this.contratosService.index(token), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       envelope: 'none',
       survivesLeave: true,
       next: (lista, token) => {
@@ -173,7 +174,7 @@ export class ContratosPage implements OnInit {
   /** The list is not reloaded: a failed change stays on screen until the next load. */
   atualizarContrato(contrato: EmpresaPrestador): void {
     this.requests.send((token) => this.contratosService.update(token, contrato.id, contrato), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       survivesLeave: true,
     });
   }
@@ -213,7 +214,7 @@ export class ContratosPage implements OnInit {
           catchError((falha: unknown) => of<Baixado>({ falha })),
         ),
       {
-        loading: 'Fazendo Download...',
+        loading: DOWNLOADING,
         envelope: 'none',
         survivesLeave: true,
         next: ({ documento, falha }) => {

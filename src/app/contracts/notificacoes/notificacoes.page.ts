@@ -20,6 +20,7 @@ import { NotificacoesAnswer, OnesignalService } from '../../core/onesignal.servi
 import { injectPullRefresh } from '../../core/pull-refresh';
 import { injectRequests } from '../../core/requests';
 import { avisosDoProfissional, textoEn } from '../avisos';
+import { WAIT } from '../../core/texts';
 
 export interface Aviso {
   /** Position in the push service's answer, which has no id the app reads. */
@@ -72,7 +73,7 @@ export class NotificacoesPage implements OnInit {
         this.token = token;
         return this.lista();
       },
-      { loading: 'Aguarde...', envelope: 'none', next: (answer) => this.mostrar(answer) },
+      { loading: WAIT, envelope: 'none', next: (answer) => this.mostrar(answer) },
     );
   }
 

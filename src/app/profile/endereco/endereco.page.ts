@@ -19,6 +19,7 @@ import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
 import { MascaraDirective } from '../../shared/forms/mascara.directive';
 import { CEP, mascarar } from '../../shared/forms/mascaras';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
+import { SEARCHING } from '../../core/texts';
 
 /** The address editor's own order of the states (DF before CE). */
 export const ESTADOS_ENDERECO = [
@@ -168,7 +169,7 @@ export class EnderecoPage implements OnInit {
           ),
         ),
       {
-        loading: 'Buscando...',
+        loading: SEARCHING,
         envelope: 'none',
         next: (achado) => {
           if (!achado) return;

@@ -40,6 +40,7 @@ import { PrestadorFormacaoService } from '../prestador-formacao.service';
 import { TelefonesService } from '../telefones.service';
 import { linhaTelefone, linhasBanco, linhasEndereco } from './perfil-textos';
 import { lazyModals } from '../../core/overlays';
+import { NOT_DELETED, WAIT } from '../../core/texts';
 
 export type Tipo =
   'Telefone' | 'Email' | 'Formação' | 'Conselho' | 'Endereço' | 'Banco' | 'Especialidade';
@@ -176,7 +177,7 @@ export class PerfilPage {
 
   /** The first read: the server's record, never the stored copy, with "Aguarde...". */
   pegarDadosPerfilOffline(): void {
-    this.ler('Aguarde...');
+    this.ler(WAIT);
   }
 
   /** After an editor closes, saved or not. */
@@ -239,7 +240,7 @@ export class PerfilPage {
     if (id === undefined) return;
     const sim = await this.feedback.confirm(`Deseja apagar ${tipo}?`, `${tipo} será apagado!`);
     if (!sim) {
-      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      await this.feedback.presentAlert('Ok!', NOT_DELETED);
       return;
     }
     this.requests.send((token) => apagar(token, id), {

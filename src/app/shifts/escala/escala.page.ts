@@ -51,6 +51,7 @@ import { Escala, pontosComoNumeros } from '../escala.model';
 import { EscalasService } from '../escalas.service';
 import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 import { lazyModals } from '../../core/overlays';
+import { OOPS, WAIT } from '../../core/texts';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
@@ -204,7 +205,7 @@ export class EscalaPage implements OnInit, OnDestroy {
 
   buscarEscalaPorIdOnline(id: string, comIndicador: boolean): void {
     this.requests.send((token) => this.escalasService.pegarEscalaId(token, id), {
-      loading: comIndicador ? 'Aguarde...' : undefined,
+      loading: comIndicador ? WAIT : undefined,
       slot: true,
       envelope: 'none',
       next: (escala) => this.aberta.abrir(pontosComoNumeros(escala)),
@@ -241,7 +242,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   async openModal(): Promise<void> {
     await this.comCheckinOuAviso((escala) => {
       const recusa = recusaCheckout(escala);
-      if (recusa) return this.feedback.presentAlert('Ops!', recusa);
+      if (recusa) return this.feedback.presentAlert(OOPS, recusa);
       return this.openModalAssinaturaProfissional();
     });
   }

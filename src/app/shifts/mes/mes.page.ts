@@ -27,6 +27,7 @@ import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
 import { injectShiftList } from '../shift-list';
+import { OOPS } from '../../core/texts';
 
 /** Rows drawn at a time: a little more than a screenful at 360 by 740. */
 export const LOTE_MES = 10;
@@ -144,7 +145,7 @@ export class MesPage implements OnInit {
     }
     const controller = await this.alerts();
     const alert = await controller.create({
-      header: 'Ops!',
+      header: OOPS,
       subHeader: 'Escala Fechada',
       message: 'Não é possível realizar qualquer ação em uma escala fechada.',
       buttons: ['OK'],
