@@ -95,6 +95,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Overlay controllers come from the lazy helpers, so no screen pulls an overlay's code early.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/app/core/overlays.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@ionic/angular/(alert|toast|loading|modal|action-sheet|popover)-controller$',
+              allowTypeImports: true,
+              message:
+                'Take the controller from core/overlays.ts (lazyAlerts(), lazyModals(), ...).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
