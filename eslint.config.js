@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const prettier = require('eslint-config-prettier');
+const imports = require('./scripts/eslint-boundaries');
 
 /** One component style: OnPush, signal inputs, queries and outputs, host metadata. */
 const componentStyle = (level) => ({
@@ -60,6 +61,53 @@ module.exports = tseslint.config(
               name: '@ionic/angular',
               message:
                 "Import each part from its own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/alert-controller', so it loads with the screen that uses it.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The import map; tests may reach into what they exercise.
+    files: ['src/app/**/*.ts', 'sandbox/src/**/*.ts'],
+    plugins: { imports },
+    rules: {
+      'imports/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { imports },
+    rules: {
+      'imports/boundaries': [
+        'error',
+        {
+          // Who may use whom, one way.
+          uses: imports.assertOneWay({ account: ['profile'], clinical: ['shifts'] }),
+          // What each subsystem offers to the ones that use it.
+          public: {
+            profile: ['enderecos.service', 'pessoa.model'],
+            shifts: ['escala-aberta', 'escala-aberta.store', 'escala.model'],
+          },
+        },
+      ],
+    },
+  },
+  {
+    // Overlay controllers come from the lazy helpers, so no screen pulls an overlay's code early.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/app/core/overlays.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@ionic/angular/(alert|toast|loading|modal|action-sheet|popover)-controller$',
+              allowTypeImports: true,
+              message:
+                'Take the controller from core/overlays.ts (lazyAlerts(), lazyModals(), ...).',
             },
           ],
         },

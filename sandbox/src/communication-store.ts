@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { localDateTime } from './clock.js';
 import type { SandboxContext } from './context.js';
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 // Tables of tickets, their messages, uploaded chat files and the frames that crossed the socket.
 export const COMMUNICATION_SCHEMA = [

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 /** Knobs a browser test may turn through POST /__sandbox/config; reset restores the defaults. */
 export interface SandboxConfig {

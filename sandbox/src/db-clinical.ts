@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 // Clinical records of a shift; `record` holds the body as the app sent it (or the seed wrote it).
 const CLINICAL_SCHEMA = [

@@ -1,12 +1,11 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { Db } from './db-handle.js';
 import { createClinicalSchema } from './db-clinical.js';
 import { createProfileSchema } from './schema-profile.js';
 import { createContractsSchema } from './schema-contracts.js';
 import { COMMUNICATION_SCHEMA } from './communication-store.js';
-
-export type Db = Database.Database;
 
 /** Bump with every schema change: a database file of another version is wiped and reseeded. */
 export const SCHEMA_VERSION = 5;

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 // Contracts between companies and professionals; `record` holds the other keys as last sent.
 const SCHEMA = [

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 // The person record's pieces, one table per kind of entry; a pivot id is its row id.
 const PROFILE_SCHEMA = [

@@ -1,5 +1,5 @@
 import { addDays } from './clock.js';
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 import { demoProfessional } from './demo.js';
 import { SHIFT } from './seed-shifts.js';
 

@@ -1,5 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 import { demoProfessional, secondProfessional } from './demo.js';
 
 /** The attendant's sample picture, sent when an answer names no file. */

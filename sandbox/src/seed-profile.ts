@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 import { demoProfessional, secondProfessional } from './demo.js';
 import { FORMACOES, cidadePorNome } from './referencias.js';
 

@@ -1,5 +1,5 @@
 import { addDays } from './clock.js';
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 import { demoProfessional, secondProfessional } from './demo.js';
 
 export const EMPRESA_ID = 3;

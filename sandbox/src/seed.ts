@@ -1,6 +1,7 @@
 import { hashPasswordSync } from './auth.js';
 import { localDate, localDateTime } from './clock.js';
-import { SCHEMA_VERSION, readMeta, writeMeta, type Db } from './db.js';
+import type { Db } from './db-handle.js';
+import { SCHEMA_VERSION, readMeta, writeMeta } from './db.js';
 import { demoAccounts } from './demo.js';
 import { seedClinical } from './seed-clinical.js';
 import { seedProfile } from './seed-profile.js';

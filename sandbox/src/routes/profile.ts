@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, professional, type Professional } from '../auth.js';
 import type { SandboxContext } from '../context.js';
-import type { Db } from '../db.js';
+import type { Db } from '../db-handle.js';
 import { alert, toast } from '../envelope.js';
 import { BANCOS, bancoPorId, cidadePorId, cidadesDe } from '../referencias.js';
 

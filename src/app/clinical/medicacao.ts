@@ -1,4 +1,4 @@
-import { Identificador, sameId } from '../shifts/escala.model';
+import { Id, sameId } from '../core/id';
 import { AcaoMedicamento, TranscricaoProduto } from './transcricao.service';
 
 /**
@@ -8,7 +8,7 @@ import { AcaoMedicamento, TranscricaoProduto } from './transcricao.service';
 export function pegaMedicamento(
   produto: Pick<TranscricaoProduto, 'acoesmedicamentos'>,
   hora: string,
-  escalaId: Identificador,
+  escalaId: Id,
 ): AcaoMedicamento | null {
   const acoes = (produto.acoesmedicamentos ?? []).filter(
     (acao) => sameId(acao.escala_id, escalaId) && acao.hora === hora,

@@ -1,3 +1,4 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -5,13 +6,11 @@ import * as v from 'valibot';
 import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { anyOf, checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Identificador } from '../shifts/escala.model';
-import { idPath } from '../shifts/escalas.service';
 
 /** One monitoring record of a shift, flat, keys in the order the form holds and sends them. */
 export interface MonitoramentoEscala {
-  id: Identificador | null;
-  escala_id: Identificador | null;
+  id: Id | null;
+  escala_id: Id | null;
   data: string | null;
   hora: string | null;
   pa: string | null;
@@ -63,7 +62,7 @@ export class MonitoramentoService {
 
   pegarTodosOsRegistrosPorIdDaEscala(
     token: Token,
-    escalaId: Identificador,
+    escalaId: Id,
   ): Observable<MonitoramentoEscala[]> {
     return this.http
       .get(appUrl(`/monitoramentoescalas/${idPath(escalaId)}`), { headers: authHeaders(token) })
@@ -72,10 +71,7 @@ export class MonitoramentoService {
     >;
   }
 
-  getAllMonitoramentosByEscalaId(
-    token: Token,
-    escalaId: Identificador,
-  ): Observable<MonitoramentoEscala[]> {
+  getAllMonitoramentosByEscalaId(token: Token, escalaId: Id): Observable<MonitoramentoEscala[]> {
     return this.http
       .get(appUrl(`/monitoramentoescalas/${idPath(escalaId)}/list`), {
         headers: authHeaders(token),
@@ -85,7 +81,7 @@ export class MonitoramentoService {
       ) as Observable<MonitoramentoEscala[]>;
   }
 
-  find(token: Token, id: Identificador): Observable<MonitoramentoEscala> {
+  find(token: Token, id: Id): Observable<MonitoramentoEscala> {
     return this.http
       .get(appUrl(`/getMonitoramentoById/${idPath(id)}`), { headers: authHeaders(token) })
       .pipe(
@@ -93,11 +89,7 @@ export class MonitoramentoService {
       ) as Observable<MonitoramentoEscala>;
   }
 
-  update(
-    token: Token,
-    id: Identificador,
-    registro: MonitoramentoEscala,
-  ): Observable<EnvelopeAnswer> {
+  update(token: Token, id: Id, registro: MonitoramentoEscala): Observable<EnvelopeAnswer> {
     return this.http
       .put(appUrl(`/monitoramentoescalas/${idPath(id)}`), registro, {
         headers: authHeaders(token),

@@ -1,3 +1,4 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -5,13 +6,11 @@ import * as v from 'valibot';
 import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Identificador } from '../shifts/escala.model';
-import { idPath } from '../shifts/escalas.service';
 
 /** A shift report, keys in the order the form holds and sends them. */
 export interface Relatorio {
-  id: Identificador | null;
-  escala_id: Identificador | null;
+  id: Id | null;
+  escala_id: Id | null;
   quadro: string | null;
   data: string | null;
   hora: string | null;
@@ -38,19 +37,19 @@ export class RelatorioService {
       .pipe(checkAnswer(envelopeSchema, 'relatorios POST'));
   }
 
-  destroy(token: Token, id: Identificador): Observable<EnvelopeAnswer> {
+  destroy(token: Token, id: Id): Observable<EnvelopeAnswer> {
     return this.http
       .delete(appUrl(`/relatorios/${idPath(id)}`), { headers: authHeaders(token) })
       .pipe(checkAnswer(envelopeSchema, 'relatorios DELETE'));
   }
 
-  pegarRelatoriosPorIdEscala(token: Token, escalaId: Identificador): Observable<Relatorio[]> {
+  pegarRelatoriosPorIdEscala(token: Token, escalaId: Id): Observable<Relatorio[]> {
     return this.http
       .get(appUrl(`/relatorios/${idPath(escalaId)}`), { headers: authHeaders(token) })
       .pipe(checkAnswer(v.array(relatorioSchema), 'relatorios/{id}')) as Observable<Relatorio[]>;
   }
 
-  getAllRelatoriosByEscalaId(token: Token, escalaId: Identificador): Observable<Relatorio[]> {
+  getAllRelatoriosByEscalaId(token: Token, escalaId: Id): Observable<Relatorio[]> {
     return this.http
       .get(appUrl(`/relatorios/${idPath(escalaId)}/list`), { headers: authHeaders(token) })
       .pipe(checkAnswer(v.array(relatorioSchema), 'relatorios/{id}/list')) as Observable<

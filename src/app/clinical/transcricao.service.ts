@@ -1,3 +1,4 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -5,8 +6,6 @@ import * as v from 'valibot';
 import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer, idSchema } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Identificador } from '../shifts/escala.model';
-import { idPath } from '../shifts/escalas.service';
 
 export interface HorarioMedicamento {
   horario: string;
@@ -14,7 +13,7 @@ export interface HorarioMedicamento {
 }
 
 export interface AcaoMedicamento {
-  escala_id: Identificador;
+  escala_id: Id;
   hora: string;
   status: unknown;
   [key: string]: unknown;
@@ -22,7 +21,7 @@ export interface AcaoMedicamento {
 
 /** One medication line of a transcribed prescription. */
 export interface TranscricaoProduto {
-  id: Identificador;
+  id: Id;
   produto?: { descricao?: string | null; [key: string]: unknown } | null;
   via?: string | null;
   frequencia?: string | null;
@@ -37,7 +36,7 @@ export interface TranscricaoProduto {
 
 /** What POST /acaomedicamentos takes, keys in this order. */
 export interface NovaAcaoMedicamento {
-  transcricao_produto_id: Identificador;
+  transcricao_produto_id: Id;
   prestador_id: '';
   data: string;
   hora: string;
@@ -64,7 +63,7 @@ export class TranscricaoService {
 
   buscarTranscricoesPorIdOrdemServico(
     token: Token,
-    transcricao: Identificador,
+    transcricao: Id,
     type: string,
   ): Observable<TranscricaoProduto[]> {
     return this.http
@@ -82,7 +81,7 @@ export class TranscricaoService {
       .pipe(checkAnswer(envelopeSchema, 'acaomedicamentos'));
   }
 
-  listMedicamentosByPaciente(token: Token, pacienteId: Identificador): Observable<unknown> {
+  listMedicamentosByPaciente(token: Token, pacienteId: Id): Observable<unknown> {
     return this.http.get(appUrl(`/pacientes/listMedicamentosByPaciente/${idPath(pacienteId)}`), {
       headers: authHeaders(token),
     });

@@ -1,7 +1,6 @@
+import { Id } from '../core/id';
 import * as v from 'valibot';
 import { anyOf, idSchema, record } from '../core/answer';
-
-export type Id = number | string;
 
 export interface Empresa {
   id: Id;

@@ -1,4 +1,5 @@
-import { Chamado, ChatEvent, Id, Mensagem, Pessoa, agora, isSaved } from './chamado';
+import { Id } from '../core/id';
+import { Chamado, ChatEvent, Mensagem, Pessoa, agora, isSaved } from './chamado';
 
 /** What the screen must do after an event, beyond the ticket state. */
 export type Efeito =

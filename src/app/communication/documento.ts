@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts } from '../core/overlays';
 import { DocumentFiles } from '../core/platform/documents';
 import { settings } from '../core/settings';
 import { falhaTexto } from './falha';
@@ -11,13 +11,14 @@ import { falhaTexto } from './falha';
  */
 export function injectDocumentoPdf(): () => Promise<boolean> {
   const documents = inject(DocumentFiles);
-  const alerts = inject(AlertController);
+  const alerts = lazyAlerts();
   return async () => {
     let saved;
     try {
       saved = await documents.download(settings.documentPdfUrl, 'zv.pdf', 'application/pdf');
     } catch (failure) {
-      const alert = await alerts.create({
+      const controller = await alerts();
+      const alert = await controller.create({
         header: 'erro',
         message: falhaTexto(failure),
         buttons: ['Dismiss'],

@@ -27,7 +27,7 @@ function setup() {
     clear: vi.fn(async () => {
       events.push('clear');
     }),
-    getObject: vi.fn(async (): Promise<unknown> => null),
+    getToken: vi.fn(async (): Promise<unknown> => null),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -185,7 +185,7 @@ describe('ActionResponseService.actionError', () => {
 
   it('blanks the stored credential wherever it appears and sends no credential or personal field', async () => {
     const { service, http, storage } = setup();
-    storage.getObject.mockResolvedValue({ access_token: 'tok3n-abc', token_type: 'Bearer' });
+    storage.getToken.mockResolvedValue({ access_token: 'tok3n-abc', token_type: 'Bearer' });
     const deep: Record<string, unknown> = { detail: 'x' };
     let level = deep;
     for (let i = 0; i < 12; i++)

@@ -8,6 +8,7 @@ import { rootUrl } from './api';
 import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
+import { OOPS } from './texts';
 
 /**
  * The one schema of an envelope answer, for every subsystem: nothing at all, or a record whose
@@ -88,7 +89,7 @@ export class ActionResponseService {
     if (status === undefined) {
       this.sendMail(failure);
     } else if (status === 0) {
-      this.signOut({ header: 'Ops!', message: NO_CONNECTION });
+      this.signOut({ header: OOPS, message: NO_CONNECTION });
     } else if (status === 400) {
       this.showEnvelope((failure as { error?: unknown }).error);
     } else if (status === 401) {
@@ -103,7 +104,7 @@ export class ActionResponseService {
   }
 
   sendMail(failure: unknown): void {
-    void this.feedback.presentAlert('Ops!', GENERIC_ERROR);
+    void this.feedback.presentAlert(OOPS, GENERIC_ERROR);
     // The stored credential is blanked wherever it shows up in the failure's texts.
     void this.storedAccessToken().then((accessToken) => {
       // Fire and forget: a broken log endpoint must never lead back here.
@@ -118,7 +119,7 @@ export class ActionResponseService {
 
   private async storedAccessToken(): Promise<string | null> {
     try {
-      const token = await this.storage.getObject<{ access_token?: unknown }>('token');
+      const token = await this.storage.getToken();
       return typeof token?.access_token === 'string' && token.access_token
         ? token.access_token
         : null;

@@ -20,7 +20,12 @@ export interface Token {
 
 /** Authorization for one call, built from the record handed in (nothing is cached). */
 export function authHeaders(token: Token): HttpHeaders {
-  return new HttpHeaders({ Authorization: `${token.token_type} ${token.access_token}` });
+  return new HttpHeaders(authorization(token));
+}
+
+/** The Authorization header as a plain record, for calls outside HttpClient (file uploads). */
+export function authorization(token: Token): { Authorization: string } {
+  return { Authorization: `${token.token_type} ${token.access_token}` };
 }
 
 export function appUrl(path: string): string {

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Router } from '@angular/router';
-import { Token } from './api';
 import { StorageService } from './storage.service';
 
 /**
@@ -11,7 +10,7 @@ import { StorageService } from './storage.service';
 export const signedInGuard: CanMatchFn = async () => {
   const router = inject(Router);
   try {
-    const token = await inject(StorageService).getObject<Token>('token');
+    const token = await inject(StorageService).getToken();
     return token ? true : router.parseUrl('/login');
   } catch {
     return router.parseUrl('/login');

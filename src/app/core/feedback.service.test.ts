@@ -97,6 +97,24 @@ describe('FeedbackService', () => {
     expect(log).toEqual(['loading removed']);
   });
 
+  it('tells its caller when the indicator is gone, also by a tap outside', async () => {
+    const { feedback, loadings } = setup();
+    let tapOutside: () => void = () => undefined;
+    const gone = new Promise((resolve) => (tapOutside = () => resolve({ role: 'backdrop' })));
+    loadings.create.mockResolvedValueOnce({
+      present: async () => undefined,
+      dismiss: vi.fn(),
+      onDidDismiss: () => gone,
+    } as never);
+    let closed = false;
+    void feedback.showLoading('Conectando...').closed.then(() => (closed = true));
+    await vi.waitFor(() => expect(loadings.create).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(false);
+    tapOutside();
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+
   it.each([
     ['Sim', true],
     ['Cancelar', false],

@@ -7,6 +7,11 @@ export interface LoadingIndicator {
   dismiss(): Promise<boolean>;
 }
 
+/** An indicator as shown: `closed` settles once it is gone, dismissed or tapped away. */
+export interface ShownIndicator extends LoadingIndicator {
+  readonly closed: Promise<void>;
+}
+
 export const DEFAULT_TOAST_MS = 1000;
 
 const OVERLAYS = 'ion-alert, ion-modal, ion-action-sheet, ion-popover, ion-picker, ion-loading';
@@ -97,7 +102,7 @@ export class FeedbackService {
    * it stands for leaves without waiting for the overlay's entrance; a dismiss that comes
    * before the overlay shows closes it as soon as it exists.
    */
-  showLoading(message: string): LoadingIndicator {
+  showLoading(message: string): ShownIndicator {
     let dismissed = false;
     const created = this.loadings()
       .then((loadings) =>
@@ -121,6 +126,12 @@ export class FeedbackService {
       })
       .catch(() => null);
     return {
+      closed: created
+        .then((loading) => loading?.onDidDismiss())
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
       dismiss: async () => {
         if (dismissed) return false;
         dismissed = true;

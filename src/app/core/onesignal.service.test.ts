@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActionResponseService } from './action-response.service';
 import { Token } from './api';
-import { NO_PUSH_LINE, OnesignalService } from './onesignal.service';
+import { PessoasService } from '../profile/pessoas.service';
+import { NO_PUSH_LINE, OnesignalService, PUSH_PERSON, PushPerson } from './onesignal.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { Push, WebPush } from './platform/push';
@@ -16,6 +17,9 @@ const token: Token = {
   token_type: 'Bearer',
   user: { email: 'a@b.c', pessoa: { id: 42, nome: 'ANA', prestador: { id: 17 } } },
 };
+
+const pushPerson: PushPerson = async (injector, t) =>
+  injector.get(PessoasService).getPessoaPerfilApp(t);
 
 function setup(options: { token?: string; push?: Push } = {}) {
   const store = new MemoryKeyValueStore();
@@ -31,6 +35,7 @@ function setup(options: { token?: string; push?: Push } = {}) {
       { provide: Push, useValue: push },
       { provide: ActionResponseService, useValue: actionResponse },
       alerts.provider(),
+      { provide: PUSH_PERSON, useValue: pushPerson },
     ],
   });
   return {

@@ -1,10 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import * as v from 'valibot';
 import { ActionResponseService } from './action-response.service';
 import { checkAnswer } from './answer';
 import { Token } from './api';
+import { Id } from './id';
 import { Push, PushNotice } from './platform/push';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
@@ -27,6 +28,10 @@ export type NotificacoesAnswer = v.InferOutput<typeof notificationsSchema>;
 export const NO_PUSH_LINE = 'OneSignal funciona somente em dispositivos mobile';
 
 /** Starts push notices, binds the phone to the signed-in person and lists the sent notices. */
+/** Reads the signed-in person the phone is bound to; the profile answers it (see app.config.ts). */
+export type PushPerson = (injector: Injector, token: Token) => Promise<Observable<{ id: Id }>>;
+export const PUSH_PERSON = new InjectionToken<PushPerson>('PUSH_PERSON');
+
 @Injectable({ providedIn: 'root' })
 export class OnesignalService {
   private readonly push = inject(Push);
@@ -74,7 +79,7 @@ export class OnesignalService {
 
   /** Not awaited: the SDK's start goes on while the person record is fetched. */
   private bind(): void {
-    this.storage.getObject<Token>('token').then(
+    this.storage.getToken().then(
       (token) => {
         if (token) void this.bindTo(token);
       },
@@ -83,16 +88,14 @@ export class OnesignalService {
   }
 
   private async bindTo(token: Token): Promise<void> {
-    let pessoas;
+    let lookup;
     try {
-      // The profile's code, loaded when a session is there: a sign-in start does not need it.
-      const { PessoasService } = await import('../profile/pessoas.service');
-      pessoas = this.injector.get(PessoasService);
+      lookup = await this.injector.get(PUSH_PERSON)(this.injector, token);
     } catch {
       // Unreachable code (no network): the phone stays bound as before.
       return;
     }
-    pessoas.getPessoaPerfilApp(token).subscribe({
+    lookup.subscribe({
       next: (pessoa) => {
         try {
           this.push.bindExternalUserId(String(pessoa.id));

@@ -68,7 +68,7 @@ export class Requests {
   /** A signed-in call: `call` gets the stored token. */
   send<T>(call: (token: Token) => Observable<T>, options: RequestOptions<T> = {}): PendingRequest {
     const running = this.begin(options);
-    void this.storage.getObject<Token>('token').then(
+    void this.storage.getToken().then(
       (token) => {
         if (running.done) return;
         if (!token || (this.left && !running.survivesLeave)) return this.drop(running);

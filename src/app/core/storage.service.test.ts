@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from './platform/key-value-store';
+import { KeyValueStore, WebKeyValueStore } from './platform/key-value-store';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
-import { StorageService } from './storage.service';
+import { StorageService, webTokenStored } from './storage.service';
 
 /** A store whose writes take a while, so an unqueued read would overtake them. */
 class SlowStore extends MemoryKeyValueStore {
@@ -19,8 +19,8 @@ function setup(store: KeyValueStore = new MemoryKeyValueStore()) {
 describe('StorageService', () => {
   it('lets a read issued after an unawaited write see that write', async () => {
     const { storage } = setup(new SlowStore());
-    void storage.setObject('token', { access_token: 'abc' });
-    expect(await storage.getObject('token')).toEqual({ access_token: 'abc' });
+    void storage.setObject('pessoa', { id: 7 });
+    expect(await storage.getObject('pessoa')).toEqual({ id: 7 });
   });
 
   it('applies writes of one key in the order they were issued', async () => {
@@ -66,11 +66,12 @@ describe('StorageService', () => {
 
   it('clears every key, the theme choice included', async () => {
     const { storage } = setup();
-    await storage.setObject('token', { a: 1 });
+    await storage.setToken({ access_token: 'abc' } as never);
     await storage.setObject('color-theme', true);
     void storage.setObject('hoje', []);
     await storage.clear();
-    for (const key of ['token', 'color-theme', 'hoje'] as const) {
+    expect(await storage.getToken()).toBeNull();
+    for (const key of ['color-theme', 'hoje'] as const) {
       expect(await storage.getObject(key)).toBeNull();
     }
   });
@@ -82,5 +83,30 @@ describe('StorageService', () => {
     await storage.removeItem('hoje');
     expect(await storage.getObject('hoje')).toBeNull();
     expect(await storage.getObject('mes')).toEqual([2]);
+  });
+});
+
+describe('the session token', () => {
+  it('is read where the app keeps it, and where the start-up check looks for it', async () => {
+    const local = new Map<string, string>();
+    const browser = {
+      getItem: (key: string) => local.get(key) ?? null,
+      setItem: (key: string, value: string) => void local.set(key, value),
+      removeItem: (key: string) => void local.delete(key),
+    } as unknown as Storage;
+    const { storage } = setup(new WebKeyValueStore(browser));
+    expect([await storage.getToken(), webTokenStored(browser)]).toEqual([null, false]);
+    const token = { access_token: 'abc', token_type: 'Bearer', user: {} } as never;
+    await storage.setToken(token);
+    expect([await storage.getToken(), webTokenStored(browser)]).toEqual([token, true]);
+  });
+
+  it('counts as absent when the browser refuses its storage', () => {
+    const refusing = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    };
+    expect(webTokenStored(refusing)).toBe(false);
   });
 });

@@ -1,7 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from './platform/key-value-store';
+import { Token } from './api';
+import { KeyValueStore, WEB_PREFIX } from './platform/key-value-store';
 
 export type StoreKey = 'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme';
+
+/**
+ * In the browser, whether a session is stored, known at once: main.ts asks before the app
+ * starts. False when the browser refuses the storage (private mode).
+ */
+export function webTokenStored(storage?: Pick<Storage, 'getItem'>): boolean {
+  try {
+    return (storage ?? localStorage).getItem(`${WEB_PREFIX}token`) !== null;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * JSON values over the persistent store. Operations run one after another in the order they
@@ -27,7 +40,7 @@ export class StorageService {
     return this.enqueue(() => this.store.get(key));
   }
 
-  setObject(key: StoreKey, value: unknown): Promise<void> {
+  setObject(key: Exclude<StoreKey, 'token'>, value: unknown): Promise<void> {
     return this.enqueue(() => this.store.set(key, JSON.stringify(value)));
   }
 
@@ -45,11 +58,24 @@ export class StorageService {
   }
 
   /** The parsed value, or null when the key is absent; rejects when the text is not JSON. */
-  getObject<T>(key: StoreKey): Promise<T | null> {
+  getObject<T>(key: Exclude<StoreKey, 'token'>): Promise<T | null> {
+    return this.read<T>(key);
+  }
+
+  /** The session's token, or null when nobody is signed in; rejects when the text is not JSON. */
+  getToken(): Promise<Token | null> {
+    return this.read<Token>('token');
+  }
+
+  private read<T>(key: StoreKey): Promise<T | null> {
     return this.enqueue(async () => {
       const text = await this.store.get(key);
       return text === null ? null : (JSON.parse(text) as T);
     });
+  }
+
+  setToken(token: Token): Promise<void> {
+    return this.enqueue(() => this.store.set('token', JSON.stringify(token)));
   }
 
   removeItem(key: StoreKey): Promise<void> {

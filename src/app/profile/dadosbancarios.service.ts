@@ -1,9 +1,10 @@
+import { Id } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Banco, Id, bancosSchema } from './pessoa.model';
+import { Banco, bancosSchema } from './pessoa.model';
 import { Envelope, recurso } from './recurso';
 
 @Injectable({ providedIn: 'root' })

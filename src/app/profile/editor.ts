@@ -1,50 +1,13 @@
+import { Id } from '../core/id';
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
 import { Token } from '../core/api';
 import { injectRequests } from '../core/requests';
 import { StorageService } from '../core/storage.service';
-import { Id, Pessoa } from './pessoa.model';
+import { Pessoa } from './pessoa.model';
 import { lazyModals } from '../core/overlays';
-
-/** The 27 state codes, in the order the council and registration lists show them. */
-export const ESTADOS = [
-  'AC',
-  'AL',
-  'AM',
-  'AP',
-  'BA',
-  'CE',
-  'DF',
-  'ES',
-  'GO',
-  'MA',
-  'MG',
-  'MS',
-  'MT',
-  'PA',
-  'PB',
-  'PE',
-  'PI',
-  'PR',
-  'RJ',
-  'RN',
-  'RO',
-  'RR',
-  'RS',
-  'SC',
-  'SE',
-  'SP',
-  'TO',
-] as const;
-
-export const FAIXAS_ETARIAS = [
-  'Neontal < 27 dias',
-  'Jovem < 15 anos',
-  'Adulto > 16 a 64 anos',
-  'Idoso > 64 anos',
-  'Todos',
-] as const;
+import { SAVING } from '../core/texts';
 
 export const TIPOS_CONTATO = ['Pessoal', 'Comercial'] as const;
 
@@ -73,7 +36,7 @@ export function injectEditor() {
       if (salvando()) return;
       salvando.set(true);
       requests.send(call, {
-        loading: 'Salvando...',
+        loading: SAVING,
         next: () => {
           salvando.set(false);
           void modals().then((m) => m.dismiss(true, 'saved'));

@@ -1,10 +1,11 @@
+import { Id } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
-import { Cidade, Id, cepSchema, cidadesSchema } from './pessoa.model';
+import { Cidade, cepSchema, cidadesSchema } from './pessoa.model';
 import { Envelope, recurso } from './recurso';
 
 @Injectable({ providedIn: 'root' })

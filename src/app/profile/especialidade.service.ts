@@ -1,8 +1,8 @@
+import { Id } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Token } from '../core/api';
-import { Id } from './pessoa.model';
 import { Envelope, recurso } from './recurso';
 
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,6 @@
+import { Id } from '../core/id';
 import * as v from 'valibot';
 import { anyOf, idSchema } from '../core/answer';
-
-export type Id = number | string;
 
 export interface Banco {
   id: Id;

@@ -1,9 +1,10 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Id, Pessoa, pessoaSchema } from './pessoa.model';
+import { Pessoa, pessoaSchema } from './pessoa.model';
 import { Envelope, envelope } from './recurso';
 
 @Injectable({ providedIn: 'root' })
@@ -26,14 +27,14 @@ export class PessoasService {
 
   atualizaDadosPessoais(token: Token, id: Id, body: Pessoa): Observable<Envelope> {
     return this.http
-      .put(appUrl(`/pessoas/atualizaDadosPessoais/${encodeURIComponent(String(id))}`), body, {
+      .put(appUrl(`/pessoas/atualizaDadosPessoais/${idPath(id)}`), body, {
         headers: authHeaders(token),
       })
       .pipe(envelope('atualizaDadosPessoais'));
   }
 
   destroy(token: Token, id: Id): Observable<unknown> {
-    return this.http.delete(appUrl(`/pessoas/${encodeURIComponent(String(id))}`), {
+    return this.http.delete(appUrl(`/pessoas/${idPath(id)}`), {
       headers: authHeaders(token),
     });
   }

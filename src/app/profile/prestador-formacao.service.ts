@@ -1,8 +1,9 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Id, NovaFormacao } from './pessoa.model';
+import { NovaFormacao } from './pessoa.model';
 import { Envelope, envelope } from './recurso';
 
 @Injectable({ providedIn: 'root' })
@@ -20,7 +21,7 @@ export class PrestadorFormacaoService {
   /** By the `pivot` id of the professional–formation link. */
   destroy(token: Token, id: Id): Observable<Envelope> {
     return this.http
-      .delete(appUrl(`/prestadorFormacao/${encodeURIComponent(String(id))}`), {
+      .delete(appUrl(`/prestadorFormacao/${idPath(id)}`), {
         headers: authHeaders(token),
       })
       .pipe(envelope('prestadorFormacao DELETE'));

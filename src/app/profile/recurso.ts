@@ -1,9 +1,9 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
-import { Id } from './pessoa.model';
 
 export type Envelope = EnvelopeAnswer;
 
@@ -20,7 +20,7 @@ export interface Recurso {
 }
 
 export function recurso(http: HttpClient, path: string): Recurso {
-  const one = (id: Id) => appUrl(`${path}/${encodeURIComponent(String(id))}`);
+  const one = (id: Id) => appUrl(`${path}/${idPath(id)}`);
   const headers = (token: Token) => ({ headers: authHeaders(token) });
   return {
     list: (token) => http.get(appUrl(path), headers(token)),

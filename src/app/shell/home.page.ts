@@ -128,7 +128,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.storage.getObject<Token>('token').then(
+    this.storage.getToken().then(
       (token) => {
         this.token.set(token);
         if (token) this.startChat(token);
@@ -187,7 +187,7 @@ export class HomePage implements OnInit, OnDestroy {
   async logout(): Promise<void> {
     let token: Token | null = null;
     try {
-      token = await this.storage.getObject<Token>('token');
+      token = await this.storage.getToken();
     } catch {
       // Sign-out goes on without telling the server.
     }

@@ -45,7 +45,7 @@ function setup(
       { provide: KeyValueStore, useValue: store },
     ],
   });
-  const loading = { dismiss: vi.fn(async () => true) };
+  const loading = { dismiss: vi.fn(async () => true), closed: new Promise<void>(() => undefined) };
   const showLoading = vi
     .spyOn(TestBed.inject(FeedbackService), 'showLoading')
     .mockReturnValue(loading);

@@ -1,11 +1,13 @@
+import { sameId } from '../core/id';
 import { Injectable, inject } from '@angular/core';
 import { FeedbackService } from '../core/feedback.service';
 import { AppRequests } from '../core/requests';
 import { setDirections, sendData } from './distancia';
 import { EscalaAbertaStore } from './escala-aberta.store';
-import { Escala, Ponto, novoPonto, sameId, verificarPonto } from './escala.model';
+import { Escala, Ponto, novoPonto, verificarPonto } from './escala.model';
 import { LocalizacaoService } from './localizacao.service';
 import { PontoService } from './ponto.service';
+import { WAIT } from '../core/texts';
 
 /** The check-in from the shift screen's "Check-in" tile, on the open shift. */
 @Injectable({ providedIn: 'root' })
@@ -55,7 +57,7 @@ export class CheckinService {
   /** The point is appended to the open shift once the service accepted it. */
   salvarCheckin(escala: Escala, ponto: Ponto): void {
     this.requests.send((token) => this.pontos.checkin(token, ponto, escala.id), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       survivesLeave: true,
       next: () => this.aberta.anexarPonto(escala.id, ponto),
     });

@@ -1,5 +1,6 @@
+import { Id, sameId } from '../core/id';
 import { Injectable, computed, signal } from '@angular/core';
-import { Escala, Identificador, Ponto, sameId, verificarPonto } from './escala.model';
+import { Escala, Ponto, verificarPonto } from './escala.model';
 
 /**
  * The one owner of the shift on view. The shift screen, check-in, the signature modals and the
@@ -19,7 +20,7 @@ export class EscalaAbertaStore {
   }
 
   /** Appends to the open shift when it is the one the point belongs to. */
-  anexarPonto(escalaId: Identificador, ponto: Ponto): void {
+  anexarPonto(escalaId: Id, ponto: Ponto): void {
     const escala = this.atual();
     if (!escala || !sameId(escala.id, escalaId)) return;
     (escala.pontos ??= []).push(ponto);

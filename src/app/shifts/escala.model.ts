@@ -1,7 +1,5 @@
+import { Id } from '../core/id';
 import { diaLocal, horaLocal } from '../core/format';
-
-/** Keys from the service are numbers, though some arrive as text; compare with `sameId`. */
-export type Identificador = number | string;
 
 /** Flags arrive as booleans or as 0/1. */
 export type Flag = boolean | number | null | undefined;
@@ -13,9 +11,9 @@ export type TipoPonto = 'Check-in' | 'Check-out';
 
 /** An attendance point, created by check-in and check-out and returned inside `pontos`. */
 export interface Ponto {
-  id: Identificador;
-  empresa_id: Identificador;
-  escala_id: Identificador;
+  id: Id;
+  empresa_id: Id;
+  escala_id: Id;
   /** Numbers once `pontosComoNumeros` has run; the service may send text. */
   latitude: number | string;
   longitude: number | string;
@@ -54,8 +52,8 @@ export interface ContratoPaciente {
 
 /** A shift of the signed-in professional, as the lists and the single-shift call send it. */
 export interface Escala {
-  id: Identificador;
-  empresa_id: Identificador;
+  id: Id;
+  empresa_id: Id;
   patient_name: string;
   dataentrada: string;
   datasaida: string;
@@ -68,8 +66,8 @@ export interface Escala {
   editavel: Flag;
   status: Flag;
   pontos: Ponto[];
-  ordemservico_id?: Identificador | null;
-  contract_id?: Identificador | null;
+  ordemservico_id?: Id | null;
+  contract_id?: Id | null;
   ordemservico?: OrdemServico | null;
   /** Read for the minimum attendance time. */
   contract?: ContratoPaciente | null;
@@ -82,7 +80,7 @@ export interface Escala {
 export interface Cuidado {
   descricao: string;
   pivot: {
-    id: Identificador;
+    id: Id;
     status: Flag;
     data: string;
     hora: string;
@@ -95,15 +93,6 @@ export interface Cuidado {
 export interface FiltroMes {
   data_ini: string;
   data_fim: string;
-}
-
-export function sameId(a: Identificador | null | undefined, b: Identificador | null | undefined) {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-/** An identifier that is neither missing nor empty text. */
-export function hasId(id: Identificador | null | undefined): id is Identificador {
-  return id !== null && id !== undefined && id !== '';
 }
 
 /** True when the shift holds at least one "Check-in" point; false for no shift. */

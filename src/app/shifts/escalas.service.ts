@@ -1,3 +1,4 @@
+import { Id, idPath } from '../core/id';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
@@ -6,7 +7,7 @@ import { ActionEnvelope, envelopeSchema } from '../core/action-response.service'
 import { anyOf, anyRecord, checkAnswer, idSchema, record } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
-import { Cuidado, Escala, FiltroMes, Identificador } from './escala.model';
+import { Cuidado, Escala, FiltroMes } from './escala.model';
 
 /** The Google Geolocation API's answer; only `location` is read. */
 export interface GeolocationAnswer {
@@ -68,10 +69,6 @@ export const geolocationSchema = record({
   location: record({ lat: v.number(), lng: v.number() }),
 });
 
-export function idPath(id: Identificador): string {
-  return encodeURIComponent(String(id));
-}
-
 @Injectable({ providedIn: 'root' })
 export class EscalasService {
   private readonly http = inject(HttpClient);
@@ -90,13 +87,13 @@ export class EscalasService {
       .pipe(checkAnswer(escalasSchema, 'listEscalasMes')) as Observable<Escala[]>;
   }
 
-  pegarEscalaId(token: Token, id: Identificador): Observable<Escala> {
+  pegarEscalaId(token: Token, id: Id): Observable<Escala> {
     return this.http
       .get(appUrl(`/escalas/getEscalaId/${idPath(id)}`), { headers: authHeaders(token) })
       .pipe(checkAnswer(escalaSchema, 'getEscalaId')) as Observable<Escala>;
   }
 
-  listaCuidadosPorIdEscala(token: Token, id: Identificador): Observable<Cuidado[]> {
+  listaCuidadosPorIdEscala(token: Token, id: Id): Observable<Cuidado[]> {
     return this.http
       .get(appUrl(`/escalas/getEscalaId/${idPath(id)}/cuidados`), { headers: authHeaders(token) })
       .pipe(checkAnswer(cuidadosSchema, 'getEscalaId/cuidados')) as Observable<Cuidado[]>;
@@ -111,7 +108,7 @@ export class EscalasService {
 
   updateAssinaturaResponsavel(
     token: Token,
-    id: Identificador,
+    id: Id,
     body: { signature: string },
   ): Observable<ActionEnvelope> {
     return this.http

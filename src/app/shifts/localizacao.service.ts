@@ -7,6 +7,7 @@ import { LocationAccuracyService } from '../core/platform/location-accuracy';
 import { PositionService } from '../core/platform/position';
 import { SystemNotice } from '../core/platform/system-notice';
 import { EscalasService } from './escalas.service';
+import { OOPS } from '../core/texts';
 
 /** How the permission request ended. */
 export type PermissionOutcome = 'CAN_REQUEST' | 'GOT_PERMISSION' | 'DENIED_PERMISSION';
@@ -112,7 +113,7 @@ export class LocalizacaoService {
       return { latitude: location.lat, longitude: location.lng, em: new Date() };
     } catch {
       if (registrarFalha) console.log('Error getting location');
-      void this.feedback.presentAlert('Ops!', SEM_LOCALIZACAO);
+      void this.feedback.presentAlert(OOPS, SEM_LOCALIZACAO);
       return null;
     }
   }

@@ -12,6 +12,7 @@ import { injectRequests } from '../../core/requests';
 import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { AlterarSenhaBody, LoginService } from '../login.service';
+import { WAIT } from '../../core/texts';
 
 export const MIN_SENHA = 8;
 
@@ -103,7 +104,7 @@ export class AlterarSenhaPage {
       newPassword: this.newPassword(),
     };
     this.requests.send((token) => this.loginService.alterarSenha(token, body), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       next: () => {
         this.limpar();
         void this.nav.navigateBack('/home/ajustes');

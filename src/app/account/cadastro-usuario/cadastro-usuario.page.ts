@@ -28,20 +28,20 @@ import { ActionEnvelope, ActionResponseService } from '../../core/action-respons
 import { FeedbackService } from '../../core/feedback.service';
 import { PendingRequest, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { verificaCpf } from '../../profile/documentos';
-import { ESTADOS, FAIXAS_ETARIAS } from '../../profile/editor';
+import { verificaCpf } from '../../shared/forms/documentos';
+import { ESTADOS, FAIXAS_ETARIAS } from '../../shared/forms/options';
 import { EnderecosService } from '../../profile/enderecos.service';
-import { mascararEntrada, valorDe } from '../../profile/entrada';
-import { FonteLista, fonteSimples } from '../../profile/lista-pesquisavel/fonte';
-import { TituloLista, abrirLista } from '../../profile/lista-pesquisavel/abrir-lista';
-import { MascaraDirective } from '../../profile/mascara.directive';
-import { CPF_CNPJ, DATA } from '../../profile/mascaras';
+import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
+import { FonteLista, fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
+import { TituloLista, abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
+import { MascaraDirective } from '../../shared/forms/mascara.directive';
+import { CPF_CNPJ, DATA } from '../../shared/forms/mascaras';
 import { Cidade } from '../../profile/pessoa.model';
-import { ValidadeComponent } from '../../profile/validade/validade.component';
-import { POLITICA_PRIVACIDADE } from '../../settings/content/politica-privacidade';
-import { TERMOS_USO } from '../../settings/content/termos-uso';
-import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
-import { DocumentoLegalComponent } from '../../settings/documentos/documento-legal.component';
+import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
+import { POLITICA_PRIVACIDADE } from '../../shared/documentos/politica-privacidade';
+import { TERMOS_USO } from '../../shared/documentos/termos-uso';
+import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
+import { DocumentoLegalComponent } from '../../shared/documentos/documento-legal.component';
 import { LoginService } from '../login.service';
 import {
   CUIDADOR,
@@ -56,6 +56,7 @@ import {
 } from './cadastro';
 import { CidadesPaginadas } from './cidades-paginadas';
 import { lazyModals } from '../../core/overlays';
+import { ATTENTION, SAVING, SIGNING_IN } from '../../core/texts';
 
 /** The seven slides, in order. */
 export const SLIDES = [
@@ -136,7 +137,7 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     MascaraDirective,
   ],
   templateUrl: './cadastro-usuario.page.html',
-  styleUrls: ['../../profile/editor.scss', './cadastro-usuario.page.scss'],
+  styleUrls: ['../../shared/forms/editor.scss', './cadastro-usuario.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CadastroUsuarioPage {
@@ -239,7 +240,7 @@ export class CadastroUsuarioPage {
   }
 
   private atencao(mensagem: string): void {
-    void this.feedback.presentAlert('Atenção!', mensagem);
+    void this.feedback.presentAlert(ATTENTION, mensagem);
   }
 
   protected campoPessoal(nome: keyof Pessoal, event: Event): void {
@@ -387,7 +388,7 @@ export class CadastroUsuarioPage {
       status: this.aceite(),
     };
     this.requests.sendPublic(() => this.loginService.save(registro), {
-      loading: 'Salvando...',
+      loading: SAVING,
       slot: true,
       next: () => this.entrar(email, password),
     });
@@ -396,10 +397,10 @@ export class CadastroUsuarioPage {
   private entrar(email: string, password: string): void {
     this.login?.cancel();
     this.login = this.requests.sendPublic(() => this.loginService.login(email, password), {
-      loading: 'Entrando...',
+      loading: SIGNING_IN,
       envelope: 'none',
       next: (token) => {
-        void this.storage.setObject('token', token);
+        void this.storage.setToken(token);
         void this.nav.navigateRoot('/home');
         this.limparCacheCadastro();
         this.verificar.set({ cpfcnpj: '', email: '' });

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { FonteLista } from '../../profile/lista-pesquisavel/fonte';
+import { FonteLista } from '../../shared/forms/lista-pesquisavel/fonte';
 import { Cidade } from '../../profile/pessoa.model';
 
 export const POR_PAGINA = 15;

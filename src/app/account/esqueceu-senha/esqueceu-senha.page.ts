@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectRequests } from '../../core/requests';
 import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
 import { LoginService } from '../login.service';
+import { SENDING } from '../../core/texts';
 
 @Component({
   selector: 'app-esqueceu-senha',
@@ -39,7 +40,7 @@ export class EsqueceuSenhaPage {
   enviarEmail(): void {
     if (!this.email()) return;
     this.requests.sendPublic(() => this.loginService.esqueceuSenha({ email: this.email() }), {
-      loading: 'Enviando...',
+      loading: SENDING,
       next: () => this.email.set(''),
     });
   }

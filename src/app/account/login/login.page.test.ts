@@ -94,7 +94,7 @@ describe('LoginPage', () => {
     expect(actions.actionSuccess).toHaveBeenCalledWith(null, feedback.loadings[0]);
     expect(feedback.open).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home', expect.anything());
-    expect(await TestBed.inject(StorageService).getObject('token')).toEqual(token);
+    expect(await TestBed.inject(StorageService).getToken()).toEqual(token);
   });
 
   it('hands a rejected login to actionError and keeps the form', () => {

@@ -9,9 +9,10 @@ import { IconDirective } from '../../core/icon/icon.directive';
 import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { injectAbrirDocumentoLegal } from '../../settings/documentos/abrir-documento-legal';
+import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
+import { ATTENTION, SIGNING_IN } from '../../core/texts';
 
 @Component({
   selector: 'app-login',
@@ -48,18 +49,18 @@ export class LoginPage {
         : !this.status()
           ? 'Aceite os termos para continuar!'
           : null;
-    if (failure) void this.feedback.presentAlert('Atenção!', failure);
+    if (failure) void this.feedback.presentAlert(ATTENTION, failure);
     return failure === null;
   }
 
   login(): void {
     if (!this.validarFormulario()) return;
     this.requests.sendPublic(() => this.loginService.login(this.email(), this.senha()), {
-      loading: 'Entrando...',
+      loading: SIGNING_IN,
       slot: true,
       envelope: 'none',
       next: (token) => {
-        void this.storage.setObject('token', token);
+        void this.storage.setToken(token);
         // Today's list leaves now, not once the shell and today's screen have started.
         this.askSignedInStart(token);
         void this.nav.navigateRoot('/home', { replaceUrl: true });

@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,14 +26,14 @@ import { close, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { Identificador } from '../../shifts/escala.model';
-import { momento } from '../escala-aberta';
+import { momento } from '../../shifts/escala-aberta';
 import {
   NovaAcaoMedicamento,
   TranscricaoProduto,
   TranscricaoService,
 } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
+import { OOPS, SAVING } from '../../core/texts';
 
 export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
@@ -64,7 +65,7 @@ export class MedicamentoPage implements OnInit {
   private readonly modals = lazyModals();
 
   readonly produto = input.required<TranscricaoProduto>();
-  readonly escala = input<Identificador>('');
+  readonly escala = input<Id>('');
   readonly hora = input<string | null>(null);
   /**
    * Called when a save answers after the modal was closed: the server may have stored the
@@ -110,12 +111,12 @@ export class MedicamentoPage implements OnInit {
 
   salvarAcaoTranscricao(): void {
     if (!this.status() && this.observacao() === '') {
-      void this.feedback.presentAlert('Ops!', SEM_MOTIVO);
+      void this.feedback.presentAlert(OOPS, SEM_MOTIVO);
       return;
     }
     const acao = this.acao();
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
-      loading: 'Salvando...',
+      loading: SAVING,
       slot: true,
       // Closing the modal does not stop a save the server may already be storing.
       survivesLeave: true,

@@ -22,11 +22,12 @@ import { checkmark, close, timeOutline, warning } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
+import { OOPS, SEARCHING } from '../../core/texts';
 
 export const JA_REALIZADO = 'Medicamento já realizado!';
 
@@ -95,7 +96,7 @@ export class MedicamentosPage implements OnInit {
   }
 
   buscaMedicamentos(): void {
-    this.carregar('Buscando...');
+    this.carregar(SEARCHING);
   }
 
   atualizaMedicamentos(): void {
@@ -111,7 +112,7 @@ export class MedicamentosPage implements OnInit {
   async openModal(produto: TranscricaoProduto, horario: string | null): Promise<void> {
     const hora = horario ?? momento().hora;
     if (this.pegaMedicamento(produto, hora)) {
-      await this.feedback.presentAlert('Ops!', JA_REALIZADO);
+      await this.feedback.presentAlert(OOPS, JA_REALIZADO);
       return;
     }
     const controller = await this.modals();

@@ -1,3 +1,4 @@
+import { hasId } from '../../core/id';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -28,8 +29,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { EMPTY, catchError } from 'rxjs';
 import { injectRequests } from '../../core/requests';
-import { hasId } from '../../shifts/escala.model';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
 import {
   CHECKS,
@@ -47,6 +47,7 @@ import {
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
 import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 import { lazyModals } from '../../core/overlays';
+import { WAIT } from '../../core/texts';
 
 @Component({
   selector: 'app-monitoramento',
@@ -140,7 +141,7 @@ export class MonitoramentoPage implements OnInit {
   salvarMonitoramento(): void {
     const valor = this.carimbar();
     this.requests.send((token) => this.service.save(token, valor), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       // Left during the save, the screen still says what the server stored.
       survivesLeave: true,
@@ -152,7 +153,7 @@ export class MonitoramentoPage implements OnInit {
     const valor = this.carimbar();
     const id = valor.id!;
     this.requests.send((token) => this.service.update(token, id, valor), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       survivesLeave: true,
       next: () => this.enviado(),

@@ -1,7 +1,7 @@
+import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { RefreshEvent } from '../../core/pull-refresh';
-import { Identificador } from '../../shifts/escala.model';
-import { injectEscalaId } from '../escala-aberta';
+import { injectEscalaId } from '../../shifts/escala-aberta';
 import { HistoricoModalComponent } from '../historico/historico-modal.component';
 import { injectHistorico } from '../historico/historico';
 import { MonitoramentoCardComponent } from '../monitoramento-card/monitoramento-card.component';
@@ -18,7 +18,7 @@ export class MonitoramentosPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
 
   /** Handed in by the opener; reached through its route, the screen takes the route's shift. */
-  readonly escala_id = input<Identificador>(injectEscalaId());
+  readonly escala_id = input<Id>(injectEscalaId());
   private readonly historico = injectHistorico(
     (token) => this.service.getAllMonitoramentosByEscalaId(token, this.escala_id()),
     () => this.back(),

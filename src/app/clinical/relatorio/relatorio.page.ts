@@ -1,3 +1,4 @@
+import { hasId, sameId } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,8 +25,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { hasId, sameId } from '../../shifts/escala.model';
-import { injectEscalaId, momento } from '../escala-aberta';
+import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { RelatorioCardComponent } from '../relatorio-card/relatorio-card.component';
 import {
   QUADROS,
@@ -37,6 +37,7 @@ import {
 import { Relatorio, RelatorioService } from '../relatorio.service';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { lazyModals } from '../../core/overlays';
+import { NOT_DELETED, SAVING } from '../../core/texts';
 
 @Component({
   selector: 'app-relatorio',
@@ -105,7 +106,7 @@ export class RelatorioPage implements OnInit {
     const valor = { ...this.form(), escala_id: this.escalaId, ...momento() };
     this.form.set(valor);
     this.requests.send((token) => this.service.save(token, valor), {
-      loading: 'Salvando...',
+      loading: SAVING,
       survivesLeave: true,
       next: () => {
         this.buscarRelatorios();
@@ -120,7 +121,7 @@ export class RelatorioPage implements OnInit {
       'Relatório será apagado!',
     );
     if (!sim) {
-      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      await this.feedback.presentAlert('Ok!', NOT_DELETED);
       return;
     }
     if (!hasId(relatorio.id)) return;

@@ -1,17 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { DocumentFiles } from '../../core/platform/documents';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
-import { FakeDocumentFiles } from '../../core/testing/fake-media';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { Chamado } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { FakeChatSockets } from '../testing/fake-chat-sockets';
@@ -48,25 +47,6 @@ function setUp() {
   const sockets = new FakeChatSockets();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
-  const loadings: Array<{ shown: boolean; dismissed: boolean }> = [];
-  const loadingController = {
-    create: vi.fn(async () => {
-      const loading = { shown: false, dismissed: false };
-      loadings.push(loading);
-      let closed: () => void = () => undefined;
-      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-      return {
-        present: async () => void (loading.shown = true),
-        dismiss: async () => {
-          loading.dismissed = true;
-          closed();
-          return true;
-        },
-        onDidDismiss: () => didDismiss,
-        remove: () => undefined,
-      };
-    }),
-  };
   let answers = new Subject<unknown>();
   const dismissed = new Subject<{ data: unknown }>();
   const modals = {
@@ -75,10 +55,9 @@ function setUp() {
       onDidDismiss: () => new Promise((resolve) => dismissed.subscribe(resolve)),
     })),
   };
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    showLoading: vi.fn(() => ({ dismiss: async () => true })),
-  };
+  const feedback = new FakeFeedback();
+  // The connecting indicator; the download has its own.
+  const loadings = () => feedback.loadings.filter((l) => l.message === 'Conectando...');
   const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -87,9 +66,8 @@ function setUp() {
       sockets.provider(),
       new FakeAlerts().provider(),
       { provide: KeyValueStore, useValue: store },
-      { provide: LoadingController, useValue: loadingController },
       { provide: ModalController, useValue: modals },
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: ActionResponseService, useValue: actions },
       { provide: DocumentFiles, useValue: new FakeDocumentFiles() },
       {
@@ -109,7 +87,7 @@ function setUp() {
   });
   const service = TestBed.inject(ComunicacaoService);
   const page = TestBed.runInInjectionContext(() => new ChamadosPage());
-  const visible = () => loadings.filter((l) => !l.dismissed).length;
+  const visible = () => loadings().filter((l) => !l.dismissed).length;
   const frames = () =>
     sockets.opened
       .flatMap((s) => s.frames())
@@ -139,7 +117,7 @@ function setUp() {
 describe('ChamadosPage', () => {
   it('shows one "Conectando..." until "connected", however many drops come', async () => {
     const { page, sockets, visible, load, loadings } = setUp();
-    expect(loadings).toHaveLength(1);
+    expect(loadings()).toHaveLength(1);
     await load([chamado(1, '2026-01-01 10:00:00')]);
     expect(page.chamadoEmpty()).toBe(false);
     expect(sockets.opened).toHaveLength(1);
@@ -151,7 +129,20 @@ describe('ChamadosPage', () => {
     sockets.last.drop();
     sockets.last.drop();
     await settle();
-    expect(loadings).toHaveLength(2);
+    expect(loadings()).toHaveLength(2);
+    expect(visible()).toBe(1);
+  });
+
+  it('shows "Conectando..." again on the next drop after a tap outside closed it', async () => {
+    const { sockets, visible, load, loadings } = setUp();
+    await load([chamado(1, 'd')]);
+    loadings()[0].tapOutside();
+    await settle();
+    expect(visible()).toBe(0);
+    sockets.last.open();
+    sockets.last.drop();
+    await settle();
+    expect(loadings()).toHaveLength(2);
     expect(visible()).toBe(1);
   });
 
@@ -369,7 +360,7 @@ describe('ChamadosPage after a drop', () => {
       'Sessão inválida. Entre novamente.',
     );
     // Nor does the indicator come back over the alert: no connection is coming.
-    expect(loadings).toHaveLength(1);
+    expect(loadings()).toHaveLength(1);
     expect(visible()).toBe(0);
 
     // Opening the list again with that token connects nothing and leaves no indicator.

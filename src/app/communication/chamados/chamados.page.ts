@@ -18,7 +18,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { add, helpCircleSharp, imageOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -35,6 +34,7 @@ import { CriarChamadoPage, CriarChamadoResult } from '../criar-chamado/criar-cha
 import { injectDocumentoPdf } from '../documento';
 import { Linhas } from '../linha';
 import { lazyModals } from '../../core/overlays';
+import { DOWNLOADING, ERROR_HEADER } from '../../core/texts';
 
 /** Rows drawn at first and added each time the list nears its end: about two screens. */
 export const LOTE_CHAMADOS = 20;
@@ -65,7 +65,6 @@ export class ChamadosPage {
   private readonly service = inject(ComunicacaoService);
   private readonly requests = injectRequests();
   private readonly feedback = inject(FeedbackService);
-  private readonly loadings = inject(LoadingController);
   private readonly modals = lazyModals();
   private readonly baixarDocumento = injectDocumentoPdf();
 
@@ -227,7 +226,7 @@ export class ChamadosPage {
   }
 
   async downloadFile(): Promise<void> {
-    const loading = this.feedback.showLoading('Fazendo Download...');
+    const loading = this.feedback.showLoading(DOWNLOADING);
     try {
       await this.baixarDocumento();
     } finally {
@@ -255,7 +254,7 @@ export class ChamadosPage {
       case 'alerta':
         // A refused token is not tried again: nothing is left to wait for.
         if (this.service.refused) this.esconderConectando();
-        void this.feedback.presentAlert('Erro!', efeito.mensagem);
+        void this.feedback.presentAlert(ERROR_HEADER, efeito.mensagem);
         break;
       case 'enviar':
         this.service.send(efeito.frame);
@@ -277,38 +276,11 @@ export class ChamadosPage {
   /** The connecting indicator, at most one at a time; a tap outside also closes it. */
   private mostrarConectando(): void {
     if (this.conectando || this.fechada) return;
-    let dismissed = false;
-    const created = this.loadings.create({
-      message: 'Conectando...',
-      translucent: true,
-      backdropDismiss: true,
-      cssClass: 'loading-translucent',
-    });
-    const handle: LoadingIndicator = {
-      dismiss: async () => {
-        if (dismissed) return false;
-        dismissed = true;
-        const loading = await created.catch(() => null);
-        return loading ? loading.dismiss() : false;
-      },
-    };
+    const handle = this.feedback.showLoading('Conectando...');
     this.conectando = handle;
-    void created
-      .then(async (loading) => {
-        void loading.onDidDismiss().then(() => {
-          dismissed = true;
-          if (this.conectando === handle) this.conectando = null;
-        });
-        if (dismissed) {
-          loading.remove();
-          return;
-        }
-        await loading.present();
-        if (dismissed) await loading.dismiss();
-      })
-      .catch(() => {
-        if (this.conectando === handle) this.conectando = null;
-      });
+    void handle.closed.then(() => {
+      if (this.conectando === handle) this.conectando = null;
+    });
   }
 
   private esconderConectando(): void {

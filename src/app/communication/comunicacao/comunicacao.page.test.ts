@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DocumentFiles } from '../../core/platform/documents';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
-import { FakeDocumentFiles } from '../../core/testing/fake-media';
+import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { render } from '../../core/testing/render';
 import { ComunicacaoPage } from './comunicacao.page';
 

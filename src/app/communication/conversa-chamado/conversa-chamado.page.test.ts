@@ -98,6 +98,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
     keyboard,
     loadings,
     feedback,
+    store,
     chamado,
     published,
     connect,
@@ -212,6 +213,21 @@ describe('ConversaChamadoPage attaching', () => {
     } else {
       expect(f.alerts.shown).toEqual([]);
     }
+  });
+
+  it('uploads nothing once the session is gone, and ends the attempt quietly', async () => {
+    const f = setUp();
+    f.connect();
+    f.picker.answer('/tmp/a.jpg');
+    f.files.files.set('/tmp/a.jpg', 'image/jpeg');
+    f.files.respond = async () => '{"arquivos":["chat/a.jpg"]}';
+    f.store.data.delete('token');
+    await f.page.selectVideo('library');
+    expect(f.files.uploads).toEqual([]);
+    expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
+    expect(f.page.loading_send_file()).toBe(false);
+    expect(f.frames()).toEqual([]);
+    expect(f.alerts.shown).toEqual([]);
   });
 
   it.each([

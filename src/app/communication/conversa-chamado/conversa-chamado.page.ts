@@ -9,8 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,9 +28,11 @@ import {
   send,
   timeOutline,
 } from 'ionicons/icons';
+import { from, map } from 'rxjs';
 import * as v from 'valibot';
-import { Token, rootUrl } from '../../core/api';
+import { authorization, rootUrl } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
+import { injectRequests } from '../../core/requests';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload, LocalFile } from '../../core/platform/file-upload';
 import { KeyboardEvents, KeyboardListener } from '../../core/platform/keyboard';
@@ -42,8 +42,9 @@ import { Chamado, Mensagem, isSaved, isTrue, uploadAnswer } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
-import { lazyModals } from '../../core/overlays';
+import { lazyActionSheets, lazyAlerts, lazyModals } from '../../core/overlays';
 import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
+import { DISCONNECTED, ERROR_HEADER, WAIT } from '../../core/texts';
 
 /** The form field the upload endpoint takes the file from. */
 export const UPLOAD_FIELD = 'arquivo';
@@ -85,14 +86,15 @@ export function marcaDe(visto: unknown): Marca {
 export class ConversaChamadoPage {
   private readonly service = inject(ComunicacaoService);
   private readonly modals = lazyModals();
-  private readonly alerts = inject(AlertController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = lazyAlerts();
+  private readonly sheets = lazyActionSheets();
   private readonly feedback = inject(FeedbackService);
   private readonly picker = inject(MediaPicker);
   private readonly files = inject(FileUpload);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageService);
+  private readonly requests = injectRequests();
 
   /**
    * The record held in the list's map, not a copy: the list applies every event to it, and
@@ -165,7 +167,7 @@ export class ConversaChamadoPage {
     const mensagem = this.mensagem();
     if (mensagem.trim() === '') return;
     if (this.service.loading) {
-      void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
+      void this.feedback.presentAlert(ERROR_HEADER, DISCONNECTED);
       return;
     }
     const chamado = this.chamado();
@@ -189,7 +191,8 @@ export class ConversaChamadoPage {
   }
 
   protected async selectImage(): Promise<void> {
-    const sheet = await this.sheets.create({
+    const controller = await this.sheets();
+    const sheet = await controller.create({
       header: 'Selecione uma opção',
       buttons: [
         { text: 'Carregar da biblioteca', handler: () => void this.selectVideo('library') },
@@ -201,7 +204,7 @@ export class ConversaChamadoPage {
   }
 
   async selectVideo(source: MediaSource): Promise<void> {
-    const loader = this.feedback.showLoading('Aguarde...');
+    const loader = this.feedback.showLoading(WAIT);
     this.loading_send_file.set(true);
     const end = () => {
       void loader.dismiss();
@@ -226,16 +229,33 @@ export class ConversaChamadoPage {
       return this.alert('Error', 'Something went wrong.');
     }
 
-    let arquivos: string[];
-    try {
-      const token = await this.storage.getObject<Token>('token');
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      if (token) headers['Authorization'] = `${token.token_type} ${token.access_token}`;
-      const body = await this.files.upload(rootUrl('/enviararquivos'), file, UPLOAD_FIELD, headers);
-      arquivos = v.parse(uploadAnswer, JSON.parse(body)).arquivos;
-    } catch (failure) {
+    let failed: { failure: unknown } | undefined;
+    const arquivos = await new Promise<string[] | null>((resolve) =>
+      this.requests.send(
+        (token) =>
+          from(
+            this.files.upload(rootUrl('/enviararquivos'), file, UPLOAD_FIELD, {
+              Accept: 'application/json',
+              ...authorization(token),
+            }),
+          ).pipe(map((body) => v.parse(uploadAnswer, JSON.parse(body)).arquivos)),
+        {
+          envelope: 'none',
+          quiet: true,
+          // The file goes on uploading anyway; what it stored is still announced.
+          survivesLeave: true,
+          next: resolve,
+          error: (failure) => {
+            failed = { failure };
+            resolve(null);
+          },
+          dropped: () => resolve(null),
+        },
+      ),
+    );
+    if (!arquivos) {
       end();
-      return this.alert('error', falhaTexto(failure));
+      return failed ? this.alert('error', falhaTexto(failed.failure)) : undefined;
     }
 
     const arquivo = arquivos[0];
@@ -286,7 +306,8 @@ export class ConversaChamadoPage {
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['Dismiss'] });
+    const controller = await this.alerts();
+    const alert = await controller.create({ header, message, buttons: ['Dismiss'] });
     await alert.present();
   }
 }

@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,9 +18,10 @@ import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
-import { Chamado, Empresa, Id } from '../chamado';
+import { Chamado, Empresa } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { lazyModals } from '../../core/overlays';
+import { DISCONNECTED, ERROR_HEADER, SENDING } from '../../core/texts';
 
 export interface CriarChamadoResult {
   mensagem: string;
@@ -107,12 +109,12 @@ export class CriarChamadoPage {
       return;
     }
     if (this.service.loading) {
-      void this.feedback.presentAlert('Erro!', 'Você está desconectado.');
+      void this.feedback.presentAlert(ERROR_HEADER, DISCONNECTED);
       return;
     }
     this.enviando = true;
     this.requests.send((token) => this.service.criarChamado(token, body), {
-      loading: 'Enviando...',
+      loading: SENDING,
       envelope: 'none',
       // A failed creation shows nothing: the form stays as typed and can be sent again.
       quiet: true,

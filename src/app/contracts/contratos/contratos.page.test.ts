@@ -12,12 +12,10 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { SystemNotice } from '../../core/platform/system-notice';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
-import {
-  FakeAndroidPermissions,
-  PermissionPlay,
-} from '../../core/testing/fake-android-permissions';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
-import { FakeAppPlatform } from '../../core/testing/fake-platform';
+
+type PermissionPlay = 'granted' | 'denied' | 'failing';
+import { FakeAndroidPermissions, FakeAppPlatform } from '../../core/testing/fake-platform';
 import { EmpresaPrestador } from '../contrato';
 import { ContratosService } from '../contratos.service';
 import { ContratosPage } from './contratos.page';
@@ -92,7 +90,10 @@ function setup(
     }),
   };
   const alerts = new FakeAlerts();
-  const permissions = new FakeAndroidPermissions(options.held, options.answer);
+  const permissions = new FakeAndroidPermissions();
+  if ((options.held ?? 'granted') === 'granted') permissions.held.add('WRITE_EXTERNAL_STORAGE');
+  permissions.checkFails = options.held === 'failing';
+  permissions.outcome = options.answer ?? 'granted';
   const notice = { toast: vi.fn(async () => undefined), alert: vi.fn() };
   const documents = new FakeDocumentFiles();
   const platform = Object.assign(new FakeAppPlatform(options.platform ?? 'web'), {
@@ -285,7 +286,7 @@ describe('ContratosPage', () => {
 
   it('a file that cannot be written shows the "erro" alert with "Dismiss"', async () => {
     const { page, calls, documents, alerts } = setup();
-    documents.failWith = { message: 'disk full' };
+    documents.saveFails = { message: 'disk full' };
     page.buscarArquivo(5);
     await settle();
     calls.download[0].next({ file: 'JVBERi0=', nome: 'c.pdf' });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts, lazyActionSheets } from '../../core/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +38,7 @@ import {
   textoDaFalha,
 } from '../contrato';
 import { ContratosService } from '../contratos.service';
+import { DOWNLOADING, WAIT } from '../../core/texts';
 
 export type Acao = 'aceitar' | 'recusar';
 
@@ -83,8 +83,8 @@ const CONFIRMACAO: Record<Acao, { header: string; message: string; status: strin
 export class ContratosPage implements OnInit {
   private readonly contratosService = inject(ContratosService);
   private readonly feedback = inject(FeedbackService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = lazyActionSheets();
+  private readonly alerts = lazyAlerts();
   private readonly platform = inject(AppPlatform);
   private readonly permissions = inject(AndroidPermissionService);
   private readonly notice = inject(SystemNotice);
@@ -107,7 +107,7 @@ export class ContratosPage implements OnInit {
 
   buscarContratos(): void {
     this.requests.send((token) => this.contratosService.index(token), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       envelope: 'none',
       survivesLeave: true,
       next: (lista, token) => {
@@ -152,7 +152,8 @@ export class ContratosPage implements OnInit {
         },
       );
     }
-    const sheet = await this.actionSheets.create({
+    const controller = await this.actionSheets();
+    const sheet = await controller.create({
       header: `Contrato ${contrato.empresa?.razao ?? ''}`,
       buttons,
     });
@@ -173,7 +174,7 @@ export class ContratosPage implements OnInit {
   /** The list is not reloaded: a failed change stays on screen until the next load. */
   atualizarContrato(contrato: EmpresaPrestador): void {
     this.requests.send((token) => this.contratosService.update(token, contrato.id, contrato), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       survivesLeave: true,
     });
   }
@@ -213,7 +214,7 @@ export class ContratosPage implements OnInit {
           catchError((falha: unknown) => of<Baixado>({ falha })),
         ),
       {
-        loading: 'Fazendo Download...',
+        loading: DOWNLOADING,
         envelope: 'none',
         survivesLeave: true,
         next: ({ documento, falha }) => {
@@ -234,7 +235,8 @@ export class ContratosPage implements OnInit {
       // A phone without a PDF viewer keeps the file all the same; that is not a failure.
       await this.documents.open(saved).catch(() => undefined);
     } catch (failure) {
-      const alert = await this.alerts.create({
+      const controller = await this.alerts();
+      const alert = await controller.create({
         header: 'erro',
         message: JSON.stringify(failure instanceof Error ? failure.message : failure),
         buttons: ['Dismiss'],

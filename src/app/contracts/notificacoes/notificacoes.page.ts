@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts } from '../../core/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { NotificacoesAnswer, OnesignalService } from '../../core/onesignal.servi
 import { injectPullRefresh } from '../../core/pull-refresh';
 import { injectRequests } from '../../core/requests';
 import { avisosDoProfissional, textoEn } from '../avisos';
+import { WAIT } from '../../core/texts';
 
 export interface Aviso {
   /** Position in the push service's answer, which has no id the app reads. */
@@ -51,7 +52,7 @@ export interface Aviso {
 })
 export class NotificacoesPage implements OnInit {
   private readonly oneSignalService = inject(OnesignalService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
   private readonly requests = injectRequests();
 
   protected readonly back = backTarget();
@@ -72,7 +73,7 @@ export class NotificacoesPage implements OnInit {
         this.token = token;
         return this.lista();
       },
-      { loading: 'Aguarde...', envelope: 'none', next: (answer) => this.mostrar(answer) },
+      { loading: WAIT, envelope: 'none', next: (answer) => this.mostrar(answer) },
     );
   }
 
@@ -85,7 +86,8 @@ export class NotificacoesPage implements OnInit {
   }
 
   async presentAlert(aviso: Aviso): Promise<void> {
-    const alert = await this.alerts.create({
+    const controller = await this.alerts();
+    const alert = await controller.create({
       header: aviso.titulo,
       message: aviso.texto,
       buttons: ['Ok'],

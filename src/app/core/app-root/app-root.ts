@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../action-response.service';
 import { OnesignalService } from '../onesignal.service';
-import { Token } from '../api';
 import { AppPlatform } from '../platform/app-platform';
 import { ExternalBrowser } from '../platform/external-browser';
 import { settings } from '../settings';
@@ -64,7 +63,7 @@ export class AppRoot implements OnInit {
     await this.platform.ready();
     this.onesignalService.init();
     try {
-      const token = await this.storage.getObject<Token>('token');
+      const token = await this.storage.getToken();
       if (!token) void this.nav.navigateRoot('/login', { replaceUrl: true });
       else this.onesignalService.init();
     } catch (failure) {

@@ -1,8 +1,10 @@
-import { FeedbackService, LoadingIndicator } from '../feedback.service';
+import { FeedbackService, ShownIndicator } from '../feedback.service';
 
-export interface ShownLoading extends LoadingIndicator {
+export interface ShownLoading extends ShownIndicator {
   message: string;
   dismissed: boolean;
+  /** Closes it as a tap outside does. */
+  tapOutside(): void;
 }
 
 /**
@@ -23,15 +25,22 @@ export class FakeFeedback {
     this.toasts.push({ message, color, duration });
   });
 
-  readonly showLoading = vi.fn((message: string): LoadingIndicator => {
+  readonly showLoading = vi.fn((message: string): ShownIndicator => {
+    let close: () => void = () => undefined;
     const loading: ShownLoading = {
       message,
       dismissed: false,
+      closed: new Promise<void>((resolve) => (close = resolve)),
       dismiss: vi.fn(async () => {
         const first = !loading.dismissed;
         loading.dismissed = true;
+        close();
         return first;
       }),
+      tapOutside: () => {
+        loading.dismissed = true;
+        close();
+      },
     };
     this.loadings.push(loading);
     return loading;

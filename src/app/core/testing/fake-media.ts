@@ -1,4 +1,3 @@
-import { DocumentFiles, SavedDocument } from '../platform/documents';
 import { FileUpload, LocalFile } from '../platform/file-upload';
 import { KeyboardEvents, KeyboardListener } from '../platform/keyboard';
 import { MediaPicker, MediaSource } from '../platform/media-picker';
@@ -51,28 +50,6 @@ export class FakeFileUpload extends FileUpload {
   ): Promise<string> {
     this.uploads.push({ url, file, field, headers });
     return this.respond();
-  }
-}
-
-export class FakeDocumentFiles extends DocumentFiles {
-  readonly downloads: Array<{ url: string; name: string; mimeType: string }> = [];
-  readonly opened: SavedDocument[] = [];
-  downloadFails: unknown = null;
-  openFails = false;
-
-  async save(name: string, _data: Blob | string, mimeType: string): Promise<SavedDocument> {
-    return { name, uri: `mem://${name}`, mimeType };
-  }
-
-  async download(url: string, name: string, mimeType: string): Promise<SavedDocument> {
-    this.downloads.push({ url, name, mimeType });
-    if (this.downloadFails) throw this.downloadFails;
-    return { name, uri: `mem://${name}`, mimeType };
-  }
-
-  async open(document: SavedDocument): Promise<void> {
-    if (this.openFails) throw new Error('no viewer');
-    this.opened.push(document);
   }
 }
 

@@ -36,13 +36,22 @@ abstract class Steered {
   }
 }
 
+/**
+ * Checks answer from `held` (or fail with `checkFails`); a request answers as `outcome` and,
+ * granted, adds to `held`. Each call is recorded in `calls` as "check X" or "request X".
+ */
 export class FakeAndroidPermissions extends Steered implements AndroidPermissionService {
-  readonly asked: AndroidPermission[] = [];
+  readonly calls: string[] = [];
   /** Permissions already held when checked, whatever the outcome of a request. */
   readonly held = new Set<AndroidPermission>();
-  readonly check = vi.fn(async (permission: AndroidPermission) => this.held.has(permission));
+  checkFails = false;
+  readonly check = vi.fn(async (permission: AndroidPermission) => {
+    this.calls.push(`check ${permission}`);
+    if (this.checkFails) throw new Error('the permission check failed');
+    return this.held.has(permission);
+  });
   readonly request = vi.fn((permission: AndroidPermission) => {
-    this.asked.push(permission);
+    this.calls.push(`request ${permission}`);
     return this.answer(
       () => {
         this.held.add(permission);

@@ -9,8 +9,9 @@ import {
 } from '@angular/core';
 import { ConselhosService } from '../conselhos.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
-import { ESTADOS, injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { ESTADOS } from '../../shared/forms/options';
+import { injectEditor, preenchido } from '../editor';
+import { valorDe } from '../../shared/forms/entrada';
 import { Conselho } from '../pessoa.model';
 
 export const INSTITUICOES = [
@@ -32,7 +33,7 @@ const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
   selector: 'app-conselho',
   imports: EDITOR_IMPORTS,
   templateUrl: './conselho.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConselhoPage implements OnInit {

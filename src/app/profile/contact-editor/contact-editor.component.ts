@@ -17,7 +17,7 @@ export interface ContactField {
   selector: 'app-contact-editor',
   imports: [...EDITOR_IMPORTS, IonTextarea],
   templateUrl: './contact-editor.component.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
 })

@@ -11,11 +11,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DadosbancariosService } from '../dadosbancarios.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { mascararEntrada, valorDe } from '../entrada';
-import { MascaraDirective } from '../mascara.directive';
-import { fonteSimples } from '../lista-pesquisavel/fonte';
-import { abrirLista } from '../lista-pesquisavel/abrir-lista';
-import { CPF_CNPJ, mascarar } from '../mascaras';
+import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
+import { MascaraDirective } from '../../shared/forms/mascara.directive';
+import { fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
+import { abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
+import { CPF_CNPJ, mascarar } from '../../shared/forms/mascaras';
 import { Banco, DadoBancario } from '../pessoa.model';
 import { lazyModals } from '../../core/overlays';
 
@@ -29,7 +29,7 @@ function vazio(): DadoBancario {
   selector: 'app-dadosbancario',
   imports: [...EDITOR_IMPORTS, IonLabel, MascaraDirective],
   templateUrl: './dadosbancario.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DadosbancarioPage implements OnInit {

@@ -15,7 +15,7 @@ import { close } from 'ionicons/icons';
   selector: 'app-editor-frame',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './editor-frame.component.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The editor's modal page is the screen using this frame; the frame fills it as a page.
   host: { class: 'ion-page' },

@@ -10,7 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { NovoEmail, Pessoa } from '../pessoa.model';
 import { PessoaEmailService } from '../pessoa-email.service';
 
@@ -25,7 +25,7 @@ export function emailValido(email: string): boolean {
   selector: 'app-email',
   imports: [ContactEditorComponent, IonInput],
   templateUrl: './email.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailPage implements OnInit {

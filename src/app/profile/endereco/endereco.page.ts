@@ -15,10 +15,11 @@ import { map, of, switchMap } from 'rxjs';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
-import { mascararEntrada, valorDe } from '../entrada';
-import { MascaraDirective } from '../mascara.directive';
-import { CEP, mascarar } from '../mascaras';
+import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
+import { MascaraDirective } from '../../shared/forms/mascara.directive';
+import { CEP, mascarar } from '../../shared/forms/mascaras';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
+import { SEARCHING } from '../../core/texts';
 
 /** The address editor's own order of the states (DF before CE). */
 export const ESTADOS_ENDERECO = [
@@ -79,7 +80,7 @@ export function aplicarCep(
   selector: 'app-endereco',
   imports: [...EDITOR_IMPORTS, IonButton, IonIcon, MascaraDirective],
   templateUrl: './endereco.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnderecoPage implements OnInit {
@@ -168,7 +169,7 @@ export class EnderecoPage implements OnInit {
           ),
         ),
       {
-        loading: 'Buscando...',
+        loading: SEARCHING,
         envelope: 'none',
         next: (achado) => {
           if (!achado) return;

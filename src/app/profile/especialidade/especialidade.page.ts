@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { EspecialidadeService } from '../especialidade.service';
 import { Especialidade } from '../pessoa.model';
 
@@ -17,7 +17,7 @@ import { Especialidade } from '../pessoa.model';
   selector: 'app-especialidade',
   imports: EDITOR_IMPORTS,
   templateUrl: './especialidade.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EspecialidadePage implements OnInit {

@@ -10,7 +10,7 @@ import {
 import { Token } from '../../core/api';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { FormacoesService } from '../formacoes.service';
 import { Formacao, Pessoa } from '../pessoa.model';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
@@ -19,7 +19,7 @@ import { PrestadorFormacaoService } from '../prestador-formacao.service';
   selector: 'app-formacao',
   imports: EDITOR_IMPORTS,
   templateUrl: './formacao.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormacaoPage implements OnInit {

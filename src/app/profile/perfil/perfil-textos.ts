@@ -1,5 +1,5 @@
 import { titleCase } from '../../core/format';
-import { documento, mascarar, TELEFONE } from '../mascaras';
+import { documento, mascarar, TELEFONE } from '../../shared/forms/mascaras';
 import { DadoBancario, PessoaEndereco } from '../pessoa.model';
 
 const texto = (value: unknown): string =>

@@ -1,3 +1,4 @@
+import { Id } from '../../core/id';
 import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,13 +33,14 @@ import { DadosbancariosService } from '../dadosbancarios.service';
 import { EmailsService } from '../emails.service';
 import { EnderecosService } from '../enderecos.service';
 import { EspecialidadeService } from '../especialidade.service';
-import { documento } from '../mascaras';
-import { Conselho, Especialidade, Id, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
+import { documento } from '../../shared/forms/mascaras';
+import { Conselho, Especialidade, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
 import { TelefonesService } from '../telefones.service';
 import { linhaTelefone, linhasBanco, linhasEndereco } from './perfil-textos';
 import { lazyModals } from '../../core/overlays';
+import { NOT_DELETED, WAIT } from '../../core/texts';
 
 export type Tipo =
   'Telefone' | 'Email' | 'Formação' | 'Conselho' | 'Endereço' | 'Banco' | 'Especialidade';
@@ -175,7 +177,7 @@ export class PerfilPage {
 
   /** The first read: the server's record, never the stored copy, with "Aguarde...". */
   pegarDadosPerfilOffline(): void {
-    this.ler('Aguarde...');
+    this.ler(WAIT);
   }
 
   /** After an editor closes, saved or not. */
@@ -238,7 +240,7 @@ export class PerfilPage {
     if (id === undefined) return;
     const sim = await this.feedback.confirm(`Deseja apagar ${tipo}?`, `${tipo} será apagado!`);
     if (!sim) {
-      await this.feedback.presentAlert('Ok!', 'Não apagado.');
+      await this.feedback.presentAlert('Ok!', NOT_DELETED);
       return;
     }
     this.requests.send((token) => apagar(token, id), {

@@ -7,13 +7,14 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { isValidCpf } from '../documentos';
+import { isValidCpf } from '../../shared/forms/documentos';
 import { EDITOR_IMPORTS } from '../editor-imports';
-import { FAIXAS_ETARIAS, injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { FAIXAS_ETARIAS } from '../../shared/forms/options';
+import { injectEditor, preenchido } from '../editor';
+import { valorDe } from '../../shared/forms/entrada';
 import { Pessoa } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
-import { ValidadeComponent } from '../validade/validade.component';
+import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
 
 type CampoPessoa = 'nome' | 'nascimento' | 'cpfcnpj' | 'rgie';
 type CampoPrestador = 'sexo' | 'pis' | 'faixaetariaatendimento';
@@ -22,7 +23,7 @@ type CampoPrestador = 'sexo' | 'pis' | 'faixaetariaatendimento';
   selector: 'app-pessoa',
   imports: [...EDITOR_IMPORTS, ValidadeComponent],
   templateUrl: './pessoa.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PessoaPage implements OnInit {

@@ -10,7 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../entrada';
+import { valorDe } from '../../shared/forms/entrada';
 import { NovoTelefone, Pessoa } from '../pessoa.model';
 import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
@@ -18,7 +18,7 @@ import { PessoaTelefoneService } from '../pessoa-telefone.service';
   selector: 'app-telefone',
   imports: [ContactEditorComponent, IonInput],
   templateUrl: './telefone.page.html',
-  styleUrl: '../editor.scss',
+  styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelefonePage implements OnInit {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
-import { DocumentoModalPage } from '../documentos/documento-modal.page';
+import { DocumentoModalPage } from '../../shared/documentos/documento-modal.page';
 import { SobrePage } from './sobre.page';
 
 function setup() {

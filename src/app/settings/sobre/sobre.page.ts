@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
 import { settings } from '../../core/settings';
-import { injectAbrirDocumentoLegal } from '../documentos/abrir-documento-legal';
+import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
 
 export interface RedeSocial {
   nome: string;

@@ -13,6 +13,7 @@ import {
   confirmarAssinatura,
 } from '../signature-pad/assinatura-modal.component';
 import { lazyModals } from '../../core/overlays';
+import { WAIT } from '../../core/texts';
 
 /** The patient's responsible person signs; the signature is stored on the shift. */
 @Component({
@@ -47,7 +48,7 @@ export class AssinaturaResponsavelPage {
     const body = { signature: assinatura.toDataURL() };
     this.requests.send(
       (token) => this.escalas.updateAssinaturaResponsavel(token, escala.id, body),
-      { loading: 'Aguarde...', next: () => void this.modals().then((m) => m.dismiss()) },
+      { loading: WAIT, next: () => void this.modals().then((m) => m.dismiss()) },
     );
   }
 }

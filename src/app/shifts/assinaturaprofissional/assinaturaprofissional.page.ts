@@ -14,6 +14,7 @@ import {
   confirmarAssinatura,
 } from '../signature-pad/assinatura-modal.component';
 import { lazyModals } from '../../core/overlays';
+import { WAIT } from '../../core/texts';
 
 /** The professional signs and checks out; the responsible person's screen follows. */
 @Component({
@@ -55,7 +56,7 @@ export class AssinaturaprofissionalPage {
   /** A new save drops the one still in flight, whose answer is then ignored. */
   salvarCheckout(escala: Escala, ponto: Ponto): void {
     this.requests.send((token) => this.pontos.assinaturacheckout(token, ponto, escala.id), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       next: () => {
         this.aberta.anexarPonto(escala.id, ponto);

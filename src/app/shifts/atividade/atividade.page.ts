@@ -20,10 +20,11 @@ import * as v from 'valibot';
 import { checkAnswer, idSchema } from '../../core/answer';
 import { titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { injectEscalaId, momento } from '../../clinical/escala-aberta';
+import { injectEscalaId, momento } from '../escala-aberta';
 import { CuidadoEscalaService } from '../cuidado-escala.service';
 import { Cuidado } from '../escala.model';
 import { EscalasService } from '../escalas.service';
+import { WAIT } from '../../core/texts';
 
 const cuidadosSchema = v.array(
   v.looseObject({
@@ -92,7 +93,7 @@ export class AtividadePage implements OnInit {
           .listaCuidadosPorIdEscala(token, this.id)
           .pipe(checkAnswer(cuidadosSchema, 'escalas/{id}/cuidados')),
       {
-        loading: 'Aguarde...',
+        loading: WAIT,
         slot: true,
         envelope: 'none',
         next: (cuidados) => this.cuidados.set(cuidados as Cuidado[]),

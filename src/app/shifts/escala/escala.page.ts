@@ -1,3 +1,4 @@
+import { hasId, sameId } from '../../core/id';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -42,14 +43,15 @@ import { FeedbackService } from '../../core/feedback.service';
 import { FallbackService } from '../../core/fallback.service';
 import { formatarData, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
-import { StorageService, StoreKey } from '../../core/storage.service';
+import { StorageService } from '../../core/storage.service';
 import { CheckinService } from '../checkin.service';
 import { recusaCheckout } from '../checkout';
 import { EscalaAbertaStore } from '../escala-aberta.store';
-import { Escala, hasId, pontosComoNumeros, sameId } from '../escala.model';
+import { Escala, pontosComoNumeros } from '../escala.model';
 import { EscalasService } from '../escalas.service';
 import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 import { lazyModals } from '../../core/overlays';
+import { OOPS, WAIT } from '../../core/texts';
 
 export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
@@ -203,7 +205,7 @@ export class EscalaPage implements OnInit, OnDestroy {
 
   buscarEscalaPorIdOnline(id: string, comIndicador: boolean): void {
     this.requests.send((token) => this.escalasService.pegarEscalaId(token, id), {
-      loading: comIndicador ? 'Aguarde...' : undefined,
+      loading: comIndicador ? WAIT : undefined,
       slot: true,
       envelope: 'none',
       next: (escala) => this.aberta.abrir(pontosComoNumeros(escala)),
@@ -240,7 +242,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   async openModal(): Promise<void> {
     await this.comCheckinOuAviso((escala) => {
       const recusa = recusaCheckout(escala);
-      if (recusa) return this.feedback.presentAlert('Ops!', recusa);
+      if (recusa) return this.feedback.presentAlert(OOPS, recusa);
       return this.openModalAssinaturaProfissional();
     });
   }
@@ -281,7 +283,7 @@ export class EscalaPage implements OnInit, OnDestroy {
   }
 
   /** A stored list, or nothing; a failed read goes to actionError and counts as nothing. */
-  private listaGuardada(key: StoreKey): Promise<Array<Escala | null> | null> {
+  private listaGuardada(key: 'hoje' | 'mes'): Promise<Array<Escala | null> | null> {
     return this.storage.getObject<unknown>(key).then(
       (lista) => (Array.isArray(lista) ? lista : null),
       (failure: unknown) => {

@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { lazyAlerts } from '../../core/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,6 +33,7 @@ import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
 import { EscalasService } from '../escalas.service';
 import { injectShiftList } from '../shift-list/shift-list';
+import { OOPS } from '../../core/texts';
 
 /** Rows drawn at a time: a little more than a screenful at 360 by 740. */
 export const LOTE_MES = 10;
@@ -59,7 +60,7 @@ export const LOTE_MES = 10;
 })
 export class MesPage implements OnInit {
   private readonly escalasService = inject(EscalasService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyAlerts();
   private readonly nav = inject(NavController);
 
   /** A date inside the month on view. */
@@ -148,8 +149,9 @@ export class MesPage implements OnInit {
       void this.nav.navigateForward(['/escala', escala.id]);
       return;
     }
-    const alert = await this.alerts.create({
-      header: 'Ops!',
+    const controller = await this.alerts();
+    const alert = await controller.create({
+      header: OOPS,
       subHeader: 'Escala Fechada',
       message: 'Não é possível realizar qualquer ação em uma escala fechada.',
       buttons: ['OK'],

@@ -9,6 +9,7 @@ import { Requests, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { Situacao, situacaoDe } from './shift-list.model';
 import { Escala } from '../escala.model';
+import { WAIT } from '../../core/texts';
 
 export interface ShiftListConfig {
   /** Store key of the screen's offline copy. */
@@ -56,7 +57,7 @@ export class ShiftList {
   /** Shows a usable stored copy at once and then reloads, or waits under the indicator. */
   preencher(): void {
     this.requests.send((token) => this.copiaOuServidor(token), {
-      loading: 'Aguarde...',
+      loading: WAIT,
       slot: true,
       envelope: 'none',
       next: ({ lista, daCopia }) => {

@@ -90,7 +90,11 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
   const loadings: ShownLoading[] = [];
   const feedback = TestBed.inject(FeedbackService);
   vi.spyOn(feedback, 'showLoading').mockImplementation((message: string) => {
-    const loading = { message, dismiss: vi.fn(async () => true) };
+    const loading = {
+      message,
+      dismiss: vi.fn(async () => true),
+      closed: new Promise<void>(() => undefined),
+    };
     loadings.push(loading);
     return loading;
   });

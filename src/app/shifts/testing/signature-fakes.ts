@@ -37,7 +37,11 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
   });
   const loadings: ShownLoading[] = [];
   vi.spyOn(TestBed.inject(FeedbackService), 'showLoading').mockImplementation((message) => {
-    const loading = { message, dismiss: vi.fn(async () => true) };
+    const loading = {
+      message,
+      dismiss: vi.fn(async () => true),
+      closed: new Promise<void>(() => undefined),
+    };
     loadings.push(loading);
     return loading;
   });

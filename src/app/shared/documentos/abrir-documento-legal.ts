@@ -1,7 +1,5 @@
 import { lazyModals } from '../../core/overlays';
-
-/** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
-export type QualDocumento = 1 | 2;
+import { QualDocumento } from './documento-legal';
 
 /**
  * The screen's way to open a legal document as a modal named by its title. Call in an

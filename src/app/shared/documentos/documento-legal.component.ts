@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import { DocumentoLegal } from '../content/documento-legal';
+import { DocumentoLegal } from './documento-legal';
 
 /** A legal text as plain headings, paragraphs and lists; the host (modal or wizard slide) owns the header and the scrolling. */
 @Component({

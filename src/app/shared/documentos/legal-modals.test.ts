@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { QualDocumento } from './abrir-documento-legal';
+import { QualDocumento } from './documento-legal';
 import { DocumentoModalPage } from './documento-modal.page';
 
 const modais: { qual: QualDocumento; titulo: string; documento: string }[] = [

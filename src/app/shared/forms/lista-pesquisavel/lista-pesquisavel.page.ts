@@ -13,9 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ListEndDirective } from '../../core/list-end/list-end.directive';
+import { ListEndDirective } from '../../../core/list-end/list-end.directive';
 import { FonteLista } from './fonte';
-import { lazyModals } from '../../core/overlays';
+import { lazyModals } from '../../../core/overlays';
 
 /**
  * A searchable selection list shown as a modal: it resolves with the chosen item (role

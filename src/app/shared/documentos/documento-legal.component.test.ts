@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
-import { item, lista, paragrafo, secao, subsecao } from '../content/documento-legal';
+import { item, lista, paragrafo, secao, subsecao } from './documento-legal';
 import { DocumentoLegalComponent } from './documento-legal.component';
 
 describe('DocumentoLegalComponent', () => {

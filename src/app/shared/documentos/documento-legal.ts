@@ -19,3 +19,6 @@ export const subsecao = (texto: string): BlocoDocumento => ({ tipo: 'subsecao', 
 export const paragrafo = (texto: string): BlocoDocumento => ({ tipo: 'paragrafo', texto });
 export const lista = (...itens: ItemLista[]): BlocoDocumento => ({ tipo: 'lista', itens });
 export const item = (destaque: string, texto: string): ItemLista => ({ destaque, texto });
+
+/** 1: the privacy policy, 2: the terms of use (the numbers the screens open them with). */
+export type QualDocumento = 1 | 2;

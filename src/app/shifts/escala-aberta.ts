@@ -1,8 +1,8 @@
+import { sameId } from '../core/id';
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { diaLocal, horaLocal } from '../core/format';
-import { EscalaAbertaStore } from '../shifts/escala-aberta.store';
-import { sameId } from '../shifts/escala.model';
+import { EscalaAbertaStore } from './escala-aberta.store';
 
 /**
  * The id of the shift a clinical screen works on, as text: the open shift's, or the route's

@@ -1,6 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { injectEscalaId, momento } from './escala-aberta';
-import { provideClinicalFakes } from './testing/clinical-fakes';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { EscalaAbertaStore } from './escala-aberta.store';
+import { Escala } from './escala.model';
+
+function open(params: Record<string, string>, aberta: Partial<Escala> | null) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+    ],
+  });
+  TestBed.inject(EscalaAbertaStore).abrir(aberta as Escala | null);
+}
 
 describe('injectEscalaId', () => {
   it.each([
@@ -10,7 +21,7 @@ describe('injectEscalaId', () => {
     ['the open shift when the route has none', {}, { id: 7 }, '7'],
     ['nothing at all', {}, null, ''],
   ])('takes %s', (_case, params: Record<string, string>, aberta, expected) => {
-    provideClinicalFakes(params, aberta);
+    open(params, aberta);
     expect(TestBed.runInInjectionContext(() => injectEscalaId())).toBe(expected);
   });
 });

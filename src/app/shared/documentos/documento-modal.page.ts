@@ -9,10 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
-import { DocumentoLegal } from '../content/documento-legal';
-import { POLITICA_PRIVACIDADE } from '../content/politica-privacidade';
-import { TERMOS_USO } from '../content/termos-uso';
-import { QualDocumento } from './abrir-documento-legal';
+import { DocumentoLegal, QualDocumento } from './documento-legal';
+import { POLITICA_PRIVACIDADE } from './politica-privacidade';
+import { TERMOS_USO } from './termos-uso';
 import { DocumentoLegalComponent } from './documento-legal.component';
 import { lazyModals } from '../../core/overlays';
 
