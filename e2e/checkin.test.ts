@@ -416,7 +416,7 @@ test.describe('when the service fails', () => {
     expect(await pontos(sandbox)).toHaveLength(1);
   });
 
-  test('a dropped connection on check-out tells so and records no check-out', async ({
+  test('a dropped connection on check-out tells so, keeps the session and the signature, and records no check-out', async ({
     page,
     context,
     sandbox,
@@ -430,13 +430,15 @@ test.describe('when the service fails', () => {
     );
     await tile(page, 'Check-out').click();
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await tapAlertButton(page, 'Sim');
 
     await expectAlert(page, 'Ops!', SEM_CONEXAO);
-    // A lost connection signs the user out; the shift keeps no check-out.
-    await expect(page).toHaveURL(/\/login$/);
+    // The session and the signature stay; the shift keeps no check-out.
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
+    await expect(profissional.getByRole('button', { name: 'Salvar' })).toBeEnabled();
     expect(await pontos(sandbox)).toEqual([]);
     await expect(page.locator('app-assinatura-responsavel')).toHaveCount(0);
   });

@@ -158,10 +158,9 @@ test.describe('bad answers', () => {
 });
 
 test.describe('sign-out', () => {
-  test('a dropped connection on "Salvar" of the responsible signature leaves only its alert over the login screen', async ({
+  test('a dropped connection on "Salvar" of the responsible signature alerts and keeps the session, the store and the drawing', async ({
     page,
     context,
-    sandbox,
     allowConsoleErrors,
   }) => {
     // Chromium reports the aborted request itself.
@@ -184,11 +183,23 @@ test.describe('sign-out', () => {
     const responsavel = page.locator('app-assinatura-responsavel');
     await expect(responsavel.getByText('Ass. Responsável', { exact: true })).toBeVisible();
     await sign(responsavel, page);
-    await page.route('**/escalas/updateAssinaturaResponsavel/**', (route) => route.abort());
+    const hojeAntes = await stored(page, 'hoje');
+    await page.route('**/escalas/updateAssinaturaResponsavel/**', (route) => route.abort(), {
+      times: 1,
+    });
     await responsavel.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
 
-    await expectOnlyWhyOverLogin(page, sandbox, NO_CONNECTION);
+    expect(await alertText(page)).toEqual(NO_CONNECTION);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await closeAlert(page);
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
+    expect(await stored(page, 'token')).not.toBeNull();
+    expect(await stored(page, 'hoje')).toBe(hojeAntes);
+    // The drawing is still there, and "Salvar" sends it once the connection answers.
+    await responsavel.getByRole('button', { name: 'Salvar' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await expect(responsavel).toHaveCount(0);
   });
 
   test('an expired sign-in on "Salvar" of the professional signature leaves only its alert over the login screen', async ({

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { record } from './answer';
 import { SignOutHooks } from './sign-out-hooks';
 import { rootUrl } from './api';
+import { settings } from './settings';
 import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
@@ -85,10 +86,11 @@ export class ActionResponseService {
     if (status === undefined) {
       this.sendMail(failure);
     } else if (status === 0) {
-      this.signOut({ header: 'Ops!', message: NO_CONNECTION });
+      // No answer says nothing about the session or the stored copies: keep both, and the screen.
+      void this.feedback.presentAlert('Ops!', NO_CONNECTION);
     } else if (status === 400) {
       this.showEnvelope((failure as { error?: unknown }).error);
-    } else if (status === 401) {
+    } else if (status === 401 && fromOwnService(failure)) {
       this.signOut({
         header: 'Esta sessão expirou!',
         message: 'Você será redirecionado para a tela de login!',
@@ -152,6 +154,13 @@ export class ActionResponseService {
       void this.nav.navigateRoot('/login', { replaceUrl: true });
     }
   }
+}
+
+/** Whether the failure came from the service's own API (not postal codes, geolocation, push). */
+function fromOwnService(failure: unknown): boolean {
+  const url = (failure as { url?: unknown }).url;
+  if (typeof url !== 'string' || !url) return true;
+  return url.startsWith(settings.apiAppUrl) || url.startsWith(settings.apiRootUrl);
 }
 
 function statusOf(failure: unknown): number | undefined {
