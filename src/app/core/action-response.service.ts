@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import * as v from 'valibot';
 import { record } from './answer';
 import { SignOutHooks } from './sign-out-hooks';
@@ -75,8 +76,11 @@ export class ActionResponseService {
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
   private readonly signOutHooks = inject(SignOutHooks);
+  /** A call got an answer (the connection is there); an expired session does not count. */
+  readonly answered = new Subject<void>();
 
   actionSuccess(body: unknown, loading?: LoadingIndicator | null): void {
+    this.answered.next();
     this.showEnvelope(body);
     void loading?.dismiss();
   }
@@ -98,6 +102,7 @@ export class ActionResponseService {
     } else {
       this.sendMail(failure);
     }
+    if (status !== undefined && status !== 0 && status !== 401) this.answered.next();
     void loading?.dismiss();
   }
 

@@ -19,6 +19,7 @@ import {
 } from './location-accuracy';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
 import { providePlatform } from './provide-platform';
+import { NativeNetworkStatus, NetworkStatus, WebNetworkStatus } from './network';
 import { OneSignalPush, Push, WebPush } from './push';
 import { NativeSystemNotice, SystemNotice, WebSystemNotice } from './system-notice';
 
@@ -36,6 +37,7 @@ const pieces = [
   [FileUpload, NativeFileUpload, WebFileUpload],
   [DocumentFiles, NativeDocumentFiles, WebDocumentFiles],
   [KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents],
+  [NetworkStatus, NativeNetworkStatus, WebNetworkStatus],
   [Push, OneSignalPush, WebPush],
 ] as const;
 
