@@ -6,6 +6,7 @@ import { EscalaAbertaStore } from './escala-aberta.store';
 import { Escala, Ponto, novoPonto, sameId, verificarPonto } from './escala.model';
 import { LocalizacaoService } from './localizacao.service';
 import { PontoService } from './ponto.service';
+import { idPath } from './escalas.service';
 
 /** The check-in from the shift screen's "Check-in" tile, on the open shift. */
 @Injectable({ providedIn: 'root' })
@@ -52,12 +53,20 @@ export class CheckinService {
     this.salvarCheckin(escala, ponto);
   }
 
-  /** The point is appended to the open shift once the service accepted it. */
+  /** The point is appended to the open shift once the service accepted it, or kept to send. */
   salvarCheckin(escala: Escala, ponto: Ponto): void {
     this.requests.send((token) => this.pontos.checkin(token, ponto, escala.id), {
       loading: 'Aguarde...',
       survivesLeave: true,
       next: () => this.aberta.anexarPonto(escala.id, ponto),
+      guardar: {
+        tipo: 'Check-in',
+        escalaId: escala.id,
+        metodo: 'POST',
+        caminho: `/pontos/checkin/${idPath(escala.id)}`,
+        corpo: ponto,
+      },
+      guardado: () => this.aberta.anexarPonto(escala.id, ponto),
     });
   }
 }

@@ -143,6 +143,14 @@ export class MonitoramentoPage implements OnInit {
       // Left during the save, the screen still says what the server stored.
       survivesLeave: true,
       next: () => this.enviado(),
+      guardar: {
+        tipo: 'Monitoramento',
+        escalaId: this.escalaId,
+        metodo: 'POST',
+        caminho: '/monitoramentoescalas',
+        corpo: valor,
+      },
+      guardado: () => this.reconstruir(formularioLimpo()),
     });
   }
 

@@ -108,6 +108,14 @@ export class RelatorioPage implements OnInit {
         this.buscarRelatorios();
         this.limpar();
       },
+      guardar: {
+        tipo: 'Relatório',
+        escalaId: this.escalaId,
+        metodo: 'POST',
+        caminho: '/relatorios',
+        corpo: valor,
+      },
+      guardado: () => this.limpar(),
     });
   }
 

@@ -23,7 +23,7 @@ import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../../clinical/escala-aberta';
 import { CuidadoEscalaService } from '../cuidado-escala.service';
 import { Cuidado } from '../escala.model';
-import { EscalasService } from '../escalas.service';
+import { EscalasService, idPath } from '../escalas.service';
 
 const cuidadosSchema = v.array(
   v.looseObject({
@@ -111,8 +111,17 @@ export class AtividadePage implements OnInit {
     pivot.data = marcado ? agora.data : '';
     pivot.hora = marcado ? agora.hora : '';
     this.cuidados.set(this.cuidados());
-    this.requests.send((token) => this.cuidadoEscala.update(token, pivot.id, pivot), {
+    // What is sent is the tick as made now, not the row as it may change later.
+    const enviado = { ...pivot };
+    this.requests.send((token) => this.cuidadoEscala.update(token, enviado.id, enviado), {
       survivesLeave: true,
+      guardar: {
+        tipo: 'Atividade',
+        escalaId: this.id,
+        metodo: 'PUT',
+        caminho: `/cuidadoEscalas/${idPath(enviado.id)}`,
+        corpo: enviado,
+      },
     });
   }
 }
