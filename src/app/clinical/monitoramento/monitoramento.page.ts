@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -52,6 +55,7 @@ import { lazyModals } from '../../core/overlays';
   selector: 'app-monitoramento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,6 +83,10 @@ export class MonitoramentoPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   private readonly content = viewChild(IonContent);
 
   /** What the form will send. */

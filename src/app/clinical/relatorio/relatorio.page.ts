@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -42,6 +45,7 @@ import { lazyModals } from '../../core/overlays';
   selector: 'app-relatorio',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -66,6 +70,10 @@ export class RelatorioPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.buscarRelatorios());
 
   readonly form = signal<Relatorio>(relatorioNovo());
   /** The controls are rebuilt from this when the form is cleared. */

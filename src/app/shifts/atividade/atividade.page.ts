@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +43,7 @@ const cuidadosSchema = v.array(
   selector: 'app-atividade',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -60,6 +64,10 @@ export class AtividadePage implements OnInit {
   private readonly cuidadoEscala = inject(CuidadoEscalaService);
 
   readonly id = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   /** Nothing until the first answer: neither rows nor the empty state show before it. */
   readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
   readonly situacao = computed(() => {

@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -63,6 +66,7 @@ interface Tile {
 @Component({
   selector: 'app-escala',
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -152,6 +156,14 @@ export class EscalaPage implements OnInit, OnDestroy {
       create,
     });
   }
+
+  // Once what waited has been sent, the service's copy holds it: read it again.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => {
+      const escala = this.escala();
+      if (escala) this.buscarEscalaPorIdOnline(String(escala.id), false);
+    });
 
   ngOnInit(): void {
     this.aberta.abrir(null);
