@@ -88,7 +88,7 @@ describe('Outbox', () => {
     http.expectOne(`${settings.apiAppUrl}/relatorios`).flush({});
     await settle();
     expect(outbox.pendentes()).toEqual([]);
-    expect(JSON.parse(store.data.get('outbox')!)).toEqual([]);
+    expect(store.data.has('outbox')).toBe(false);
   });
 
   it('survives the app being closed and opened again, and a cleared store', async () => {

@@ -192,7 +192,10 @@ export class Outbox {
   private gravar(todos: Pendente[]): Promise<void> {
     this.todos.set(todos);
     const texto = JSON.stringify(todos);
-    const escrita = this.escrita.then(() => this.store.set(OUTBOX_KEY, texto));
+    // Nothing waiting leaves nothing behind in the store.
+    const escrita = this.escrita.then(() =>
+      todos.length ? this.store.set(OUTBOX_KEY, texto) : this.store.remove(OUTBOX_KEY),
+    );
     this.escrita = escrita.catch(() => undefined);
     return escrita;
   }
