@@ -383,8 +383,6 @@ test.describe('dark theme', () => {
 
 const INESPERADO =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
-const SEM_CONEXAO =
-  'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!';
 
 test.describe('when the service fails', () => {
   test('a server error on check-in tells so, appends nothing, and a second try saves', async ({
@@ -416,7 +414,7 @@ test.describe('when the service fails', () => {
     expect(await pontos(sandbox)).toHaveLength(1);
   });
 
-  test('a dropped connection on check-out tells so, keeps the session and the signature, and records no check-out', async ({
+  test('a dropped connection on check-out keeps the signed check-out on the phone as waiting, and the session', async ({
     page,
     context,
     sandbox,
@@ -435,11 +433,18 @@ test.describe('when the service fails', () => {
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await tapAlertButton(page, 'Sim');
 
-    await expectAlert(page, 'Ops!', SEM_CONEXAO);
-    // The session and the signature stay; the shift keeps no check-out.
+    // The visit goes on: the responsible person signs next, the check-out waits to be sent.
+    await expect(page.locator('app-assinatura-responsavel')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
-    await expect(profissional.getByRole('button', { name: 'Salvar' })).toBeEnabled();
+    await page
+      .locator('app-assinatura-responsavel')
+      .getByRole('button', { name: 'Assinar Depois' })
+      .click();
+    await expect(escala(page).locator('app-pendentes')).toContainText('Check-out');
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
+      /^CHECK-IN: /,
+      /^CHECK-OUT: /,
+    ]);
     expect(await pontos(sandbox)).toEqual([]);
-    await expect(page.locator('app-assinatura-responsavel')).toHaveCount(0);
   });
 });

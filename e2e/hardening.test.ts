@@ -158,9 +158,28 @@ test.describe('bad answers', () => {
 });
 
 test.describe('sign-out', () => {
-  test('a dropped connection on "Salvar" of the responsible signature alerts and keeps the session, the store and the drawing', async ({
+  test("today's list read without an answer alerts about the connection and keeps the session and the stored shifts on screen", async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/ERR_FAILED.*listEscalasHoje/);
+    await signIn(page);
+    await expect(item(hoje(page), 'José Carlos De Almeida')).toBeVisible();
+    const hojeAntes = await stored(page, 'hoje');
+    await page.route('**/escalas/listEscalasHoje', (route) => route.abort());
+    await page.reload();
+    expect(await alertText(page)).toEqual(NO_CONNECTION);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+    await expect(item(hoje(page), 'José Carlos De Almeida')).toBeVisible();
+    expect(await stored(page, 'token')).not.toBeNull();
+    expect(await stored(page, 'hoje')).toBe(hojeAntes);
+  });
+
+  test('a dropped connection on "Salvar" of the responsible signature keeps the session and the store, and the signature reaches the service once', async ({
     page,
     context,
+    sandbox,
     allowConsoleErrors,
   }) => {
     // Chromium reports the aborted request itself.
@@ -182,6 +201,7 @@ test.describe('sign-out', () => {
 
     const responsavel = page.locator('app-assinatura-responsavel');
     await expect(responsavel.getByText('Ass. Responsável', { exact: true })).toBeVisible();
+    await expect(responsavel.locator('app-signature-pad canvas')).toBeVisible();
     await sign(responsavel, page);
     const hojeAntes = await stored(page, 'hoje');
     await page.route('**/escalas/updateAssinaturaResponsavel/**', (route) => route.abort(), {
@@ -190,16 +210,13 @@ test.describe('sign-out', () => {
     await responsavel.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
 
-    expect(await alertText(page)).toEqual(NO_CONNECTION);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await closeAlert(page);
+    // Kept on the phone and sent again at once.
+    await expect(responsavel).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
+    await expect.poll(() => sandbox.records('assinaturas-responsavel')).toHaveLength(1);
+    await expect(page.locator('app-escala app-pendentes section')).toHaveCount(0);
     expect(await stored(page, 'token')).not.toBeNull();
     expect(await stored(page, 'hoje')).toBe(hojeAntes);
-    // The drawing is still there, and "Salvar" sends it once the connection answers.
-    await responsavel.getByRole('button', { name: 'Salvar' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
-    await expect(responsavel).toHaveCount(0);
   });
 
   test('an expired sign-in on "Salvar" of the professional signature leaves only its alert over the login screen', async ({
