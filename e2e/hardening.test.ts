@@ -195,6 +195,7 @@ test.describe('sign-out', () => {
       .click();
 
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();

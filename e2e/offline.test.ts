@@ -72,14 +72,16 @@ async function setOnline(context: BrowserContext, page: Page, online: boolean): 
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
 }
 
-/** Closes the connection alerts of the reads that found no signal. */
+/** Closes the connection alerts of the reads that found no signal, however many came. */
 async function closeConnectionAlerts(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const alert = page.locator('ion-alert', { hasText: SEM_CONEXAO });
-  while ((await alert.count()) > 0) {
-    await tapAlertButton(page, 'OK');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  }
+  const alerts = page.locator('ion-alert', { hasText: SEM_CONEXAO });
+  await expect(async () => {
+    if ((await alerts.count()) > 0) {
+      await alerts.last().getByRole('button', { name: 'OK', exact: true }).click({ timeout: 2000 });
+    }
+    await expect(alerts).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 async function openTile(page: Page, name: string, screen: string): Promise<Locator> {

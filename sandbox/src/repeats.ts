@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { professional } from './auth.js';
+import type { Db } from './db.js';
 
 /** A visit's writes, which the app sends again until one gets an answer. */
 const RETRIED = [
@@ -11,7 +12,7 @@ const RETRIED = [
 
 interface Held {
   status: number;
-  payload: unknown;
+  payload: string;
 }
 
 /**
@@ -19,8 +20,17 @@ interface Held {
  * of making, all in the body or the path) with the answer it was given, instead of storing it
  * again. Anything that differs in any way goes through every check as usual.
  */
-export function answerRepeats(app: FastifyInstance, prefix: string): void {
-  const held = new Map<string, Held>();
+export function answerRepeats(app: FastifyInstance, db: Db, prefix: string): void {
+  // Kept with the data, so a reset of the sandbox forgets them too.
+  const held = {
+    get: (key: string) =>
+      db.prepare('SELECT status, payload FROM repeated_records WHERE key = ?').get(key) as
+        Held | undefined,
+    set: (key: string, value: Held) =>
+      db
+        .prepare('INSERT OR IGNORE INTO repeated_records (key, status, payload) VALUES (?, ?, ?)')
+        .run(key, value.status, value.payload),
+  };
   const keyOf = (request: FastifyRequest): string | null => {
     const path = request.url.split('?')[0]!.slice(prefix.length);
     if (!RETRIED.some((pattern) => pattern.test(`${request.method} ${path}`))) return null;
@@ -41,7 +51,7 @@ export function answerRepeats(app: FastifyInstance, prefix: string): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (reply.statusCode < 200 || reply.statusCode >= 300 || !request.professional) return payload;
     const key = keyOf(request);
-    if (key && !held.has(key)) held.set(key, { status: reply.statusCode, payload });
+    if (key && typeof payload === 'string') held.set(key, { status: reply.statusCode, payload });
     return payload;
   });
 }

@@ -63,4 +63,14 @@ describe('a record sent again by the app', () => {
     const again = await call(sandbox(), 'POST', app('/relatorios'), { token, body: relatorio() });
     expect(again.status).toBe(401);
   });
+
+  it('a reset of the sandbox forgets the answers it held, with the records', async () => {
+    let token = await signIn(sandbox());
+    await call(sandbox(), 'POST', app('/relatorios'), { token, body: relatorio() });
+    await call(sandbox(), 'POST', '/__sandbox/reset');
+    token = await signIn(sandbox());
+    const before = (await records(sandbox(), 'relatorios')).length;
+    await call(sandbox(), 'POST', app('/relatorios'), { token, body: relatorio() });
+    expect(await records(sandbox(), 'relatorios')).toHaveLength(before + 1);
+  });
 });

@@ -186,7 +186,7 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
   return async (app) => {
     app.addHook('preHandler', authenticate(ctx));
-    answerRepeats(app, app.prefix);
+    answerRepeats(app, ctx.db, app.prefix);
 
     // Vital signs.
     const monitoringOfShift = db.prepare(

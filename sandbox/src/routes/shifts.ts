@@ -163,7 +163,7 @@ export function shiftRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
   return async (app) => {
     app.addHook('preHandler', authenticate(ctx));
-    answerRepeats(app, app.prefix);
+    answerRepeats(app, ctx.db, app.prefix);
 
     app.get('/escalas/listEscalasHoje', async (request) => {
       const day = localDate(ctx.now());

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import * as v from 'valibot';
 import { ActionResponseService, envelopeSchema } from './action-response.service';
@@ -31,6 +31,9 @@ export interface Pendente extends Registro {
   recusa?: string;
 }
 
+/** How long to wait before sending again what got no answer. */
+const RETRY_MS = 5000;
+
 const RECUSA_GENERICA = 'O serviço recusou o registro.';
 
 /** Who a stored sign-in belongs to. */
@@ -45,7 +48,7 @@ export function donoDe(token: Token | null | undefined): string | null {
  * connection returns (the platform's event, the next answered call, the start, or the screen).
  */
 @Injectable({ providedIn: 'root' })
-export class Outbox {
+export class Outbox implements OnDestroy {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly storage = inject(StorageService);
@@ -58,6 +61,7 @@ export class Outbox {
   private carregado?: Promise<void>;
   private escrita: Promise<unknown> = Promise.resolve();
   private enviando = false;
+  private nova?: ReturnType<typeof setTimeout>;
 
   /** What waits for the signed-in professional, oldest first. */
   readonly pendentes = computed(() => this.todos().filter((p) => p.dono === this.dono()));
@@ -117,7 +121,9 @@ export class Outbox {
           enviados.push(proximo);
           await this.gravar(this.todos().filter((p) => p.id !== proximo.id));
         } else {
-          if (resultado !== 'parar') {
+          // No answer though the phone says it is online (a network just back): try again soon.
+          if (resultado === 'parar') this.tentarDeNovo();
+          else if (resultado !== 'esperar') {
             await this.gravar(
               this.todos().map((p) => (p.id === proximo.id ? { ...p, recusa: resultado } : p)),
             );
@@ -130,6 +136,15 @@ export class Outbox {
       this.enviando = false;
     }
     if (enviados.length) this.enviados.next(enviados);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.nova);
+  }
+
+  private tentarDeNovo(): void {
+    clearTimeout(this.nova);
+    this.nova = setTimeout(() => void this.enviar(), RETRY_MS);
   }
 
   /** A refused record is tried again as it stands. */
@@ -149,7 +164,10 @@ export class Outbox {
     await this.gravar(this.todos().filter((p) => p.dono !== dono));
   }
 
-  private async enviarUm(token: Token, pendente: Pendente): Promise<'aceito' | 'parar' | string> {
+  private async enviarUm(
+    token: Token,
+    pendente: Pendente,
+  ): Promise<'aceito' | 'parar' | 'esperar' | string> {
     try {
       await firstValueFrom(
         this.http.request(pendente.metodo, appUrl(pendente.caminho), {
@@ -162,8 +180,12 @@ export class Outbox {
       const status = (failure as { status?: unknown }).status;
       if (status === 400 || status === 422) return mensagemDaRecusa(failure);
       // The session ended: the record stays for this professional, sent after signing in again.
-      if (status === 401) this.actions.actionError(failure);
-      return 'parar';
+      if (status === 401) {
+        this.actions.actionError(failure);
+        return 'esperar';
+      }
+      // Without an answer it is tried again soon; a server error waits for the next occasion.
+      return status === 0 ? 'parar' : 'esperar';
     }
   }
 
