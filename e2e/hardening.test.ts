@@ -236,6 +236,7 @@ test.describe('sign-out', () => {
       .getByRole('button', { name: 'Check-out', exact: true })
       .click();
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await sandbox.revokeTokens();
     await profissional.getByRole('button', { name: 'Salvar' }).click();
