@@ -88,7 +88,12 @@ module.exports = tseslint.config(
           // What each subsystem offers to the ones that use it.
           public: {
             profile: ['enderecos.service', 'pessoa.model'],
-            shifts: ['escala-aberta', 'escala-aberta.store', 'escala.model'],
+            shifts: [
+              'escala-aberta',
+              'escala-aberta.store',
+              'escala.model',
+              'pendentes/pendentes.component',
+            ],
           },
         },
       ],

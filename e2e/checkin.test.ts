@@ -385,8 +385,6 @@ test.describe('dark theme', () => {
 
 const INESPERADO =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
-const SEM_CONEXAO =
-  'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!';
 
 test.describe('when the service fails', () => {
   test('a server error on check-in tells so, appends nothing, and a second try saves', async ({
@@ -418,7 +416,7 @@ test.describe('when the service fails', () => {
     expect(await pontos(sandbox)).toHaveLength(1);
   });
 
-  test('a dropped connection on check-out tells so and records no check-out', async ({
+  test('a dropped connection on check-out keeps the signed check-out on the phone as waiting, and the session', async ({
     page,
     context,
     sandbox,
@@ -432,14 +430,23 @@ test.describe('when the service fails', () => {
     );
     await tile(page, 'Check-out').click();
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await tapAlertButton(page, 'Sim');
 
-    await expectAlert(page, 'Ops!', SEM_CONEXAO);
-    // A lost connection signs the user out; the shift keeps no check-out.
-    await expect(page).toHaveURL(/\/login$/);
+    // The visit goes on: the responsible person signs next, the check-out waits to be sent.
+    await expect(page.locator('app-assinatura-responsavel')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
+    await page
+      .locator('app-assinatura-responsavel')
+      .getByRole('button', { name: 'Assinar Depois' })
+      .click();
+    await expect(escala(page).locator('app-pendentes')).toContainText('Check-out');
+    await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
+      /^CHECK-IN: /,
+      /^CHECK-OUT: /,
+    ]);
     expect(await pontos(sandbox)).toEqual([]);
-    await expect(page.locator('app-assinatura-responsavel')).toHaveCount(0);
   });
 });

@@ -157,7 +157,25 @@ test.describe('bad answers', () => {
 });
 
 test.describe('sign-out', () => {
-  test('a dropped connection on "Salvar" of the responsible signature leaves only its alert over the login screen', async ({
+  test("today's list read without an answer alerts about the connection and keeps the session and the stored shifts on screen", async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/ERR_FAILED.*listEscalasHoje/);
+    await signIn(page);
+    await expect(item(hoje(page), 'José Carlos De Almeida')).toBeVisible();
+    const hojeAntes = await stored(page, 'hoje');
+    await page.route('**/escalas/listEscalasHoje', (route) => route.abort());
+    await page.reload();
+    expect(await alertText(page)).toEqual(NO_CONNECTION);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+    await expect(item(hoje(page), 'José Carlos De Almeida')).toBeVisible();
+    expect(await stored(page, 'token')).not.toBeNull();
+    expect(await stored(page, 'hoje')).toBe(hojeAntes);
+  });
+
+  test('a dropped connection on "Salvar" of the responsible signature keeps the session and the store, and the signature reaches the service once', async ({
     page,
     context,
     sandbox,
@@ -176,18 +194,29 @@ test.describe('sign-out', () => {
       .click();
 
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await profissional.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
 
     const responsavel = page.locator('app-assinatura-responsavel');
     await expect(responsavel.getByText('Ass. Responsável', { exact: true })).toBeVisible();
+    await expect(responsavel.locator('app-signature-pad canvas')).toBeVisible();
     await sign(responsavel, page);
-    await page.route('**/escalas/updateAssinaturaResponsavel/**', (route) => route.abort());
+    const hojeAntes = await stored(page, 'hoje');
+    await page.route('**/escalas/updateAssinaturaResponsavel/**', (route) => route.abort(), {
+      times: 1,
+    });
     await responsavel.getByRole('button', { name: 'Salvar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
 
-    await expectOnlyWhyOverLogin(page, sandbox, NO_CONNECTION);
+    // Kept on the phone and sent again at once.
+    await expect(responsavel).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/escala/${SHIFT.noturnoOntem}$`));
+    await expect.poll(() => sandbox.records('assinaturas-responsavel')).toHaveLength(1);
+    await expect(page.locator('app-escala app-pendentes section')).toHaveCount(0);
+    expect(await stored(page, 'token')).not.toBeNull();
+    expect(await stored(page, 'hoje')).toBe(hojeAntes);
   });
 
   test('an expired sign-in on "Salvar" of the professional signature leaves only its alert over the login screen', async ({
@@ -206,6 +235,7 @@ test.describe('sign-out', () => {
       .getByRole('button', { name: 'Check-out', exact: true })
       .click();
     const profissional = page.locator('app-assinaturaprofissional');
+    await expect(profissional.locator('app-signature-pad canvas')).toBeVisible();
     await sign(profissional, page);
     await sandbox.revokeTokens();
     await profissional.getByRole('button', { name: 'Salvar' }).click();

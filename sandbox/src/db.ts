@@ -16,6 +16,12 @@ const SCHEMA = [
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
    )`,
+  // The answers given to a visit's records, for the app's retries (see repeats.ts).
+  `CREATE TABLE IF NOT EXISTS repeated_records (
+     key TEXT PRIMARY KEY,
+     status INTEGER NOT NULL,
+     payload TEXT NOT NULL
+   )`,
   `CREATE TABLE IF NOT EXISTS pessoas (
      id INTEGER PRIMARY KEY,
      nome TEXT NOT NULL,

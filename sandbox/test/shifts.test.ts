@@ -175,9 +175,10 @@ describe('points', () => {
     ]);
     expect(label(shift)).toBe('Em Andamento');
 
+    // A second check-in made later; the identical one is a retry, answered as the first.
     const again = await call(sandbox(), 'POST', path('checkin', SHIFT.diurnoHoje), {
       token,
-      body: point(SHIFT.diurnoHoje, 'Check-in'),
+      body: { ...point(SHIFT.diurnoHoje, 'Check-in'), hora: '08:10' },
     });
     expect(again.status).toBe(400);
     expect(again.json).toEqual({

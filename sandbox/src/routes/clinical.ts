@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { answerRepeats } from '../repeats.js';
 import { authenticate, professional } from '../auth.js';
 import { localDateTime } from '../clock.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
@@ -185,6 +186,7 @@ export function clinicalRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
   return async (app) => {
     app.addHook('preHandler', authenticate(ctx));
+    answerRepeats(app, ctx.db, app.prefix);
 
     // Vital signs.
     const monitoringOfShift = db.prepare(

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { answerRepeats } from '../repeats.js';
 import { authenticate, professional } from '../auth.js';
 import { localDate, localDateTime } from '../clock.js';
 import { parseJsonColumn, type SandboxContext } from '../context.js';
@@ -162,6 +163,7 @@ export function shiftRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
   return async (app) => {
     app.addHook('preHandler', authenticate(ctx));
+    answerRepeats(app, ctx.db, app.prefix);
 
     app.get('/escalas/listEscalasHoje', async (request) => {
       const day = localDate(ctx.now());

@@ -95,25 +95,47 @@ describe('ActionResponseService.actionSuccess', () => {
 });
 
 describe('ActionResponseService.actionError', () => {
-  it.each([
-    [
-      0,
+  it('status 401 alerts, moves to /login as root and clears the store, in that order', () => {
+    const { service, feedback, nav, events, loading, http } = setup();
+    service.actionError(httpFailure(401), loading);
+    expect(feedback.presentAlert).toHaveBeenCalledWith(
+      'Esta sessão expirou!',
+      'Você será redirecionado para a tela de login!',
+    );
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+    expect(events).toEqual(['alert:Esta sessão expirou!', 'nav:/login', 'clear']);
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
+  });
+
+  it('status 0 only alerts about the connection: the session, the store and the screen stay', async () => {
+    const { service, feedback, nav, storage, events, loading, http } = setup();
+    service.actionError(httpFailure(0), loading);
+    await settle();
+    expect(feedback.presentAlert).toHaveBeenCalledWith(
       'Ops!',
       'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!',
-    ],
-    [401, 'Esta sessão expirou!', 'Você será redirecionado para a tela de login!'],
-  ])(
-    'status %i alerts, moves to /login as root and clears the store, in that order',
-    (status, header, message) => {
-      const { service, feedback, nav, events, loading, http } = setup();
-      service.actionError(httpFailure(status), loading);
-      expect(feedback.presentAlert).toHaveBeenCalledWith(header, message);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
-      expect(events).toEqual([`alert:${header}`, 'nav:/login', 'clear']);
-      expect(loading.dismiss).toHaveBeenCalledOnce();
-      http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
-    },
-  );
+    );
+    expect(events).toEqual(['alert:Ops!']);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(storage.clear).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
+  });
+
+  it.each([
+    ['the postal-code service', `${settings.viaCepUrl}/01001000/json/`],
+    ['the network geolocation', `${settings.geolocationApiUrl}?key=x`],
+    ['the push list', `${settings.oneSignalApiUrl}/notifications?app_id=x`],
+  ])('a 401 of %s never ends the session', async (_name, url) => {
+    const { service, feedback, nav, storage, http } = setup();
+    service.actionError(new HttpErrorResponse({ status: 401, url }));
+    await settle();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(storage.clear).not.toHaveBeenCalled();
+    expect(feedback.presentAlert).toHaveBeenCalledWith('Ops!', GENERIC);
+    http.expectOne(`${settings.apiRootUrl}/sendMailLog`);
+  });
 
   it.each([
     [{ alert: { title: 'Ops!', text: 'E-mail ou senha incorretos.' } }, 'alert'],
@@ -224,7 +246,6 @@ describe('sign-out', () => {
 
   it.each([
     ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
-    ['a dropped connection', (s: ActionResponseService) => s.actionError(httpFailure(0))],
     ['the menu', (s: ActionResponseService) => s.signOut()],
   ])('after %s closes every overlay before /login becomes root', (_why, signOut) => {
     const { service, nav } = setup();

@@ -1,10 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import * as v from 'valibot';
 import { record } from './answer';
 import { SignOutHooks } from './sign-out-hooks';
 import { rootUrl } from './api';
+import { settings } from './settings';
 import { errorLogText } from './error-log';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
 import { StorageService } from './storage.service';
@@ -78,8 +80,11 @@ export class ActionResponseService {
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
   private readonly signOutHooks = inject(SignOutHooks);
+  /** A call got an answer (the connection is there); an expired session does not count. */
+  readonly answered = new Subject<void>();
 
   actionSuccess(body: unknown, loading?: LoadingIndicator | null): void {
+    this.answered.next();
     this.showEnvelope(body);
     void loading?.dismiss();
   }
@@ -89,10 +94,11 @@ export class ActionResponseService {
     if (status === undefined) {
       this.sendMail(failure);
     } else if (status === 0) {
-      this.signOut({ header: OOPS, message: NO_CONNECTION });
+      // No answer says nothing about the session or the stored copies: keep both, and the screen.
+      void this.feedback.presentAlert(OOPS, NO_CONNECTION);
     } else if (status === 400) {
       this.showEnvelope((failure as { error?: unknown }).error);
-    } else if (status === 401) {
+    } else if (status === 401 && fromOwnService(failure)) {
       this.signOut({
         header: 'Esta sessão expirou!',
         message: 'Você será redirecionado para a tela de login!',
@@ -100,6 +106,7 @@ export class ActionResponseService {
     } else {
       this.sendMail(failure);
     }
+    if (status !== undefined && status !== 0 && status !== 401) this.answered.next();
     void loading?.dismiss();
   }
 
@@ -157,6 +164,13 @@ export class ActionResponseService {
       void this.nav.navigateRoot('/login', { replaceUrl: true });
     }
   }
+}
+
+/** Whether the failure came from the service's own API (not postal codes, geolocation, push). */
+function fromOwnService(failure: unknown): boolean {
+  const url = (failure as { url?: unknown }).url;
+  if (typeof url !== 'string' || !url) return true;
+  return url.startsWith(settings.apiAppUrl) || url.startsWith(settings.apiRootUrl);
 }
 
 function statusOf(failure: unknown): number | undefined {

@@ -1,8 +1,9 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ActionResponseService } from './action-response.service';
 import { Token } from './api';
 import { FeedbackService, LoadingIndicator } from './feedback.service';
+import { Outbox, Pendente, Registro } from './outbox';
 import { StorageService } from './storage.service';
 
 /** How one request is shown and answered. */
@@ -32,7 +33,16 @@ export interface RequestOptions<T> {
    * cancelled, or the screen was left. Release here what the request held (disabled buttons).
    */
   dropped?: () => void;
+  /**
+   * A write of a visit: without an answer (or while the phone is offline, or older records
+   * still wait) it is kept in the outbox instead, and `guardado` runs with the kept record.
+   */
+  guardar?: Registro;
+  guardado?: (pendente: Pendente) => void;
 }
+
+const GUARDADO =
+  'Sem conexão: o registro ficou guardado no aparelho e será enviado quando a conexão voltar.';
 
 /** A request on its way; `cancel()` drops it like a replaced one. */
 export interface PendingRequest {
@@ -63,6 +73,7 @@ export class Requests {
     private readonly storage: StorageService,
     private readonly feedback: FeedbackService,
     private readonly actions: ActionResponseService,
+    private readonly outboxes?: () => Outbox,
   ) {}
 
   /** A signed-in call: `call` gets the stored token. */
@@ -72,6 +83,16 @@ export class Requests {
       (token) => {
         if (running.done) return;
         if (!token || (this.left && !running.survivesLeave)) return this.drop(running);
+        if (options.guardar && this.outboxes) {
+          void this.outboxes()
+            .deveGuardar()
+            .then((guardar) => {
+              if (running.done) return;
+              if (guardar) this.keep(running, options);
+              else this.subscribe(running, () => call(token), token, options);
+            });
+          return;
+        }
         this.subscribe(running, () => call(token), token, options);
       },
       (failure) => {
@@ -161,10 +182,24 @@ export class Requests {
   }
 
   private fail<T>(running: Running, failure: unknown, options: RequestOptions<T>): void {
+    if (options.guardar && this.outboxes && noAnswer(failure)) return this.keep(running, options);
     this.finish(running);
     if (options.quiet) void running.loading?.dismiss();
     else this.actions.actionError(failure, running.loading);
     options.error?.(failure);
+  }
+
+  /** Into the outbox: the screen shows the record as waiting, and the indicator closes. */
+  private keep<T>(running: Running, options: RequestOptions<T>): void {
+    this.finish(running);
+    void running.loading?.dismiss();
+    void this.outboxes!()
+      .guardar(options.guardar!)
+      .then((pendente) => {
+        if (!pendente) return running.dropped?.();
+        void this.feedback.presentToast(GUARDADO, undefined, 3000);
+        options.guardado?.(pendente);
+      });
   }
 
   private finish(running: Running): void {
@@ -182,12 +217,22 @@ export class Requests {
   }
 }
 
+/** Reached only by a visit's writes, so screens that make none never build it. */
+function outboxOf(injector: Injector): () => Outbox {
+  return () => injector.get(Outbox);
+}
+
+function noAnswer(failure: unknown): boolean {
+  return (failure as { status?: unknown } | null)?.status === 0;
+}
+
 /** The screen's request piece, dropped with the screen. Call in an injection context. */
 export function injectRequests(): Requests {
   const requests = new Requests(
     inject(StorageService),
     inject(FeedbackService),
     inject(ActionResponseService),
+    outboxOf(inject(Injector)),
   );
   inject(DestroyRef).onDestroy(() => requests.leave());
   return requests;
@@ -197,6 +242,11 @@ export function injectRequests(): Requests {
 @Injectable({ providedIn: 'root' })
 export class AppRequests extends Requests {
   constructor() {
-    super(inject(StorageService), inject(FeedbackService), inject(ActionResponseService));
+    super(
+      inject(StorageService),
+      inject(FeedbackService),
+      inject(ActionResponseService),
+      outboxOf(inject(Injector)),
+    );
   }
 }

@@ -2,6 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Token } from './api';
 import { KeyValueStore, WEB_PREFIX } from './platform/key-value-store';
 
+/** Written by the outbox alone; it outlives a cleared store. */
+export const OUTBOX_KEY = 'outbox';
+
 export type StoreKey = 'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme';
 
 /**
@@ -82,8 +85,13 @@ export class StorageService {
     return this.enqueue(() => this.store.remove(key));
   }
 
+  /** Every key, except the visit's records still waiting to be sent (see `Outbox`). */
   clear(): Promise<void> {
-    return this.enqueue(() => this.store.clear());
+    return this.enqueue(async () => {
+      const waiting = await this.store.get(OUTBOX_KEY).catch(() => null);
+      await this.store.clear();
+      if (waiting) await this.store.set(OUTBOX_KEY, waiting);
+    });
   }
 }
 

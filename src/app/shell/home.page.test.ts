@@ -8,6 +8,8 @@ import { ComunicacaoService } from '../communication/comunicacao.service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { fakePlatform } from '../core/testing/fake-platform';
 import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
+import { FakeAlerts } from '../core/testing/fake-alerts';
+import { Outbox } from '../core/outbox';
 import { HomePage } from './home.page';
 
 function fakeChat(pendencias: () => unknown = () => of({ pendencia: false })) {
@@ -21,8 +23,9 @@ function fakeChat(pendencias: () => unknown = () => of({ pendencia: false })) {
   };
 }
 
-function setup(store = new MemoryKeyValueStore(), chat = fakeChat()) {
+function setup(store = new MemoryKeyValueStore(), chat = fakeChat(), alerts = new FakeAlerts()) {
   const fakes = fakePlatform('android');
+  fakes.network.isOnline = false;
   const loginService = { logout: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -32,6 +35,7 @@ function setup(store = new MemoryKeyValueStore(), chat = fakeChat()) {
       { provide: LoginService, useValue: loginService },
       { provide: NavController, useValue: nav },
       { provide: ComunicacaoService, useValue: chat },
+      alerts.provider(),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
@@ -122,6 +126,52 @@ describe('HomePage', () => {
     expect(sessionEnd.mock.invocationCallOrder[0]).toBeLessThan(clear.mock.invocationCallOrder[0]!);
     expect(store.data.size).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+  });
+
+  it('with records waiting asks first, naming how many; "Sim" drops only this professional\'s', async () => {
+    const store = new MemoryKeyValueStore();
+    const ana = { access_token: 'a', token_type: 'Bearer', user: { email: 'ana@demo.com.br' } };
+    store.data.set('token', JSON.stringify(ana));
+    const pendente = (id: string, dono: string) => ({
+      id,
+      dono,
+      feitoEm: '2027-01-01T10:00:00.000Z',
+      tipo: 'Relatório',
+      escalaId: 7,
+      metodo: 'POST',
+      caminho: '/relatorios',
+      corpo: {},
+    });
+    store.data.set(
+      'outbox',
+      JSON.stringify([
+        pendente('1', 'ana@demo.com.br'),
+        pendente('2', 'carlos@demo.com.br'),
+        pendente('3', 'ana@demo.com.br'),
+      ]),
+    );
+    const alerts = new FakeAlerts();
+    const { page, nav } = setup(store, fakeChat(), alerts);
+    await TestBed.inject(Outbox).iniciar();
+
+    let out = page.logout();
+    await alerts.waitFor(1);
+    expect([alerts.shown[0]!.header, alerts.shown[0]!.message]).toEqual([
+      'Registros aguardando conexão',
+      'Há 2 registros aguardando conexão. Se sair agora, eles serão perdidos. Deseja sair?',
+    ]);
+    await alerts.tap('Cancelar');
+    await out;
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(store.data.has('token')).toBe(true);
+
+    out = page.logout();
+    await alerts.waitFor(2);
+    await alerts.tap('Sim');
+    await out;
+    await settle();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
+    expect(JSON.parse(store.data.get('outbox')!).map((p: { id: string }) => p.id)).toEqual(['2']);
   });
 
   it('signs out without a request when no token is stored', async () => {

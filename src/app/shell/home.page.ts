@@ -49,6 +49,8 @@ import { titleCase } from '../core/format';
 import { BackSubscription, HardwareBack } from '../core/platform/hardware-back';
 import { settings } from '../core/settings';
 import { StorageService } from '../core/storage.service';
+import { FeedbackService } from '../core/feedback.service';
+import { Outbox } from '../core/outbox';
 
 export interface MenuEntry {
   title: string;
@@ -81,6 +83,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly loginService = inject(LoginService);
   private readonly actions = inject(ActionResponseService);
+  private readonly outbox = inject(Outbox);
+  private readonly feedback = inject(FeedbackService);
   private readonly hardwareBack = inject(HardwareBack);
   private readonly comunicacao = inject(ComunicacaoService);
   private readonly requests = injectRequests();
@@ -185,6 +189,18 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async logout(): Promise<void> {
+    // Records made without signal are lost with the session: ask first.
+    const aguardando = this.outbox.pendentes().length;
+    if (aguardando > 0) {
+      const sair = await this.feedback.confirm(
+        'Registros aguardando conexão',
+        aguardando === 1
+          ? 'Há 1 registro aguardando conexão. Se sair agora, ele será perdido. Deseja sair?'
+          : `Há ${aguardando} registros aguardando conexão. Se sair agora, eles serão perdidos. Deseja sair?`,
+      );
+      if (!sair) return;
+      await this.outbox.descartarDoDono();
+    }
     let token: Token | null = null;
     try {
       token = await this.storage.getToken();

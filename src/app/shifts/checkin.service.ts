@@ -8,6 +8,7 @@ import { Escala, Ponto, novoPonto, verificarPonto } from './escala.model';
 import { LocalizacaoService } from './localizacao.service';
 import { PontoService } from './ponto.service';
 import { WAIT } from '../core/texts';
+import { idPath } from '../core/id';
 
 /** The check-in from the shift screen's "Check-in" tile, on the open shift. */
 @Injectable({ providedIn: 'root' })
@@ -54,12 +55,20 @@ export class CheckinService {
     this.salvarCheckin(escala, ponto);
   }
 
-  /** The point is appended to the open shift once the service accepted it. */
+  /** The point is appended to the open shift once the service accepted it, or kept to send. */
   salvarCheckin(escala: Escala, ponto: Ponto): void {
     this.requests.send((token) => this.pontos.checkin(token, ponto, escala.id), {
       loading: WAIT,
       survivesLeave: true,
       next: () => this.aberta.anexarPonto(escala.id, ponto),
+      guardar: {
+        tipo: 'Check-in',
+        escalaId: escala.id,
+        metodo: 'POST',
+        caminho: `/pontos/checkin/${idPath(escala.id)}`,
+        corpo: ponto,
+      },
+      guardado: () => this.aberta.anexarPonto(escala.id, ponto),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Id, sameId } from '../core/id';
-import { Injectable, computed, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Outbox } from '../core/outbox';
 import { Escala, Ponto, verificarPonto } from './escala.model';
 
 /**
@@ -14,8 +15,14 @@ export class EscalaAbertaStore {
   readonly escala = this.atual.asReadonly();
   readonly comCheckin = computed(() => verificarPonto(this.atual()));
 
-  /** Shows a shift (or nothing while it loads). */
+  private readonly outbox = inject(Outbox);
+
+  /**
+   * Shows a shift (or nothing while it loads), with the points still waiting to be sent: the
+   * gating and the check-out's minimum time follow a check-in made without signal.
+   */
   abrir(escala: Escala | null): void {
+    if (escala) comPontosGuardados(escala, this.outbox);
     this.atual.set(escala);
   }
 
@@ -35,5 +42,19 @@ export class EscalaAbertaStore {
   fechar(escala?: Escala | null): void {
     // A shift screen closing late must not close the one opened after it.
     if (escala === undefined || this.atual() === escala) this.atual.set(null);
+  }
+}
+
+const PONTOS_GUARDADOS = new Set(['Check-in', 'Check-out']);
+
+function comPontosGuardados(escala: Escala, outbox: Outbox): void {
+  for (const pendente of outbox.daEscala(escala.id)) {
+    if (!PONTOS_GUARDADOS.has(pendente.tipo)) continue;
+    const ponto = pendente.corpo as Ponto;
+    const pontos = (escala.pontos ??= []);
+    if (
+      !pontos.some((p) => p.tipo === ponto.tipo && p.data === ponto.data && p.hora === ponto.hora)
+    )
+      pontos.push(ponto);
   }
 }

@@ -121,6 +121,14 @@ export class MedicamentoPage implements OnInit {
       // Closing the modal does not stop a save the server may already be storing.
       survivesLeave: true,
       next: () => (this.fechado ? this.respondeu()?.() : void this.dismiss()),
+      guardar: {
+        tipo: 'Medicação',
+        escalaId: acao.escala_id,
+        metodo: 'POST',
+        caminho: '/acaomedicamentos',
+        corpo: acao,
+      },
+      guardado: () => (this.fechado ? this.respondeu()?.() : void this.dismiss()),
       error: () => {
         if (this.fechado) this.respondeu()?.();
       },

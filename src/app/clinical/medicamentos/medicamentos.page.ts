@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +43,7 @@ interface Chip {
   selector: 'app-medicamentos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,6 +66,10 @@ export class MedicamentosPage implements OnInit {
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   readonly escalaId = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.atualizaMedicamentos());
   readonly transcricao = this.params.get('transcricao') ?? '';
   readonly type = this.params.get('type') ?? '';
 

@@ -1,4 +1,7 @@
 import { hasId } from '../../core/id';
+import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -53,6 +56,7 @@ import { WAIT } from '../../core/texts';
   selector: 'app-monitoramento',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -80,6 +84,10 @@ export class MonitoramentoPage implements OnInit {
   private readonly service = inject(MonitoramentoService);
   private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   private readonly content = viewChild(IonContent);
 
   /** What the form will send. */
@@ -146,6 +154,14 @@ export class MonitoramentoPage implements OnInit {
       // Left during the save, the screen still says what the server stored.
       survivesLeave: true,
       next: () => this.enviado(),
+      guardar: {
+        tipo: 'Monitoramento',
+        escalaId: this.escalaId,
+        metodo: 'POST',
+        caminho: '/monitoramentoescalas',
+        corpo: valor,
+      },
+      guardado: () => this.reconstruir(formularioLimpo()),
     });
   }
 

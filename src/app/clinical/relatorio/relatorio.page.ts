@@ -1,4 +1,7 @@
 import { hasId, sameId } from '../../core/id';
+import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -43,6 +46,7 @@ import { NOT_DELETED, SAVING } from '../../core/texts';
   selector: 'app-relatorio',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,6 +71,10 @@ export class RelatorioPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly modals = lazyModals();
   readonly escalaId = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.buscarRelatorios());
 
   readonly form = signal<Relatorio>(relatorioNovo());
   /** The controls are rebuilt from this when the form is cleared. */
@@ -112,6 +120,14 @@ export class RelatorioPage implements OnInit {
         this.buscarRelatorios();
         this.limpar();
       },
+      guardar: {
+        tipo: 'Relatório',
+        escalaId: this.escalaId,
+        metodo: 'POST',
+        caminho: '/relatorios',
+        corpo: valor,
+      },
+      guardado: () => this.limpar(),
     });
   }
 

@@ -12,6 +12,7 @@ import { injectRequests } from '../requests';
 import { applyTheme } from '../theme';
 import { VersaoService } from '../versao.service';
 import { lazyAlerts } from '../overlays';
+import { Outbox } from '../outbox';
 
 @Component({
   selector: 'app-root',
@@ -29,12 +30,15 @@ export class AppRoot implements OnInit {
   private readonly actionResponse = inject(ActionResponseService);
   private readonly onesignalService = inject(OnesignalService);
   private readonly requests = injectRequests();
+  private readonly outbox = inject(Outbox);
 
   ngOnInit(): void {
     // Each step starts without waiting for the one before.
     this.verificarAtualizacao();
     void this.applyStoredTheme();
     void this.initializeApp();
+    // What was recorded without signal before the app was closed.
+    void this.outbox.iniciar();
   }
 
   verificarAtualizacao(): void {

@@ -19,6 +19,7 @@ import {
 import { DocumentFiles, NativeDocumentFiles, WebDocumentFiles } from './documents';
 import { FileUpload, NativeFileUpload, WebFileUpload } from './file-upload';
 import { KeyboardEvents, NativeKeyboardEvents, WebKeyboardEvents } from './keyboard';
+import { NativeNetworkStatus, NetworkStatus, WebNetworkStatus } from './network';
 import { MediaPicker, NativeMediaPicker, WebMediaPicker } from './media-picker';
 import { OneSignalPush, Push, WebPush } from './push';
 import { BrowserPositionService, CapacitorPositionService, PositionService } from './position';
@@ -81,6 +82,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     {
       provide: KeyboardEvents,
       useFactory: () => (native ? new NativeKeyboardEvents() : new WebKeyboardEvents()),
+    },
+    {
+      provide: NetworkStatus,
+      useFactory: () => (native ? new NativeNetworkStatus() : new WebNetworkStatus()),
     },
     { provide: Push, useFactory: () => (native ? new OneSignalPush() : new WebPush()) },
   ];

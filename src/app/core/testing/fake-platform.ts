@@ -7,6 +7,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { LocationAccuracyService } from '../platform/location-accuracy';
 import { PositionReading, PositionService } from '../platform/position';
 import { SystemNotice } from '../platform/system-notice';
+import { NetworkListener, NetworkStatus } from '../platform/network';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 
 /**
@@ -151,6 +152,26 @@ export class FakeHardwareBack implements HardwareBack {
   }
 }
 
+/** The phone's connection flag; `goOnline()` plays the platform's "back online" event. */
+export class FakeNetwork implements NetworkStatus {
+  isOnline = true;
+  private readonly handlers = new Set<() => void>();
+
+  online(): boolean {
+    return this.isOnline;
+  }
+
+  onOnline(handler: () => void): NetworkListener {
+    this.handlers.add(handler);
+    return { remove: () => this.handlers.delete(handler) };
+  }
+
+  goOnline(): void {
+    this.isOnline = true;
+    for (const handler of [...this.handlers]) handler();
+  }
+}
+
 /** Every platform piece as a fake; each is also returned so a test can steer and read it. */
 export function fakePlatform(name: PlatformName = 'web') {
   const pieces = {
@@ -162,6 +183,7 @@ export function fakePlatform(name: PlatformName = 'web') {
     position: new FakePosition(),
     permissions: new FakeAndroidPermissions(),
     accuracy: new FakeLocationAccuracy(),
+    network: new FakeNetwork(),
   };
   const providers: Provider[] = [
     { provide: KeyValueStore, useValue: pieces.store },
@@ -172,6 +194,7 @@ export function fakePlatform(name: PlatformName = 'web') {
     { provide: PositionService, useValue: pieces.position },
     { provide: AndroidPermissionService, useValue: pieces.permissions },
     { provide: LocationAccuracyService, useValue: pieces.accuracy },
+    { provide: NetworkStatus, useValue: pieces.network },
   ];
   return { ...pieces, providers };
 }

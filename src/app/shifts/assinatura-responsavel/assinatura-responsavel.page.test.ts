@@ -61,12 +61,33 @@ describe('AssinaturaResponsavelPage', () => {
     const { salvar, escalas, answers, actions, loadings, modals } = setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    answers[0]!.error({ status: 0 });
-    expect(actions.actionError).toHaveBeenCalledWith({ status: 0 }, loadings[0]);
+    answers[0]!.error({ status: 500 });
+    expect(actions.actionError).toHaveBeenCalledWith({ status: 500 }, loadings[0]);
     // The modal controller comes lazily: a close would land after a turn.
     await new Promise((done) => setTimeout(done));
     expect(modals.dismiss).not.toHaveBeenCalled();
     await salvar('Sim');
     await vi.waitFor(() => expect(escalas.updateAssinaturaResponsavel).toHaveBeenCalledTimes(2));
+  });
+
+  it('without an answer keeps the signature on the phone, made now, and closes as signed', async () => {
+    const { salvar, answers, actions, modals, store } = setup();
+    store.data.set('token', JSON.stringify({ ...token, user: { email: 'ana@demo.com.br' } }));
+    await salvar('Sim');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!.error({ status: 0 });
+    expect(actions.actionError).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
+    const kept = JSON.parse(store.data.get('outbox')!) as Array<Record<string, unknown>>;
+    expect(kept).toEqual([
+      expect.objectContaining({
+        tipo: 'Ass. Responsável',
+        escalaId: 7,
+        metodo: 'PUT',
+        caminho: '/escalas/updateAssinaturaResponsavel/7',
+        corpo: { signature: PNG },
+        dono: 'ana@demo.com.br',
+      }),
+    ]);
   });
 });

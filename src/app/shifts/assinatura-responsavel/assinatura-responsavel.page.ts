@@ -6,6 +6,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { EscalaAbertaStore } from '../escala-aberta.store';
+import { idPath } from '../../core/id';
 import { EscalasService } from '../escalas.service';
 import {
   Assinatura,
@@ -48,7 +49,18 @@ export class AssinaturaResponsavelPage {
     const body = { signature: assinatura.toDataURL() };
     this.requests.send(
       (token) => this.escalas.updateAssinaturaResponsavel(token, escala.id, body),
-      { loading: WAIT, next: () => void this.modals().then((m) => m.dismiss()) },
+      {
+        loading: WAIT,
+        next: () => void this.modals().then((m) => m.dismiss()),
+        guardar: {
+          tipo: 'Ass. Responsável',
+          escalaId: escala.id,
+          metodo: 'PUT',
+          caminho: `/escalas/updateAssinaturaResponsavel/${idPath(escala.id)}`,
+          corpo: body,
+        },
+        guardado: () => void this.modals().then((m) => m.dismiss()),
+      },
     );
   }
 }

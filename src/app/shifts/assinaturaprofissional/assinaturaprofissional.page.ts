@@ -7,6 +7,7 @@ import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala, Ponto, novoPonto } from '../escala.model';
 import { LocalizacaoService } from '../localizacao.service';
 import { PontoService } from '../ponto.service';
+import { idPath } from '../../core/id';
 import { abrirAssinatura } from '../signature-pad/abrir-assinatura';
 import {
   Assinatura,
@@ -58,13 +59,24 @@ export class AssinaturaprofissionalPage {
     this.requests.send((token) => this.pontos.assinaturacheckout(token, ponto, escala.id), {
       loading: WAIT,
       slot: true,
-      next: () => {
-        this.aberta.anexarPonto(escala.id, ponto);
-        void this.modals()
-          .then((m) => m.dismiss())
-          .then(() => this.openModalResponsavel());
+      next: () => this.assinado(escala, ponto),
+      guardar: {
+        tipo: 'Check-out',
+        escalaId: escala.id,
+        metodo: 'POST',
+        caminho: `/pontos/assinaturacheckout/${idPath(escala.id)}`,
+        corpo: ponto,
       },
+      // Kept to send: the visit goes on as if the service had it.
+      guardado: () => this.assinado(escala, ponto),
     });
+  }
+
+  private assinado(escala: Escala, ponto: Ponto): void {
+    this.aberta.anexarPonto(escala.id, ponto);
+    void this.modals()
+      .then((m) => m.dismiss())
+      .then(() => this.openModalResponsavel());
   }
 
   async openModalResponsavel(): Promise<void> {

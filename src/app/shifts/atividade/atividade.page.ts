@@ -1,3 +1,6 @@
+import { PendentesComponent } from '../pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,6 +26,7 @@ import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../escala-aberta';
 import { CuidadoEscalaService } from '../cuidado-escala.service';
 import { Cuidado } from '../escala.model';
+import { idPath } from '../../core/id';
 import { EscalasService } from '../escalas.service';
 import { WAIT } from '../../core/texts';
 
@@ -41,6 +45,7 @@ const cuidadosSchema = v.array(
   selector: 'app-atividade',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -61,6 +66,10 @@ export class AtividadePage implements OnInit {
   private readonly cuidadoEscala = inject(CuidadoEscalaService);
 
   readonly id = injectEscalaId();
+  // Once what waited has been sent, the list is read again with it.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   /** Nothing until the first answer: neither rows nor the empty state show before it. */
   readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
   readonly situacao = computed(() => {
@@ -112,8 +121,17 @@ export class AtividadePage implements OnInit {
     pivot.data = marcado ? agora.data : '';
     pivot.hora = marcado ? agora.hora : '';
     this.cuidados.set(this.cuidados());
-    this.requests.send((token) => this.cuidadoEscala.update(token, pivot.id, pivot), {
+    // What is sent is the tick as made now, not the row as it may change later.
+    const enviado = { ...pivot };
+    this.requests.send((token) => this.cuidadoEscala.update(token, enviado.id, enviado), {
       survivesLeave: true,
+      guardar: {
+        tipo: 'Atividade',
+        escalaId: this.id,
+        metodo: 'PUT',
+        caminho: `/cuidadoEscalas/${idPath(enviado.id)}`,
+        corpo: enviado,
+      },
     });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { Outbox } from '../../core/outbox';
 import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
 import { IconDirective } from '../../core/icon/icon.directive';
 import { formatarData, titleCase } from '../../core/format';
@@ -26,6 +27,14 @@ const ICONES: Record<string, string> = {
 })
 export class EscalaItemComponent {
   readonly escala = input.required<Escala>();
+  private readonly outbox = inject(Outbox);
+  /** Records of this shift still waiting on the phone. */
+  protected readonly aguardando = computed(() => this.outbox.daEscala(this.escala().id).length);
+  protected readonly textoAguardando = computed(() =>
+    this.aguardando() === 1
+      ? '1 registro aguardando conexão'
+      : `${this.aguardando()} registros aguardando conexão`,
+  );
   readonly lista = input.required<'hoje' | 'mes'>();
   /** A tap on the row. */
   readonly abrir = output<Escala>();

@@ -1,4 +1,7 @@
 import { hasId, sameId } from '../../core/id';
+import { PendentesComponent } from '../pendentes/pendentes.component';
+import { Outbox } from '../../core/outbox';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -70,6 +73,7 @@ interface Tile {
 @Component({
   selector: 'app-escala',
   imports: [
+    PendentesComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -181,6 +185,14 @@ export class EscalaPage implements OnInit, OnDestroy {
       lockClosed,
     });
   }
+
+  // Once what waited has been sent, the service's copy holds it: read it again.
+  private readonly enviados = inject(Outbox)
+    .enviados.pipe(takeUntilDestroyed())
+    .subscribe(() => {
+      const escala = this.escala();
+      if (escala) this.buscarEscalaPorIdOnline(String(escala.id), false);
+    });
 
   ngOnInit(): void {
     this.aberta.abrir(null);

@@ -27,7 +27,10 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
   TestBed.configureTestingModule({
     providers: [
       alerts.provider(),
-      { provide: ToastController, useValue: { create: vi.fn() } },
+      {
+        provide: ToastController,
+        useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) },
+      },
       { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: modals },
       { provide: KeyValueStore, useValue: store },

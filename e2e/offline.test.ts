@@ -1,0 +1,280 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { localDate } from '../sandbox/src/clock';
+import { SHIFT } from '../sandbox/src/seed-shifts';
+import { expectAccessible } from './axe';
+import { expect, inputByPlaceholder, signIn, test, type SandboxClient } from './fixtures';
+import { findChromium } from './harness';
+import { expectAlert, openShift, stored, tapAlertButton } from './ui';
+
+// A page given from the build on disk has no address of its own, so Chromium would treat its
+// calls to the sandbox on this machine as a public page reaching a local one.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessRespectPreflightResults',
+    ],
+  },
+});
+
+const MARIA = 'Maria Das Dores Oliveira';
+const DAY = SHIFT.diurnoHoje;
+const HOME = { latitude: -23.5663, longitude: -46.68453 };
+const SEM_CONEXAO =
+  'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!';
+
+const escala = (page: Page) => page.locator('app-escala');
+const tile = (page: Page, name: string) => escala(page).getByRole('button', { name, exact: true });
+const pendentes = (page: Page) => escala(page).locator('app-pendentes section');
+
+const BUILD = join(process.env['E2E_OUT_DIR'] ?? join(__dirname, '..', 'dist', 'e2e'), 'browser');
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * On a phone the app's own files are on the device: the page gets them from the build on disk,
+ * also while the browser is offline, as from the app's bundle rather than a browser's cache.
+ */
+async function serveAppFiles(context: BrowserContext, appUrl: string): Promise<void> {
+  const origin = new URL(appUrl).origin;
+  await context.route(`${origin}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const file = normalize(join(BUILD, path));
+    const inside = file.startsWith(BUILD) && extname(file) !== '';
+    const body = await readFile(inside ? file : join(BUILD, 'index.html')).catch(() => null);
+    if (!body) return route.fulfill({ status: 404, body: '' });
+    await route.fulfill({
+      status: 200,
+      body,
+      contentType: TYPES[inside ? extname(file) : '.html'] ?? 'application/octet-stream',
+    });
+  });
+}
+
+/** The platform says the connection went or came back (Playwright fires the window events). */
+async function setOnline(context: BrowserContext, page: Page, online: boolean): Promise<void> {
+  await context.setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
+
+/** Closes the connection alerts of the reads that found no signal, however many came. */
+async function closeConnectionAlerts(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const alerts = page.locator('ion-alert', { hasText: SEM_CONEXAO });
+  await expect(async () => {
+    if ((await alerts.count()) > 0) {
+      await alerts.last().getByRole('button', { name: 'OK', exact: true }).click({ timeout: 2000 });
+    }
+    await expect(alerts).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function openTile(page: Page, name: string, screen: string): Promise<Locator> {
+  await tile(page, name).click();
+  const shown = page.locator(screen);
+  await expect(shown).toBeVisible();
+  await closeConnectionAlerts(page);
+  return shown;
+}
+
+async function back(page: Page, screen: Locator): Promise<void> {
+  await closeConnectionAlerts(page);
+  await screen.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(screen).toHaveCount(0);
+  await closeConnectionAlerts(page);
+}
+
+async function sign(page: Page, modal: Locator): Promise<void> {
+  const canvas = modal.locator('app-signature-pad canvas');
+  await expect(canvas).toBeVisible();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no signature canvas');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + 40 + step * 25, box.y + 60 - (step % 2) * 30);
+  }
+  await page.mouse.up();
+}
+
+/** The visit's writes that reached the sandbox and were stored, in the order received. */
+async function visitWrites(sandbox: SandboxClient) {
+  const requests = await sandbox.records('requests');
+  return requests
+    .filter((r) => r.status === 200 && (r.method === 'POST' || r.method === 'PUT'))
+    .map((r) => r.path.replace(/^.*\/v3_1_6/, ''))
+    .filter((path) => /^\/(pontos|monitoramentoescalas|relatorios|escalas\/update)/.test(path));
+}
+
+test('a visit recorded without signal waits on the phone, survives closing the app, and reaches the service once, in order, when the signal returns', async ({
+  page,
+  context,
+  sandbox,
+  allowConsoleErrors,
+}) => {
+  test.slow();
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to load resource/);
+  const start = new Date(`${localDate(new Date())}T09:00:00-03:00`);
+  const today = localDate(start);
+  const hoje = today.split('-').reverse().join('/');
+  await page.clock.install({ time: start });
+  await context.setGeolocation(HOME);
+  await context.grantPermissions(['geolocation']);
+  await serveAppFiles(context, sandbox.appUrl);
+
+  await signIn(page);
+  await openShift(page, MARIA, DAY);
+  await setOnline(context, page, false);
+
+  // Check-in by the position, with no signal: kept and shown as waiting; the tiles unlock.
+  await tile(page, 'Check-in').click();
+  await expectAlert(page, 'Deseja realizar Check-in?');
+  await tapAlertButton(page, 'Sim');
+  await expect(escala(page).locator('ion-card-subtitle')).toHaveText([`CHECK-IN: ${hoje} - 09:00`]);
+  await expect(pendentes(page)).toContainText('Aguardando conexão');
+  await expect(pendentes(page)).toContainText(`Check-in`);
+  await expect(pendentes(page)).toContainText(`Registrado em ${hoje} às 09:00`);
+
+  // Vital signs.
+  await page.clock.fastForward('00:10:00');
+  const monitoramento = await openTile(page, 'Monitoramento', 'app-monitoramento');
+  await inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60').fill('120-80');
+  await inputByPlaceholder(page, 'P-Pulso ex: 72').fill('76');
+  await monitoramento.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(monitoramento.locator('app-pendentes')).toContainText('Monitoramento');
+  await expectAccessible(page, 'vital signs waiting');
+  await back(page, monitoramento);
+
+  // A long report.
+  await page.clock.fastForward('00:10:00');
+  const texto = 'paciente acordou bem e aceitou o café. '.repeat(25).trim();
+  const relatorio = await openTile(page, 'Relatório', 'app-relatorio');
+  await relatorio.locator('ion-select').first().click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Evolução', exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await relatorio.getByRole('textbox', { name: 'Descrição' }).fill(texto);
+  await relatorio.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(relatorio.locator('app-pendentes')).toContainText(`Registrado em ${hoje} às 09:20`);
+  await back(page, relatorio);
+
+  // An hour and a quarter after the waiting check-in, the check-out with both signatures.
+  await page.clock.fastForward('00:55:00');
+  await tile(page, 'Check-out').click();
+  const profissional = page.locator('app-assinaturaprofissional');
+  await sign(page, profissional);
+  await profissional.getByRole('button', { name: 'Salvar' }).click();
+  await tapAlertButton(page, 'Sim');
+  const responsavel = page.locator('app-assinatura-responsavel');
+  await sign(page, responsavel);
+  await responsavel.getByRole('button', { name: 'Salvar' }).click();
+  await tapAlertButton(page, 'Sim');
+  await expect(responsavel).toHaveCount(0);
+  await expect(profissional).toHaveCount(0);
+  await expect(pendentes(page).locator('.tipo')).toHaveText([
+    'Check-in',
+    'Monitoramento',
+    'Relatório',
+    'Check-out',
+    'Ass. Responsável',
+  ]);
+  expect(await visitWrites(sandbox)).toEqual([]);
+
+  // Closed and opened again, still without signal: all of it still waits.
+  await page.reload();
+  await closeConnectionAlerts(page);
+  await expect(escala(page).locator('h2')).toHaveText(MARIA);
+  await closeConnectionAlerts(page);
+  await expect(pendentes(page).locator('.tipo')).toHaveCount(5);
+  await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
+    `CHECK-IN: ${hoje} - 09:00`,
+    `CHECK-OUT: ${hoje} - 10:15`,
+  ]);
+  expect(await stored(page, 'token')).not.toBeNull();
+  await expectAccessible(page, 'shift with records waiting');
+  await escala(page).getByRole('button', { name: 'Voltar', exact: true }).click();
+  const row = page.locator('app-hoje app-escala-item', { hasText: MARIA });
+  await expect(row).toContainText('5 registros aguardando conexão');
+  await closeConnectionAlerts(page);
+  await expectAccessible(page, 'today with records waiting');
+
+  // Back online: everything goes once, in the order made, with the times it was made.
+  await setOnline(context, page, true);
+  await expect(row).not.toContainText('aguardando conexão', { timeout: 15_000 });
+  await expect
+    .poll(() => visitWrites(sandbox))
+    .toEqual([
+      `/pontos/checkin/${DAY}`,
+      '/monitoramentoescalas',
+      '/relatorios',
+      `/pontos/assinaturacheckout/${DAY}`,
+      `/escalas/updateAssinaturaResponsavel/${DAY}`,
+    ]);
+  const pontos = (await sandbox.records('pontos')).filter((p) => p.escala_id === DAY);
+  expect(pontos.map((p) => [p.tipo, p.body['data'], p.body['hora']])).toEqual([
+    ['Check-in', today, '09:00'],
+    ['Check-out', today, '10:15'],
+  ]);
+  const sent = (kind: 'monitoramentos' | 'relatorios') =>
+    sandbox
+      .records(kind)
+      .then((rows) => rows.filter((r) => !(r as { seeded?: unknown }).seeded))
+      .then((rows) => rows.map((r) => (r as { body: Record<string, unknown> }).body));
+  expect(await sent('monitoramentos')).toEqual([
+    expect.objectContaining({ pa: '120-80', data: today, hora: '09:10' }),
+  ]);
+  expect(await sent('relatorios')).toEqual([
+    expect.objectContaining({ texto, data: today, hora: '09:20' }),
+  ]);
+  expect(await sandbox.records('assinaturas-responsavel')).toHaveLength(1);
+  expect(await stored(page, 'outbox')).toBeNull();
+});
+
+test('a record whose answer was lost on the way is sent again and stored once', async ({
+  page,
+  context,
+  sandbox,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  await context.setGeolocation(HOME);
+  await context.grantPermissions(['geolocation']);
+  await signIn(page);
+  await openShift(page, MARIA, DAY);
+  // The check-in reaches the sandbox, but its answer never comes back.
+  await page.route(
+    '**/pontos/checkin/**',
+    async (route) => {
+      await route.fetch();
+      await route.abort('failed');
+    },
+    { times: 1 },
+  );
+  await tile(page, 'Check-in').click();
+  await tapAlertButton(page, 'Sim');
+  // Kept without an answer and sent again at once: the sandbox knows it and answers as before.
+  await expect(escala(page).locator('ion-card-subtitle')).toHaveText([/^CHECK-IN: /]);
+  await expect
+    .poll(async () =>
+      (await sandbox.records('requests')).filter((r) => r.path.includes('/pontos/checkin/')),
+    )
+    .toHaveLength(2);
+  await expect(pendentes(page)).toHaveCount(0);
+  const pontos = (await sandbox.records('pontos')).filter((p) => p.escala_id === DAY);
+  expect(pontos.map((p) => p.tipo)).toEqual(['Check-in']);
+  expect(await stored(page, 'outbox')).toBeNull();
+});

@@ -1,0 +1,208 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { Token } from './api';
+import { ActionResponseService } from './action-response.service';
+import { FeedbackService } from './feedback.service';
+import { Outbox, Registro } from './outbox';
+import { KeyValueStore } from './platform/key-value-store';
+import { NetworkStatus } from './platform/network';
+import { settings } from './settings';
+import { StorageService } from './storage.service';
+import { FakeNetwork } from './testing/fake-platform';
+import { MemoryKeyValueStore } from './testing/memory-key-value-store';
+
+const sessao = (access_token: string, email: string, id: number): Token => ({
+  access_token,
+  token_type: 'Bearer',
+  user: { email, pessoa: { nome: email, prestador: { id } } },
+});
+const ana = sessao('a1', 'Ana@demo.com.br', 17);
+const carlos = sessao('c1', 'carlos@demo.com.br', 18);
+
+const checkin: Registro = {
+  tipo: 'Check-in',
+  escalaId: 7,
+  metodo: 'POST',
+  caminho: '/pontos/checkin/7',
+  corpo: { tipo: 'Check-in', data: '2027-01-01', hora: '07:02' },
+};
+const relatorio: Registro = {
+  tipo: 'Relatório',
+  escalaId: 7,
+  metodo: 'POST',
+  caminho: '/relatorios',
+  corpo: { texto: 'Paciente bem', data: '2027-01-01', hora: '07:30' },
+};
+
+function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
+  const actions = { answered: new Subject<void>(), actionError: vi.fn() };
+  const feedback = { presentAlert: vi.fn(async () => undefined) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NetworkStatus, useValue: network },
+      { provide: ActionResponseService, useValue: actions },
+      { provide: FeedbackService, useValue: feedback },
+    ],
+  });
+  return {
+    outbox: TestBed.inject(Outbox),
+    storage: TestBed.inject(StorageService),
+    http: TestBed.inject(HttpTestingController),
+    store,
+    network,
+    actions,
+    feedback,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function offlineWithTwo() {
+  const t = setup();
+  t.network.isOnline = false;
+  await t.storage.setToken(ana);
+  await t.outbox.guardar(checkin, new Date(2027, 0, 1, 7, 2));
+  await t.outbox.guardar(relatorio, new Date(2027, 0, 1, 7, 30));
+  return t;
+}
+
+describe('Outbox', () => {
+  it('keeps the writes in the order made, with the time each was made, and sends them in that order when back online', async () => {
+    const { outbox, http, network, store } = await offlineWithTwo();
+    http.expectNone(() => true);
+    expect(outbox.pendentes().map((p) => [p.tipo, p.feitoEm])).toEqual([
+      ['Check-in', new Date(2027, 0, 1, 7, 2).toISOString()],
+      ['Relatório', new Date(2027, 0, 1, 7, 30).toISOString()],
+    ]);
+
+    network.goOnline();
+    await settle();
+    const first = http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
+    expect(first.request.method).toBe('POST');
+    expect(first.request.headers.get('Authorization')).toBe('Bearer a1');
+    expect(first.request.body).toEqual(checkin.corpo);
+    // Nothing goes after it until it has an answer.
+    http.expectNone(`${settings.apiAppUrl}/relatorios`);
+    first.flush({});
+    await settle();
+    http.expectOne(`${settings.apiAppUrl}/relatorios`).flush({});
+    await settle();
+    expect(outbox.pendentes()).toEqual([]);
+    expect(store.data.has('outbox')).toBe(false);
+  });
+
+  it('survives the app being closed and opened again, and a cleared store', async () => {
+    const { store, storage } = await offlineWithTwo();
+    await storage.clear();
+    const network = new FakeNetwork();
+    network.isOnline = false;
+    const again = setup(store, network);
+    await again.storage.setToken(ana);
+    await again.outbox.iniciar();
+    expect(again.outbox.pendentes().map((p) => p.tipo)).toEqual(['Check-in', 'Relatório']);
+  });
+
+  it('a send without an answer keeps the record and tries it again later', async () => {
+    const { outbox, http, network } = await offlineWithTwo();
+    network.goOnline();
+    await settle();
+    http
+      .expectOne(`${settings.apiAppUrl}/pontos/checkin/7`)
+      .error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    expect(outbox.pendentes()).toHaveLength(2);
+    void outbox.enviar();
+    await settle();
+    http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
+  });
+
+  it.each([400, 422])(
+    'a %i keeps the record with the service message, stops there, and it can be resent or discarded',
+    async (status) => {
+      const { outbox, http, network, feedback } = await offlineWithTwo();
+      network.goOnline();
+      await settle();
+      http
+        .expectOne(`${settings.apiAppUrl}/pontos/checkin/7`)
+        .flush(
+          { alert: { title: 'Ops!', text: 'Fora do raio da residência.' } },
+          { status, statusText: 'Recusado' },
+        );
+      await settle();
+      http.expectNone(`${settings.apiAppUrl}/relatorios`);
+      expect(outbox.pendentes().map((p) => p.recusa)).toEqual([
+        'Fora do raio da residência.',
+        undefined,
+      ]);
+      expect(feedback.presentAlert).toHaveBeenCalledWith(
+        'Registro recusado',
+        'Fora do raio da residência.',
+      );
+
+      void outbox.reenviar(outbox.pendentes()[0]!.id);
+      await settle();
+      http
+        .expectOne(`${settings.apiAppUrl}/pontos/checkin/7`)
+        .flush({}, { status, statusText: 'x' });
+      await settle();
+      expect(outbox.pendentes()[0]!.recusa).toBe('O serviço recusou o registro.');
+
+      await outbox.descartar(outbox.pendentes()[0]!.id);
+      void outbox.enviar();
+      await settle();
+      http.expectOne(`${settings.apiAppUrl}/relatorios`).flush({});
+      await settle();
+      expect(outbox.pendentes()).toEqual([]);
+    },
+  );
+
+  it('belongs to the professional who made it: another one never sends or sees it; after a 401 it waits for its owner', async () => {
+    const { outbox, http, network, storage, actions } = await offlineWithTwo();
+    network.goOnline();
+    await settle();
+    http
+      .expectOne(`${settings.apiAppUrl}/pontos/checkin/7`)
+      .flush({}, { status: 401, statusText: 'x' });
+    await settle();
+    expect(actions.actionError).toHaveBeenCalledOnce();
+    expect(outbox.pendentes()).toHaveLength(2);
+
+    await storage.clear();
+    await storage.setToken(carlos);
+    await outbox.enviar();
+    await settle();
+    http.expectNone(() => true);
+    expect(outbox.pendentes()).toEqual([]);
+
+    await storage.setToken({ ...ana, access_token: 'a2' });
+    // The next answered call sends it.
+    actions.answered.next();
+    await settle();
+    const again = http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer a2');
+  });
+
+  it('signing out from the menu drops only that professional’s records', async () => {
+    const { outbox, storage } = await offlineWithTwo();
+    await storage.setToken(carlos);
+    await outbox.guardar(relatorio);
+    await outbox.descartarDoDono();
+    await storage.setToken(ana);
+    await outbox.deveGuardar();
+    expect(outbox.pendentes().map((p) => p.tipo)).toEqual(['Check-in', 'Relatório']);
+  });
+
+  it('a kept list that cannot be read counts as empty', async () => {
+    const store = new MemoryKeyValueStore();
+    store.data.set('outbox', '{not json');
+    const { outbox, storage } = setup(store);
+    await storage.setToken(ana);
+    expect(await outbox.deveGuardar()).toBe(false);
+  });
+});
