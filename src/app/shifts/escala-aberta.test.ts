@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { injectEscalaId, momento } from './escala-aberta';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Outbox } from '../core/outbox';
 import { EscalaAbertaStore } from './escala-aberta.store';
 import { Escala } from './escala.model';
 
@@ -8,6 +9,7 @@ function open(params: Record<string, string>, aberta: Partial<Escala> | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      { provide: Outbox, useValue: { daEscala: () => [] } },
     ],
   });
   TestBed.inject(EscalaAbertaStore).abrir(aberta as Escala | null);

@@ -80,7 +80,8 @@ describe('AppRoot start', () => {
     root.ngOnInit();
     await settle();
     expect(steps).toContain('read token');
-    expect(steps.at(-1)).toBe('push init');
+    // With a token, push starts again once start-up has read it (the outbox reads it too).
+    expect(steps.lastIndexOf('push init')).toBeGreaterThan(steps.indexOf('read token'));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
