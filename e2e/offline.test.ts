@@ -101,7 +101,7 @@ async function back(page: Page, screen: Locator): Promise<void> {
 
 async function sign(page: Page, modal: Locator): Promise<void> {
   const canvas = modal.locator('app-signature-pad canvas');
-  await expect(canvas).toBeVisible();
+  await waitForEntrance(canvas);
   const box = await canvas.boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 40, box.y + 60);
@@ -169,8 +169,10 @@ test('a visit recorded without signal waits on the phone, survives closing the a
   const texto = 'paciente acordou bem e aceitou o café. '.repeat(25).trim();
   const relatorio = await openTile(page, 'Relatório', 'app-relatorio');
   await relatorio.locator('ion-select').first().click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'Evolução', exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const tipos = page.locator('ion-action-sheet');
+  await waitForEntrance(tipos);
+  await tipos.getByRole('radio', { name: 'Evolução', exact: true }).click();
+  await expect(tipos).toHaveCount(0);
   await relatorio.getByRole('textbox', { name: 'Descrição' }).fill(texto);
   await relatorio.getByRole('button', { name: 'Adicionar' }).click();
   await expect(relatorio.locator('app-pendentes')).toContainText(`Registrado em ${hoje} às 09:20`);
