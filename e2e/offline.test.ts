@@ -118,7 +118,11 @@ async function visitWrites(sandbox: SandboxClient) {
   return requests
     .filter((r) => r.status === 200 && (r.method === 'POST' || r.method === 'PUT'))
     .map((r) => r.path.replace(/^.*\/v3_1_6/, ''))
-    .filter((path) => /^\/(pontos|monitoramentoescalas|relatorios|escalas\/update)/.test(path));
+    .filter((path) =>
+      /^\/(pontos|monitoramentoescalas|relatorios|acaomedicamentos|cuidadoEscalas|escalas\/update)/.test(
+        path,
+      ),
+    );
 }
 
 test('a visit recorded without signal waits on the phone, survives closing the app, and reaches the service once, in order, when the signal returns', async ({
@@ -174,8 +178,36 @@ test('a visit recorded without signal waits on the phone, survives closing the a
   await expect(relatorio.locator('app-pendentes')).toContainText(`Registrado em ${hoje} às 09:20`);
   await back(page, relatorio);
 
+  // A medication given, from the list kept when the shift opened with signal.
+  await page.clock.fastForward('00:10:00');
+  const medicamentos = await openTile(page, 'Medicação', 'app-medicamentos');
+  const omeprazol = medicamentos.locator('ion-card', { hasText: 'Omeprazol 20mg' });
+  await omeprazol.getByRole('button', { name: '07:00, não registrado', exact: true }).click();
+  const modal = page.locator('app-medicamento');
+  await waitForEntrance(modal);
+  await modal.getByRole('switch', { name: 'Administrado' }).click();
+  await modal.getByRole('button', { name: 'Salvar' }).click();
+  await expect(modal).toHaveCount(0);
+  await closeConnectionAlerts(page);
+  await expect(
+    omeprazol.getByRole('button', { name: '07:00, administrado', exact: true }),
+  ).toBeVisible();
+  await expect(medicamentos.locator('app-pendentes')).toContainText(
+    `Registrado em ${hoje} às 09:30`,
+  );
+  await back(page, medicamentos);
+
+  // An activity ticked.
+  await page.clock.fastForward('00:10:00');
+  const atividade = await openTile(page, 'Atividades', 'app-atividade');
+  const higiene = atividade.locator('ion-item', { hasText: 'Higiene Oral' });
+  await higiene.getByRole('checkbox', { name: 'Higiene Oral' }).click();
+  await expect(higiene).toContainText('Horário: 09:40');
+  await expect(atividade.locator('app-pendentes')).toContainText(`Registrado em ${hoje} às 09:40`);
+  await back(page, atividade);
+
   // An hour and a quarter after the waiting check-in, the check-out with both signatures.
-  await page.clock.fastForward('00:55:00');
+  await page.clock.fastForward('00:35:00');
   await tile(page, 'Check-out').click();
   const profissional = page.locator('app-assinaturaprofissional');
   await sign(page, profissional);
@@ -191,6 +223,8 @@ test('a visit recorded without signal waits on the phone, survives closing the a
     'Check-in',
     'Monitoramento',
     'Relatório',
+    'Medicação',
+    'Atividade',
     'Check-out',
     'Ass. Responsável',
   ]);
@@ -201,7 +235,7 @@ test('a visit recorded without signal waits on the phone, survives closing the a
   await closeConnectionAlerts(page);
   await expect(escala(page).locator('h2')).toHaveText(MARIA);
   await closeConnectionAlerts(page);
-  await expect(pendentes(page).locator('.tipo')).toHaveCount(5);
+  await expect(pendentes(page).locator('.tipo')).toHaveCount(7);
   await expect(escala(page).locator('ion-card-subtitle')).toHaveText([
     `CHECK-IN: ${hoje} - 09:00`,
     `CHECK-OUT: ${hoje} - 10:15`,
@@ -210,7 +244,7 @@ test('a visit recorded without signal waits on the phone, survives closing the a
   await expectAccessible(page, 'shift with records waiting');
   await escala(page).getByRole('button', { name: 'Voltar', exact: true }).click();
   const row = page.locator('app-hoje app-escala-item', { hasText: MARIA });
-  await expect(row).toContainText('5 registros aguardando conexão');
+  await expect(row).toContainText('7 registros aguardando conexão');
   await closeConnectionAlerts(page);
   await expectAccessible(page, 'today with records waiting');
 
@@ -223,6 +257,8 @@ test('a visit recorded without signal waits on the phone, survives closing the a
       `/pontos/checkin/${DAY}`,
       '/monitoramentoescalas',
       '/relatorios',
+      '/acaomedicamentos',
+      expect.stringMatching(/^\/cuidadoEscalas\/\d+$/),
       `/pontos/assinaturacheckout/${DAY}`,
       `/escalas/updateAssinaturaResponsavel/${DAY}`,
     ]);
@@ -241,6 +277,16 @@ test('a visit recorded without signal waits on the phone, survives closing the a
   ]);
   expect(await sent('relatorios')).toEqual([
     expect.objectContaining({ texto, data: today, hora: '09:20' }),
+  ]);
+  const acoes = (await sandbox.records('acoes-medicamentos'))
+    .map((r) => (r as { body: Record<string, unknown> }).body)
+    .filter((b) => b['escala_id'] === String(DAY));
+  expect(acoes).toEqual([expect.objectContaining({ hora: '07:00', data: today, status: true })]);
+  const ticks = (await sandbox.records('cuidado-updates')).map(
+    (r) => (r as { body: Record<string, unknown> }).body,
+  );
+  expect(ticks).toEqual([
+    expect.objectContaining({ escala_id: DAY, status: true, data: today, hora: '09:40' }),
   ]);
   expect(await sandbox.records('assinaturas-responsavel')).toHaveLength(1);
   expect(await stored(page, 'outbox')).toBeNull();

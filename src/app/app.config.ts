@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { askSignedInStart, preloadShiftScreen, preloadSignedInStart, routes } from './app.routes';
+import { GUARDAR_MEDICAMENTOS, GuardarMedicamentos } from './core/copias';
 import { PUSH_PERSON, PushPerson } from './core/onesignal.service';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideIonic } from './core/provide-ionic';
@@ -12,6 +13,15 @@ const pushPerson: PushPerson = async (injector, token) =>
   injector
     .get((await import('./profile/pessoas.service')).PessoasService)
     .getPessoaPerfilApp(token);
+
+// The clinical code, loaded only when a shift opens with signal.
+const guardarMedicamentos: GuardarMedicamentos = async (injector, token, transcricao, type) =>
+  (await import('./clinical/medicamentos-copia')).guardarMedicamentos(
+    injector,
+    token,
+    transcricao,
+    type,
+  );
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,5 +34,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ASK_SIGNED_IN_START, useFactory: askSignedInStart },
     { provide: PRELOAD_SHIFT_SCREEN, useValue: preloadShiftScreen },
     { provide: PUSH_PERSON, useValue: pushPerson },
+    { provide: GUARDAR_MEDICAMENTOS, useValue: guardarMedicamentos },
   ],
 };

@@ -47,7 +47,7 @@ export interface NovaAcaoMedicamento {
 
 export type TipoTranscricao = 'os' | 'contract';
 
-const produtoSchema = v.looseObject({
+export const produtoSchema = v.looseObject({
   id: idSchema,
   produto: v.nullish(v.looseObject({ descricao: v.nullish(v.string()) })),
   observacao: v.nullish(v.string()),

@@ -5,7 +5,8 @@ import { KeyValueStore, WEB_PREFIX } from './platform/key-value-store';
 /** Written by the outbox alone; it outlives a cleared store. */
 export const OUTBOX_KEY = 'outbox';
 
-export type StoreKey = 'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme';
+export type StoreKey =
+  'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme' | 'cuidados' | 'medicamentos';
 
 /**
  * In the browser, whether a session is stored, known at once: main.ts asks before the app

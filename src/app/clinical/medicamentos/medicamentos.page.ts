@@ -1,5 +1,7 @@
 import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
+import { CopiasService, idMedicamentos } from '../../core/copias';
+import { lerMedicamentos } from '../medicamentos-copia';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
@@ -30,6 +32,7 @@ import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
+import { Id, sameId } from '../../core/id';
 import { OOPS, SEARCHING } from '../../core/texts';
 
 export const JA_REALIZADO = 'Medicamento já realizado!';
@@ -65,10 +68,13 @@ export class MedicamentosPage implements OnInit {
   private readonly modals = lazyModals();
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
+  private readonly copias = inject(CopiasService);
+  private readonly outbox = inject(Outbox);
+
   readonly escalaId = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
-  private readonly enviados = inject(Outbox)
-    .enviados.pipe(takeUntilDestroyed())
+  private readonly enviados = this.outbox.enviados
+    .pipe(takeUntilDestroyed())
     .subscribe(() => this.atualizaMedicamentos());
   readonly transcricao = this.params.get('transcricao') ?? '';
   readonly type = this.params.get('type') ?? '';
@@ -77,18 +83,28 @@ export class MedicamentosPage implements OnInit {
   readonly lista = signal<TranscricaoProduto[] | null>(null);
   readonly vazio = computed(() => this.lista()?.length === 0);
 
+  /** Actions of this shift still waiting to be sent count as recorded. */
+  private readonly esperando = computed(() =>
+    this.outbox
+      .daEscala(this.escalaId)
+      .filter((p) => p.tipo === 'Medicação')
+      .map((p) => p.corpo as AcaoMedicamento & { transcricao_produto_id?: Id }),
+  );
+
   protected readonly cartoes = computed(() =>
-    (this.lista() ?? []).map((produto) => ({
-      produto,
-      titulo: titleCase(produto.produto?.descricao),
-      linha:
-        `Via: ${texto(produto.via)} | Tempo: ${texto(produto.frequencia)} - ${texto(produto.tempo)}` +
-        ` | Quantidade: ${texto(produto.quantidade)} - ${texto(produto.apresentacao)}`,
-      chips: (produto.horariomedicamentos ?? []).map((h): Chip => ({
-        horario: h.horario,
-        status: statusDoHorario(this.pegaMedicamento(produto, h.horario)),
+    (this.lista() ?? [])
+      .map((recebido) => comEsperando(recebido, this.esperando()))
+      .map((produto) => ({
+        produto,
+        titulo: titleCase(produto.produto?.descricao),
+        linha:
+          `Via: ${texto(produto.via)} | Tempo: ${texto(produto.frequencia)} - ${texto(produto.tempo)}` +
+          ` | Quantidade: ${texto(produto.quantidade)} - ${texto(produto.apresentacao)}`,
+        chips: (produto.horariomedicamentos ?? []).map((h): Chip => ({
+          horario: h.horario,
+          status: statusDoHorario(this.pegaMedicamento(produto, h.horario)),
+        })),
       })),
-    })),
   );
 
   constructor() {
@@ -96,7 +112,15 @@ export class MedicamentosPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.buscaMedicamentos();
+    void this.copiaPrimeiro();
+  }
+
+  /** The list kept on the phone at once, then the service's; the indicator only without a copy. */
+  private async copiaPrimeiro(): Promise<void> {
+    const copia = await lerMedicamentos(this.copias, this.transcricao, this.type);
+    if (copia && this.lista() === null) this.lista.set(copia);
+    if (copia) this.atualizaMedicamentos();
+    else this.buscaMedicamentos();
   }
 
   back(): string {
@@ -113,7 +137,7 @@ export class MedicamentosPage implements OnInit {
 
   /** The action of time `hora` of a line in this shift. */
   pegaMedicamento(produto: TranscricaoProduto, hora: string): AcaoMedicamento | null {
-    return pegaMedicamento(produto, hora, this.escalaId);
+    return pegaMedicamento(comEsperando(produto, this.esperando()), hora, this.escalaId);
   }
 
   /** A chip tapped: `horario` is null for "Horario não definido", which takes the time of the tap. */
@@ -150,10 +174,27 @@ export class MedicamentosPage implements OnInit {
         loading,
         slot: true,
         envelope: 'none',
-        next: (lista) => this.lista.set(lista),
+        next: (lista) => {
+          this.lista.set(lista);
+          void this.copias.guardar(
+            'medicamentos',
+            idMedicamentos(this.transcricao, this.type),
+            lista,
+          );
+        },
       },
     );
   }
+}
+
+/** The line with the waiting actions of its own after those the service has. */
+function comEsperando(
+  produto: TranscricaoProduto,
+  esperando: Array<AcaoMedicamento & { transcricao_produto_id?: Id }>,
+): TranscricaoProduto {
+  const proprias = esperando.filter((acao) => sameId(acao.transcricao_produto_id, produto.id));
+  if (!proprias.length) return produto;
+  return { ...produto, acoesmedicamentos: [...(produto.acoesmedicamentos ?? []), ...proprias] };
 }
 
 function texto(valor: unknown): string {

@@ -1,5 +1,6 @@
 import { PendentesComponent } from '../pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
+import { CopiasService } from '../../core/copias';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
@@ -26,8 +27,8 @@ import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../escala-aberta';
 import { CuidadoEscalaService } from '../cuidado-escala.service';
 import { Cuidado } from '../escala.model';
-import { idPath } from '../../core/id';
-import { EscalasService } from '../escalas.service';
+import { idPath, sameId } from '../../core/id';
+import { EscalasService, cuidadosSchema as guardadosSchema } from '../escalas.service';
 import { WAIT } from '../../core/texts';
 
 const cuidadosSchema = v.array(
@@ -65,10 +66,13 @@ export class AtividadePage implements OnInit {
   private readonly escalas = inject(EscalasService);
   private readonly cuidadoEscala = inject(CuidadoEscalaService);
 
+  private readonly copias = inject(CopiasService);
+  private readonly outbox = inject(Outbox);
+
   readonly id = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
-  private readonly enviados = inject(Outbox)
-    .enviados.pipe(takeUntilDestroyed())
+  private readonly enviados = this.outbox.enviados
+    .pipe(takeUntilDestroyed())
     .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   /** Nothing until the first answer: neither rows nor the empty state show before it. */
   readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
@@ -88,24 +92,45 @@ export class AtividadePage implements OnInit {
   );
 
   ngOnInit(): void {
-    if (this.id) this.pegarTodosOsRegistrosPorIdDaEscala();
+    if (this.id) void this.copiaPrimeiro();
+  }
+
+  /** The list kept on the phone at once, then the service's; the indicator only without a copy. */
+  private async copiaPrimeiro(): Promise<void> {
+    const copia = await this.copias.ler('cuidados', String(this.id), guardadosSchema);
+    if (copia && this.cuidados() === null) this.cuidados.set(this.comEsperando(copia as Cuidado[]));
+    this.pegarTodosOsRegistrosPorIdDaEscala(!copia);
+  }
+
+  /** Ticks still waiting to be sent show over the list, in the order they were made. */
+  private comEsperando(lista: Cuidado[]): Cuidado[] {
+    for (const pendente of this.outbox.daEscala(this.id)) {
+      if (pendente.tipo !== 'Atividade') continue;
+      const tick = pendente.corpo as Cuidado['pivot'];
+      const cuidado = lista.find((c) => sameId(c.pivot.id, tick.id));
+      if (cuidado) cuidado.pivot = { ...cuidado.pivot, ...tick };
+    }
+    return lista;
   }
 
   back(): string {
     return `/escala/${this.id}`;
   }
 
-  pegarTodosOsRegistrosPorIdDaEscala(): void {
+  pegarTodosOsRegistrosPorIdDaEscala(comIndicador = true): void {
     this.requests.send(
       (token) =>
         this.escalas
           .listaCuidadosPorIdEscala(token, this.id)
           .pipe(checkAnswer(cuidadosSchema, 'escalas/{id}/cuidados')),
       {
-        loading: WAIT,
+        loading: comIndicador ? WAIT : undefined,
         slot: true,
         envelope: 'none',
-        next: (cuidados) => this.cuidados.set(cuidados as Cuidado[]),
+        next: (cuidados) => {
+          void this.copias.guardar('cuidados', String(this.id), cuidados);
+          this.cuidados.set(this.comEsperando(structuredClone(cuidados) as Cuidado[]));
+        },
       },
     );
   }

@@ -1,6 +1,9 @@
 import { hasId, sameId } from '../../core/id';
 import { PendentesComponent } from '../pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
+import { CopiasService, GUARDAR_MEDICAMENTOS } from '../../core/copias';
+import { Injector } from '@angular/core';
+import { from, map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
@@ -109,6 +112,10 @@ export class EscalaPage implements OnInit, OnDestroy {
   private readonly checkin = inject(CheckinService);
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
+  private readonly copias = inject(CopiasService);
+  private readonly guardarMedicamentos = inject(GUARDAR_MEDICAMENTOS);
+  private readonly injector = inject(Injector);
+  private listasGuardadas = false;
 
   /**
    * The shift on view, or nothing while it loads. Its one owner is the open-shift store, which
@@ -220,8 +227,43 @@ export class EscalaPage implements OnInit, OnDestroy {
       loading: comIndicador ? WAIT : undefined,
       slot: true,
       envelope: 'none',
-      next: (escala) => this.aberta.abrir(pontosComoNumeros(escala)),
+      next: (escala) => {
+        this.aberta.abrir(pontosComoNumeros(escala));
+        this.guardarListas(escala);
+      },
     });
+  }
+
+  /**
+   * Once per opening with signal, the shift's activity and medication lists are kept on the
+   * phone, quietly: a shift opened at home still has them when the signal drops in the house.
+   */
+  private guardarListas(escala: Escala): void {
+    if (this.listasGuardadas) return;
+    this.listasGuardadas = true;
+    const id = String(escala.id);
+    this.requests.send(
+      (token) =>
+        this.escalasService
+          .listaCuidadosPorIdEscala(token, id)
+          .pipe(map((cuidados) => void this.copias.guardar('cuidados', id, cuidados))),
+      { envelope: 'none', quiet: true },
+    );
+    const os = hasId(escala.ordemservico_id);
+    const transcricao = os ? escala.ordemservico_id : escala.contract_id;
+    if (!hasId(transcricao)) return;
+    this.requests.send(
+      (token) =>
+        from(
+          this.guardarMedicamentos(
+            this.injector,
+            token,
+            String(transcricao),
+            os ? 'os' : 'contract',
+          ),
+        ),
+      { envelope: 'none', quiet: true },
+    );
   }
 
   /** A tap before the shift loads does nothing. */
