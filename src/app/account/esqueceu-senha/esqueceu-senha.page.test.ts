@@ -24,6 +24,8 @@ async function setup() {
     ],
   });
   const screen = await render(EsqueceuSenhaPage);
+  // Ionic draws the input's native field once its element has started.
+  await vi.waitFor(() => screen.field(EMAIL));
   return { screen, answer, loginService, feedback, actions };
 }
 

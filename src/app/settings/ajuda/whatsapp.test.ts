@@ -27,6 +27,8 @@ describe('whatsAppUrl', () => {
   });
 });
 
+const QUESTION = 'Diga-nos qual a sua dúvida:';
+
 describe('AjudaPage', () => {
   it('points "Enviar" at the support number with the question as typed, empty at start', async () => {
     const screen = await render(AjudaPage);
@@ -34,7 +36,9 @@ describe('AjudaPage', () => {
     const phone = settings.supportWhatsAppPhone;
     expect(enviar().href).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
     expect([enviar().target, enviar().rel]).toEqual(['_blank', 'noopener']);
-    await screen.type('Diga-nos qual a sua dúvida:', 'Como faço o check-in?\nHoje & #2');
+    // Ionic draws the textarea's native field once its element has started.
+    await vi.waitFor(() => screen.field(QUESTION));
+    await screen.type(QUESTION, 'Como faço o check-in?\nHoje & #2');
     expect(new URL(enviar().href!).searchParams.get('text')).toBe(
       'Como faço o check-in?\nHoje & #2',
     );
