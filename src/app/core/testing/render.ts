@@ -91,7 +91,8 @@ export class Screen<T> {
     const field = this.field(label);
     field.value = value;
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    field.dispatchEvent(new Event('ionInput', { bubbles: true }));
+    // With the value, as Ionic sends it: a handler reading `detail.value` must not see blank.
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
     await this.settle();
   }
 
