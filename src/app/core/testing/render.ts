@@ -21,6 +21,13 @@ function nameOf(element: Element): string {
   return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/** A label's own words: a wrapped textarea's value is no part of them. */
+function labelText(label: HTMLLabelElement): string {
+  const copy = label.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('input, textarea, select').forEach((field) => field.remove());
+  return (copy.textContent ?? '').trim();
+}
+
 function disabled(element: Element): boolean {
   // Ionic's elements take `disabled` as a property; plain ones as the attribute.
   const property = (element as HTMLButtonElement).disabled;
@@ -78,7 +85,7 @@ export class Screen<T> {
       ...this.root.querySelectorAll<HTMLInputElement>('input, textarea, select'),
     ].filter(
       (f) =>
-        [...(f.labels ?? [])].some((l) => l.textContent!.trim() === label) ||
+        [...(f.labels ?? [])].some((l) => labelText(l) === label) ||
         f.getAttribute('aria-label') === label ||
         f.getAttribute('placeholder') === label,
     );
