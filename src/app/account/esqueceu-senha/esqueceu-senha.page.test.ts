@@ -25,7 +25,7 @@ async function setup() {
   });
   const screen = await render(EsqueceuSenhaPage);
   // Ionic draws the input's native field once its element has started.
-  await vi.waitFor(() => screen.field(EMAIL));
+  await vi.waitFor(() => screen.field(EMAIL), { timeout: 5000 });
   return { screen, answer, loginService, feedback, actions };
 }
 

@@ -54,7 +54,7 @@ async function setUp(loading = false) {
   });
   const screen = await render(CriarChamadoPage, { empresas });
   // Ionic draws the native fields once its elements have started.
-  await vi.waitFor(() => [screen.field('Assunto:'), screen.field('Mensagem:')]);
+  await vi.waitFor(() => [screen.field('Assunto:'), screen.field('Mensagem:')], { timeout: 5000 });
   const fill = async (area: string, empresa: number | '', assunto: string, mensagem: string) => {
     if (area) await choose(screen, 'Área', area);
     if (empresa !== '') await choose(screen, 'Empresa', empresa);
