@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-const CLICKABLE = 'button, ion-button, ion-item[button], ion-back-button, a, [role="button"]';
+const CLICKABLE =
+  'button, ion-button, ion-fab-button, ion-item[button], ion-back-button, a, [role="button"]';
 
 /** The name a reader hears: its label if it has one, otherwise its text. */
 function nameOf(element: Element): string {
