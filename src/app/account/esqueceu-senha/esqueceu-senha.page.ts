@@ -35,9 +35,9 @@ export class EsqueceuSenhaPage {
   private readonly loginService = inject(LoginService);
   private readonly requests = injectRequests();
 
-  readonly email = signal('');
+  protected readonly email = signal('');
 
-  enviarEmail(): void {
+  protected enviarEmail(): void {
     if (!this.email()) return;
     this.requests.sendPublic(() => this.loginService.esqueceuSenha({ email: this.email() }), {
       loading: SENDING,

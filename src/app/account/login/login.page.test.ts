@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -9,10 +10,11 @@ import { StorageService } from '../../core/storage.service';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
+import { Screen, render } from '../../core/testing/render';
 import { LoginService } from '../login.service';
 import { LoginPage } from './login.page';
 
-function setup() {
+async function setup() {
   const answers: Subject<Token>[] = [];
   const loginService = {
     login: vi.fn(() => {
@@ -28,6 +30,7 @@ function setup() {
   const askStart = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      provideRouter([]),
       { provide: LoginService, useValue: loginService },
       feedback.provider(),
       actions.provider(),
@@ -38,15 +41,25 @@ function setup() {
       { provide: ASK_SIGNED_IN_START, useValue: askStart },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, answers, loginService, feedback, actions, nav, preload, askStart };
+  const screen = await render(LoginPage);
+  return { screen, answers, loginService, feedback, actions, nav, preload, askStart };
 }
 
-function fill(page: LoginPage, email: string, senha: string, status: boolean) {
-  page.email.set(email);
-  page.senha.set(senha);
-  page.status.set(status);
+const BOX = 'Li e concordo com os Termos de Uso e com a Política de Privacidade';
+const SIGN_IN = 'ENTRAR';
+
+async function fill(screen: Screen<LoginPage>, email: string, senha: string, status: boolean) {
+  await screen.type('E-mail', email);
+  await screen.type('Senha', senha);
+  if (screen.field(BOX).checked !== status) screen.field(BOX).click();
+  await screen.settle();
 }
+
+const form = (screen: Screen<LoginPage>) => [
+  screen.field('E-mail').value,
+  screen.field('Senha').value,
+  screen.field(BOX).checked,
+];
 
 const token: Token = {
   access_token: 'abc',
@@ -63,10 +76,10 @@ describe('LoginPage', () => {
     ['a@b.c', 'x', false, 'Aceite os termos para continuar!'],
   ])(
     'email %j, senha %j, box %s: alerts only %j and sends nothing',
-    (email, senha, status, message) => {
-      const { page, feedback, loginService, preload } = setup();
-      fill(page, email, senha, status);
-      page.login();
+    async (email, senha, status, message) => {
+      const { screen, feedback, loginService, preload } = await setup();
+      await fill(screen, email, senha, status);
+      await screen.tap(SIGN_IN);
       expect(feedback.alerts).toEqual([{ header: 'Atenção!', message }]);
       expect(feedback.loadings).toEqual([]);
       expect(loginService.login).not.toHaveBeenCalled();
@@ -75,9 +88,10 @@ describe('LoginPage', () => {
   );
 
   it('sends the e-mail exactly as typed under "Entrando...", stores the whole token and goes home', async () => {
-    const { page, answers, loginService, feedback, actions, nav, preload, askStart } = setup();
-    fill(page, ' Ana@X.com ', 'Se nha', true);
-    page.login();
+    const { screen, answers, loginService, feedback, actions, nav, preload, askStart } =
+      await setup();
+    await fill(screen, ' Ana@X.com ', 'Se nha', true);
+    await screen.tap(SIGN_IN);
     expect(loginService.login).toHaveBeenCalledWith(' Ana@X.com ', 'Se nha');
     expect(feedback.loadings.map((l) => l.message)).toEqual(['Entrando...']);
     // The next screens' code is fetched while the answer travels.
@@ -97,21 +111,22 @@ describe('LoginPage', () => {
     expect(await TestBed.inject(StorageService).getToken()).toEqual(token);
   });
 
-  it('hands a rejected login to actionError and keeps the form', () => {
-    const { page, answers, actions, feedback, nav } = setup();
-    fill(page, 'a@b.c', 'errada', true);
-    page.login();
+  it('hands a rejected login to actionError and keeps the form', async () => {
+    const { screen, answers, actions, feedback, nav } = await setup();
+    await fill(screen, 'a@b.c', 'errada', true);
+    await screen.tap(SIGN_IN);
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'x' } } };
     answers[0]!.error(failure);
+    await screen.settle();
     expect(actions.actionError).toHaveBeenCalledWith(failure, feedback.loadings[0]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect([page.email(), page.senha(), page.status()]).toEqual(['a@b.c', 'errada', true]);
+    expect(form(screen)).toEqual(['a@b.c', 'errada', true]);
   });
 
-  it('drops a pending login when the screen goes: its late answer does nothing', () => {
-    const { page, answers, actions, feedback, nav } = setup();
-    fill(page, 'a@b.c', 'x', true);
-    page.login();
+  it('drops a pending login when the screen goes: its late answer does nothing', async () => {
+    const { screen, answers, actions, feedback, nav } = await setup();
+    await fill(screen, 'a@b.c', 'x', true);
+    await screen.tap(SIGN_IN);
     TestBed.resetTestingModule();
     expect(feedback.open).toEqual([]);
     answers[0]!.next(token);
@@ -119,25 +134,26 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('drops a pending login when a screen is pushed over it, and can sign in on return', () => {
-    const { page, answers, actions, feedback, nav } = setup();
-    fill(page, 'a@b.c', 'x', true);
-    page.login();
-    page.ionViewWillLeave();
+  it('drops a pending login when a screen is pushed over it, and can sign in on return', async () => {
+    const { screen, answers, actions, feedback, nav } = await setup();
+    await fill(screen, 'a@b.c', 'x', true);
+    await screen.tap(SIGN_IN);
+    // What Ionic's outlet calls when the next screen covers this one.
+    screen.fixture.componentInstance.ionViewWillLeave();
     expect(feedback.open).toEqual([]);
     answers[0]!.next(token);
     expect(actions.actionSuccess).not.toHaveBeenCalled();
 
-    page.login();
+    await screen.tap(SIGN_IN);
     answers[1]!.next(token);
     expect(nav.navigateRoot).toHaveBeenCalledOnce();
   });
 
-  it('a second tap replaces the pending login and closes its indicator', () => {
-    const { page, loginService, feedback, actions, answers, nav } = setup();
-    fill(page, 'a@b.c', 'x', true);
-    page.login();
-    page.login();
+  it('a second tap replaces the pending login and closes its indicator', async () => {
+    const { screen, loginService, feedback, actions, answers, nav } = await setup();
+    await fill(screen, 'a@b.c', 'x', true);
+    await screen.tap(SIGN_IN);
+    await screen.tap(SIGN_IN);
     expect(loginService.login).toHaveBeenCalledTimes(2);
     expect(feedback.loadings.map((l) => l.dismissed)).toEqual([true, false]);
     answers[0]!.next(token);
@@ -147,10 +163,33 @@ describe('LoginPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledOnce();
   });
 
-  it('flips the password between masked and shown', () => {
-    const { page } = setup();
-    expect(page.mostrarSenha()).toBe(false);
-    page.changeMostrarSenha();
-    expect(page.mostrarSenha()).toBe(true);
+  it('flips the password between masked and shown', async () => {
+    const { screen } = await setup();
+    expect(screen.field('Senha').type).toBe('password');
+    await screen.tap('Mostrar senha');
+    expect(screen.field('Senha').type).toBe('text');
+    await screen.tap('Ocultar senha');
+    expect(screen.field('Senha').type).toBe('password');
+  });
+
+  it('clears the e-mail with its button, shown only while there is one', async () => {
+    const { screen } = await setup();
+    expect(screen.hasButton('Limpar e-mail')).toBe(false);
+    await screen.type('E-mail', 'ana@x.com');
+    await screen.tap('Limpar e-mail');
+    expect(screen.field('E-mail').value).toBe('');
+    expect(screen.hasButton('Limpar e-mail')).toBe(false);
+  });
+
+  it('ticks and unticks the box with a tap on the acceptance sentence', async () => {
+    const { screen } = await setup();
+    const sentence = screen.root.querySelector<HTMLElement>('.aceite')!;
+    expect(sentence.textContent!.replace(/\s+/g, ' ').trim()).toBe(BOX);
+    sentence.click();
+    await screen.settle();
+    expect(screen.field(BOX).checked).toBe(true);
+    sentence.click();
+    await screen.settle();
+    expect(screen.field(BOX).checked).toBe(false);
   });
 });

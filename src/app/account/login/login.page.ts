@@ -31,17 +31,17 @@ export class LoginPage {
   // The pending login belongs to the screen: leaving it drops a late answer.
   private readonly requests = injectRequests();
 
-  readonly email = signal('');
-  readonly senha = signal('');
-  readonly status = signal(false);
-  readonly mostrarSenha = signal(false);
+  protected readonly email = signal('');
+  protected readonly senha = signal('');
+  protected readonly status = signal(false);
+  protected readonly mostrarSenha = signal(false);
   protected readonly limpar = closeSharp;
 
-  changeMostrarSenha(): void {
+  protected changeMostrarSenha(): void {
     this.mostrarSenha.update((shown) => !shown);
   }
 
-  validarFormulario(): boolean {
+  private validarFormulario(): boolean {
     const failure = !this.email()
       ? 'Informe um e-mail válido!'
       : !this.senha()
@@ -53,7 +53,7 @@ export class LoginPage {
     return failure === null;
   }
 
-  login(): void {
+  protected login(): void {
     if (!this.validarFormulario()) return;
     this.requests.sendPublic(() => this.loginService.login(this.email(), this.senha()), {
       loading: SIGNING_IN,
@@ -71,7 +71,7 @@ export class LoginPage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  readonly openModal = injectAbrirDocumentoLegal();
+  protected readonly openModal = injectAbrirDocumentoLegal();
 
   // Ionic keeps the screen below the next one; leaving it still drops a pending login.
   ionViewWillLeave(): void {

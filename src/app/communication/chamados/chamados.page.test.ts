@@ -11,6 +11,8 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
+import { fakeIntersections } from '../../core/testing/fake-intersections';
+import { Screen, render } from '../../core/testing/render';
 import { Chamado } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { FakeChatSockets } from '../testing/fake-chat-sockets';
@@ -39,26 +41,44 @@ function chamado(id: number, date: string, extra: Partial<Chamado> = {}): Chamad
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
+/** An element's texts one by one, as a reader says them. */
+function spoken(element: Element): string {
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent!.replace(/\s+/g, ' ').trim();
+    if (text) parts.push(text);
+  }
+  return parts.join(' ');
+}
 
-function setUp() {
+/** Lets the answers and the events in flight land, then draws; safe under fake timers. */
+async function drawn(screen: Screen<ChamadosPage>) {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+  screen.fixture.detectChanges();
+}
+
+async function setUp() {
   const sockets = new FakeChatSockets();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   let answers = new Subject<unknown>();
   const dismissed = new Subject<{ data: unknown }>();
+  const opened: { componentProps: { chamado?: Chamado } }[] = [];
   const modals = {
-    create: vi.fn(async () => ({
-      present: async () => undefined,
-      onDidDismiss: () => new Promise((resolve) => dismissed.subscribe(resolve)),
-    })),
+    create: vi.fn(async (options: { componentProps: { chamado?: Chamado } }) => {
+      opened.push(options);
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise((resolve) => dismissed.subscribe(resolve)),
+      };
+    }),
   };
   const feedback = new FakeFeedback();
   // The connecting indicator; the download has its own.
   const loadings = () => feedback.loadings.filter((l) => l.message === 'Conectando...');
   const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const intersections = fakeIntersections();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -86,26 +106,69 @@ function setUp() {
     ],
   });
   const service = TestBed.inject(ComunicacaoService);
-  const page = TestBed.runInInjectionContext(() => new ChamadosPage());
+  const screen = await render(ChamadosPage);
   const visible = () => loadings().filter((l) => !l.dismissed).length;
   const frames = () =>
     sockets.opened
       .flatMap((s) => s.frames())
       .filter((f) => (f as { type: string }).type !== 'token');
   const load = async (conversas: Chamado[]) => {
-    await settle();
+    await drawn(screen);
     answers.next({ empresas: [{ id: 3, razao: 'Lar' }], conversas });
     answers.complete();
-    await settle();
+    await drawn(screen);
   };
+  /** The rows as read aloud, top first: each piece of text on its own. */
+  const rowElements = () => {
+    screen.fixture.detectChanges();
+    return [...screen.root.querySelectorAll<HTMLElement>('[role="listitem"]')].map((r) => ({
+      element: r,
+      text: spoken(r),
+    }));
+  };
+  const rows = () => rowElements().map((r) => r.text);
+  /** The row of a ticket, found by its protocol. */
+  const rowOf = (id: number) => {
+    const found = rowElements().filter((r) => new RegExp(`\\bP${id}\\b`).test(r.text));
+    expect(found).toHaveLength(1);
+    return found[0]!;
+  };
+  const row = (id: number) => rowOf(id).text;
+  /** The unread count a row shows beside its protocol, 0 when it shows none. */
+  const unread = (id: number) => Number(new RegExp(`\\bP${id} (\\d+)$`).exec(row(id))?.[1] ?? 0);
+  /** Taps a button without waiting on timers, which a test may have faked. */
+  const tap = async (name: string | RegExp) => {
+    screen.button(name).click();
+    await drawn(screen);
+  };
+  const openTicket = async (id: number) => {
+    rowOf(id).element.querySelector('button')!.click();
+    await drawn(screen);
+  };
+  const pull = async () => {
+    const refresher = screen.root.querySelector('ion-refresher')!;
+    Object.assign(refresher, { complete: vi.fn() });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await drawn(screen);
+  };
+  const empty = () => screen.text().includes('Nenhum chamado em aberto.');
   return {
-    page,
+    screen,
     service,
     sockets,
     loadings,
     visible,
     frames,
     load,
+    rows,
+    row,
+    unread,
+    tap,
+    openTicket,
+    pull,
+    empty,
+    opened,
+    intersections,
     answer: () => answers,
     modals,
     dismissed,
@@ -116,38 +179,39 @@ function setUp() {
 
 describe('ChamadosPage', () => {
   it('shows one "Conectando..." until "connected", however many drops come', async () => {
-    const { page, sockets, visible, load, loadings } = setUp();
+    const { screen, sockets, visible, load, loadings, empty, rows } = await setUp();
     expect(loadings()).toHaveLength(1);
     await load([chamado(1, '2026-01-01 10:00:00')]);
-    expect(page.chamadoEmpty()).toBe(false);
+    expect(empty()).toBe(false);
+    expect(rows()).toEqual(['T.I. Envie uma mensagem P1']);
     expect(sockets.opened).toHaveLength(1);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
-    await settle();
+    await drawn(screen);
     expect(visible()).toBe(0);
 
     sockets.last.drop();
     sockets.last.drop();
-    await settle();
+    await drawn(screen);
     expect(loadings()).toHaveLength(2);
     expect(visible()).toBe(1);
   });
 
   it('shows "Conectando..." again on the next drop after a tap outside closed it', async () => {
-    const { sockets, visible, load, loadings } = setUp();
+    const { screen, sockets, visible, load, loadings } = await setUp();
     await load([chamado(1, 'd')]);
-    loadings()[0].tapOutside();
-    await settle();
+    loadings()[0]!.tapOutside();
+    await drawn(screen);
     expect(visible()).toBe(0);
     sockets.last.open();
     sockets.last.drop();
-    await settle();
+    await drawn(screen);
     expect(loadings()).toHaveLength(2);
     expect(visible()).toBe(1);
   });
 
   it('tells the server a ticket was seen when it opens, and answers messages for it at once', async () => {
-    const { page, sockets, frames, load, dismissed } = setUp();
+    const { sockets, frames, load, dismissed, openTicket, opened, unread, screen } = await setUp();
     const comMensagens = chamado(1, 'd', {
       nao_vistas: 2,
       mensagens: [
@@ -156,20 +220,23 @@ describe('ChamadosPage', () => {
     });
     await load([comMensagens, chamado(2, 'd')]);
     sockets.last.open();
+    expect([unread(1), unread(2)]).toEqual([2, 0]);
 
-    void page.conversa(page.state.get(2)!);
-    await settle();
+    await openTicket(2);
+    expect(opened.map((o) => o.componentProps.chamado?.id)).toEqual([2]);
     expect(frames()).toEqual([]);
+    // A second tap while it is open stacks nothing.
+    await openTicket(1);
+    expect(opened).toHaveLength(1);
     dismissed.next({ data: '' });
-    await settle();
-    expect(page.state.aberto).toBeNull();
+    await drawn(screen);
 
-    void page.conversa(page.state.get(1)!);
-    await settle();
+    await openTicket(1);
+    expect(opened.map((o) => o.componentProps.chamado?.id)).toEqual([2, 1]);
     expect(frames()).toEqual([
       { chamado_id: 1, type: 'msg_receive', prestador, uuid: 'u1', atendente: null },
     ]);
-    expect(page.state.get(1)!.nao_vistas).toBe(0);
+    expect(unread(1)).toBe(0);
 
     sockets.last.receive({
       type: 'message',
@@ -179,6 +246,7 @@ describe('ChamadosPage', () => {
       atendente,
       prestador,
     });
+    await drawn(screen);
     expect(frames().at(-1)).toEqual({
       chamado_id: 1,
       type: 'msg_receive',
@@ -186,19 +254,18 @@ describe('ChamadosPage', () => {
       uuid: 'u2',
       atendente,
     });
-    expect(page.state.get(1)!.nao_vistas).toBe(0);
+    expect(unread(1)).toBe(0);
   });
 
   it('puts a created ticket on top with its first message and sends it without prestador', async () => {
-    const { page, sockets, frames, load, dismissed } = setUp();
+    const { sockets, frames, load, dismissed, tap, rows, screen } = await setUp();
     await load([chamado(1, '2026-01-01 10:00:00')]);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
-    const creating = page.criarConversa();
-    await settle();
+    await tap('Criar chamado');
     const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
     dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
-    await creating;
+    await drawn(screen);
     expect(frames()).toEqual([
       { type: 'message', mensagem: 'Preciso de ajuda', chamado_id: 9, uuid: 'u9' },
     ]);
@@ -213,47 +280,47 @@ describe('ChamadosPage', () => {
       },
     ]);
     expect(novo.mensagens[0]).not.toHaveProperty('visto');
-    expect(page.state.lista.map((c) => c.id)).toEqual([1, 9]);
+    expect(rows()).toEqual(['T.I. Envie uma mensagem P1', 'T.I. ANA: Preciso de ajuda P9']);
     sockets.last.receive({ type: 'msg_save', chamado_id: 9, uuid: 'u9' });
     expect(novo.mensagens[0]!.visto).toBe(false);
   });
 
   it('draws the newest tickets in batches, a busy one moving up, and more on reaching the end', async () => {
-    const { page, service, load } = setUp();
+    const { screen, service, load, rows, unread, intersections } = await setUp();
     const total = LOTE_CHAMADOS * 2 + 5;
     await load(
       Array.from({ length: total }, (_, i) =>
         chamado(i + 1, `2026-01-01 10:${String(59 - i).padStart(2, '0')}:00`),
       ),
     );
-    const drawn = () => (page as unknown as { linhas(): { chamado: Chamado }[] }).linhas();
-    const ids = () => drawn().map((l) => l.chamado.id);
+    const ids = () => rows().map((r) => Number(/\bP(\d+)\b/.exec(r)![1]));
     expect(ids()).toEqual(Array.from({ length: LOTE_CHAMADOS }, (_, i) => i + 1));
-    const before = drawn();
     service.publish({ type: 'message', chamado: total, uuid: 'x', mensagem: 'oi', atendente });
+    await drawn(screen);
     expect(ids().slice(0, 3)).toEqual([total, 1, 2]);
-    expect(drawn()[0]).toMatchObject({ resumo: 'oi', naoVistas: 1 });
-    // The other rows keep their records, so their drawn rows are left alone.
-    expect(drawn()[1]).toBe(before[0]);
-    const more = (page as unknown as { maisChamados(): void }).maisChamados.bind(page);
-    more();
-    more();
+    expect(rows()[0]).toMatch(/Carla: oi/);
+    expect(unread(total)).toBe(1);
+    intersections.seen(true);
+    await drawn(screen);
+    intersections.seen(true);
+    await drawn(screen);
     expect(ids()).toHaveLength(total);
-    expect((page as unknown as { completa(): boolean }).completa()).toBe(true);
+    // The whole list is drawn: nothing is left to watch for.
+    expect(intersections.targets).toEqual([]);
   });
 
   it('empties the list and closes the indicator when the load fails', async () => {
-    const { page, visible, actions, answer } = setUp();
-    await settle();
+    const { screen, visible, actions, answer, empty } = await setUp();
+    await drawn(screen);
     answer().error({ status: 500 });
-    await settle();
+    await drawn(screen);
     expect(actions.actionError).toHaveBeenCalledOnce();
-    expect(page.chamadoEmpty()).toBe(true);
+    expect(empty()).toBe(true);
     expect(visible()).toBe(0);
   });
 
   it("alerts the server's refusal of the connection", async () => {
-    const { feedback, load, service } = setUp();
+    const { feedback, load, service } = await setUp();
     await load([]);
     service.publish({ type: 'disconnect', mensagem: 'Sessão inválida' });
     expect(feedback.presentAlert).toHaveBeenCalledWith('Erro!', 'Sessão inválida');
@@ -261,7 +328,8 @@ describe('ChamadosPage', () => {
 });
 
 describe('ChamadosPage after a drop', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  // Faked once the screen is drawn, so the render's own wait still runs.
+  const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   afterEach(() => vi.useRealTimers());
   const suporte = (uuid: string, message: string) => ({
     id: uuid,
@@ -274,32 +342,32 @@ describe('ChamadosPage after a drop', () => {
   });
 
   it('reads the tickets again when "connected" follows a drop, keeping the open conversation in step', async () => {
-    const { page, service, sockets, load, dismissed, frames } = setUp();
+    const { screen, service, sockets, load, dismissed, frames, openTicket, opened, unread } =
+      await setUp();
+    fakeTimers();
     const getChamados = service.getChamados as unknown as { mock: { calls: unknown[] } };
     await load([chamado(1, '2026-01-01 10:00:00', { mensagens: [suporte('u1', 'oi')] })]);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
     expect(getChamados.mock.calls).toHaveLength(1);
 
-    const aberto = page.state.get(1)!;
-    void page.conversa(aberto);
-    await settle();
+    await openTicket(1);
+    const aberto = opened[0]!.componentProps.chamado!;
     sockets.last.drop();
     vi.advanceTimersByTime(2000);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
-    await settle();
+    await drawn(screen);
     expect(getChamados.mock.calls).toHaveLength(2);
     const caughtUp = [suporte('u1', 'oi'), suporte('u2', 'Está aí?'), suporte('u3', 'Resolvido')];
     await load([
       chamado(1, '2026-01-01 10:05:00', { mensagens: caughtUp, nao_vistas: 2 }),
       chamado(2, '2026-01-01 10:04:00', { mensagens: [suporte('u4', 'Novo')], nao_vistas: 1 }),
     ]);
-    // The conversation holds the same record, now with what came while the socket was down.
-    expect(page.state.get(1)).toBe(aberto);
+    // The open conversation holds the same record, now with what came while the socket was down.
     expect(aberto.mensagens.map((m) => m.message)).toEqual(['oi', 'Está aí?', 'Resolvido']);
     expect(aberto.nao_vistas).toBe(0);
-    expect(page.state.get(2)!.nao_vistas).toBe(1);
+    expect([unread(1), unread(2)]).toEqual([0, 1]);
     expect(frames().at(-1)).toEqual({
       chamado_id: 1,
       type: 'msg_receive',
@@ -313,16 +381,17 @@ describe('ChamadosPage after a drop', () => {
   });
 
   it('sends the first message of a ticket created while the socket was down once, after reconnecting, and keeps its bubble', async () => {
-    const { page, sockets, frames, load, dismissed } = setUp();
+    const { screen, sockets, frames, load, dismissed, tap, pull, row, openTicket, opened } =
+      await setUp();
+    fakeTimers();
     await load([]);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
-    const creating = page.criarConversa();
-    await settle();
+    await tap('Criar chamado');
     sockets.last.drop();
     const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
     dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
-    await creating;
+    await drawn(screen);
     expect(frames()).toEqual([]);
 
     vi.advanceTimersByTime(2000);
@@ -333,27 +402,30 @@ describe('ChamadosPage after a drop', () => {
     ]);
     // The reload may answer before the server stored it: the bubble stays, once.
     await load([chamado(9, '2026-01-01 09:00:00', { mensagens: [] })]);
-    expect(page.state.get(9)!.mensagens.map((m) => m.uuid)).toEqual(['u9']);
+    expect(row(9)).toBe('T.I. ANA: Preciso de ajuda P9');
     sockets.last.receive({ type: 'msg_save', chamado_id: 9, uuid: 'u9' });
-    expect(page.state.get(9)!.mensagens[0]!.visto).toBe(false);
     // A later load that has it shows it once, as the server stored it.
-    page.getChamados();
+    await pull();
     await load([
       chamado(9, '2026-01-01 09:00:00', {
         mensagens: [{ id: 40, uuid: 'u9', type: 'text', message: 'Preciso de ajuda', visto: 0 }],
       }),
     ]);
-    expect(page.state.get(9)!.mensagens.map((m) => m.id)).toEqual([40]);
+    // The conversation it opens holds the stored message alone.
+    await openTicket(9);
+    expect(opened.at(-1)!.componentProps.chamado!.mensagens.map((m) => m.id)).toEqual([40]);
+    dismissed.next({ data: '' });
   });
 
   it('alerts a refused token once and stops showing "Conectando..."', async () => {
-    const { page, sockets, load, feedback, visible, loadings } = setUp();
+    const { screen, sockets, load, feedback, visible, loadings, pull } = await setUp();
+    fakeTimers();
     await load([chamado(1, 'd')]);
     sockets.last.open();
     sockets.last.receive({ type: 'disconnect', mensagem: 'Sessão inválida. Entre novamente.' });
     sockets.last.drop();
     vi.advanceTimersByTime(6500);
-    await settle();
+    await drawn(screen);
     expect(sockets.opened).toHaveLength(1);
     expect(feedback.presentAlert).toHaveBeenCalledExactlyOnceWith(
       'Erro!',
@@ -363,8 +435,8 @@ describe('ChamadosPage after a drop', () => {
     expect(loadings()).toHaveLength(1);
     expect(visible()).toBe(0);
 
-    // Opening the list again with that token connects nothing and leaves no indicator.
-    page.getChamados();
+    // Reading the list again with that token connects nothing and leaves no indicator.
+    await pull();
     await load([chamado(1, 'd')]);
     expect(sockets.opened).toHaveLength(1);
     expect(visible()).toBe(0);

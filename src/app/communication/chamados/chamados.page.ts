@@ -71,7 +71,7 @@ export class ChamadosPage {
   protected readonly back = backTarget();
   protected readonly imagem = imageOutline;
   /** The ticket map and its frame handler; shared with the open conversation. */
-  readonly state = new ChamadosState();
+  private readonly state = new ChamadosState();
   private readonly linhasDe = new Linhas();
   /** Bumped by every change of the ticket state; the rows are read from it when drawn. */
   private readonly versao = signal(0);
@@ -110,7 +110,7 @@ export class ChamadosPage {
     this.getChamados();
   }
 
-  getChamados(): void {
+  private getChamados(): void {
     this.requests.send((token) => this.service.getChamados(token), {
       slot: true,
       envelope: 'none',
@@ -137,16 +137,12 @@ export class ChamadosPage {
     });
   }
 
-  doRefresh(event: { target: { complete(): void } }): void {
+  protected doRefresh(event: { target: { complete(): void } }): void {
     this.getChamados();
     event.target.complete();
   }
 
-  chamadoEmpty(): boolean {
-    return this.state.vazio();
-  }
-
-  async conversa(chamado: Chamado): Promise<void> {
+  protected async conversa(chamado: Chamado): Promise<void> {
     // A second tap while the conversation opens would stack a second one.
     if (this.state.aberto) return;
     this.state.aberto = chamado;
@@ -178,7 +174,7 @@ export class ChamadosPage {
     }
   }
 
-  async criarConversa(): Promise<void> {
+  protected async criarConversa(): Promise<void> {
     if (this.criando) return;
     this.criando = true;
     let data: CriarChamadoResult | '' | undefined;
@@ -225,7 +221,7 @@ export class ChamadosPage {
     });
   }
 
-  async downloadFile(): Promise<void> {
+  protected async downloadFile(): Promise<void> {
     const loading = this.feedback.showLoading(DOWNLOADING);
     try {
       await this.baixarDocumento();

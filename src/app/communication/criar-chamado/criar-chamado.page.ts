@@ -62,10 +62,10 @@ export class CriarChamadoPage {
   readonly empresas = input<readonly Empresa[]>([]);
 
   protected readonly areas = AREAS;
-  readonly area = signal('');
-  readonly empresa = signal<Id | ''>('');
-  readonly assunto = signal('');
-  readonly mensagem = signal('');
+  protected readonly area = signal('');
+  protected readonly empresa = signal<Id | ''>('');
+  protected readonly assunto = signal('');
+  protected readonly mensagem = signal('');
   private enviando = false;
 
   constructor() {
@@ -89,7 +89,7 @@ export class CriarChamadoPage {
     this.empresa.set(typeof value === 'number' || typeof value === 'string' ? value : '');
   }
 
-  criarChamado(): void {
+  protected criarChamado(): void {
     if (this.enviando) return;
     const body = {
       area: this.area(),
@@ -132,7 +132,7 @@ export class CriarChamadoPage {
     });
   }
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals().then((m) => m.dismiss(''));
   }
 }

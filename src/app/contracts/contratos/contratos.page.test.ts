@@ -13,12 +13,14 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { SystemNotice } from '../../core/platform/system-notice';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
-
-type PermissionPlay = 'granted' | 'denied' | 'failing';
 import { FakeAndroidPermissions, FakeAppPlatform } from '../../core/testing/fake-platform';
+import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
+import { Screen, render } from '../../core/testing/render';
 import { EmpresaPrestador } from '../contrato';
 import { ContratosService } from '../contratos.service';
 import { ContratosPage } from './contratos.page';
+
+type PermissionPlay = 'granted' | 'denied' | 'failing';
 
 const token: Token = {
   access_token: 'abc',
@@ -30,7 +32,7 @@ const contrato = (id: number, status: string): EmpresaPrestador => ({
   id,
   status,
   forma_contratacao: 'PJ',
-  empresa: { razao: 'CUIDAR BEM HOME CARE LTDA', id: 3 },
+  empresa: { razao: id === 1 ? 'CUIDAR BEM HOME CARE LTDA' : `CASA ${id} LTDA`, id: 3 },
   valor: 180,
 });
 
@@ -41,7 +43,7 @@ interface Button {
   handler?: () => void;
 }
 
-function setup(
+async function setup(
   options: {
     platform?: PlatformName;
     version?: number;
@@ -114,9 +116,29 @@ function setup(
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home/ajustes' } } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ContratosPage());
+  const screen = await render(ContratosPage);
+  await vi.waitFor(() => expect(calls.index).toHaveLength(1));
+  /** Answers the first load and waits for the rows. */
+  const listed = async (lista: EmpresaPrestador[]) => {
+    calls.index[0]!.next(lista);
+    await screen.settle();
+  };
+  /** Taps a row and waits for its sheet. */
+  const openSheet = async (row: RegExp) => {
+    await screen.tap(row);
+    await vi.waitFor(() => expect(sheets.length).toBeGreaterThan(0));
+    return sheets.at(-1)!;
+  };
+  /** Taps a button of the last sheet shown, as Ionic calls its handler. */
+  const choose = async (text: string) => {
+    sheets.at(-1)!.buttons.find((b) => b.text === text)!.handler!();
+    await screen.settle();
+  };
   return {
-    page,
+    screen,
+    listed,
+    openSheet,
+    choose,
     store,
     service,
     calls,
@@ -131,30 +153,30 @@ function setup(
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
+const FIRST = /^Cuidar Bem Home Care Ltda/;
+const SECOND = /^Casa 2 Ltda/;
+const rows = (screen: Screen<ContratosPage>) => screen.buttons().filter((b) => b !== 'Voltar');
+const EMPTY = 'Você não possui nenhum contrato.';
 
 describe('ContratosPage', () => {
-  it('lists the contracts under "Aguarde..." without showing the answer’s envelope', async () => {
-    const { page, calls, loadings, actionResponse } = setup();
-    page.ngOnInit();
-    await settle();
-    const lista = [contrato(1, 'Pendente'), contrato(2, 'Aceito')];
-    calls.index[0].next(lista);
+  it('lists the contracts under "Aguarde..." with their kind and status, without showing the answer’s envelope', async () => {
+    const { screen, listed, loadings, actionResponse } = await setup();
     expect(loadings).toEqual(['Aguarde...']);
-    expect(page.contratos()).toEqual(lista);
-    expect(page.vazio()).toBe(false);
+    await listed([contrato(1, 'Pendente'), contrato(2, 'Aceito')]);
+    expect(rows(screen)).toHaveLength(2);
+    expect(screen.button(FIRST).textContent).toMatch(/PJ\s*Pendente/);
+    expect(screen.button(SECOND).textContent).toMatch(/PJ\s*Aceito/);
+    expect(screen.text()).not.toContain(EMPTY);
     expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, expect.anything());
   });
 
   it('an empty answer shows the empty state with the stored name in title case', async () => {
-    const { page, calls } = setup();
-    page.ngOnInit();
-    await settle();
-    calls.index[0].next([]);
-    expect(page.vazio()).toBe(true);
-    expect(page.nome()).toBe('Ana Paula De Souza');
+    const { screen, listed } = await setup();
+    expect(screen.text()).not.toContain(EMPTY);
+    await listed([]);
+    expect(rows(screen)).toEqual([]);
+    expect(screen.byRole('heading')).toContain('Olá Ana Paula De Souza');
+    expect(screen.text()).toContain(EMPTY);
   });
 
   it.each([
@@ -162,10 +184,11 @@ describe('ContratosPage', () => {
     ['Aceito', ['Download Contrato', 'Cancelar']],
     ['pendente', ['Download Contrato', 'Cancelar']],
   ])('the sheet of a "%s" contract offers %j', async (status, textos) => {
-    const { page, sheets } = setup();
-    await page.presentActionSheetContrato(contrato(1, status));
-    expect(sheets[0].header).toBe('Contrato CUIDAR BEM HOME CARE LTDA');
-    expect(sheets[0].buttons.map((b) => b.text)).toEqual(textos);
+    const { listed, openSheet } = await setup();
+    await listed([contrato(1, status)]);
+    const sheet = await openSheet(FIRST);
+    expect(sheet.header).toBe('Contrato CUIDAR BEM HOME CARE LTDA');
+    expect(sheet.buttons.map((b) => b.text)).toEqual(textos);
   });
 
   it.each([
@@ -184,15 +207,15 @@ describe('ContratosPage', () => {
   ])(
     '"%s" then "Sim" changes the row at once and sends the whole contract',
     async (botao, header, message, status) => {
-      const { page, calls, sheets, feedback, service, loadings } = setup();
-      page.ngOnInit();
-      await settle();
-      calls.index[0].next([contrato(1, 'Pendente'), contrato(2, 'Pendente')]);
-      await page.presentActionSheetContrato(page.contratos()[1]);
-      sheets[0].buttons.find((b) => b.text === botao)?.handler?.();
-      await settle();
+      const { screen, listed, openSheet, choose, feedback, service, loadings } = await setup();
+      await listed([contrato(1, 'Pendente'), contrato(2, 'Pendente')]);
+      await openSheet(SECOND);
+      await choose(botao);
+      await vi.waitFor(() => expect(service.update).toHaveBeenCalled());
+      await screen.settle();
       expect(feedback.confirm).toHaveBeenCalledWith(header, message);
-      expect(page.contratos().map((c) => c.status)).toEqual(['Pendente', status]);
+      expect(screen.button(FIRST).textContent).toMatch(/PJ\s*Pendente/);
+      expect(screen.button(SECOND).textContent).toMatch(new RegExp(`PJ\\s*${status}`));
       expect(service.update).toHaveBeenCalledWith(token, 2, { ...contrato(2, 'Pendente'), status });
       expect(loadings).toEqual(['Aguarde...', 'Aguarde...']);
       // The answer is not waited for; no reload follows.
@@ -201,22 +224,35 @@ describe('ContratosPage', () => {
   );
 
   it('"Cancelar" shows "Ok!" / "Não realizado." and changes nothing', async () => {
-    const { page, feedback, service } = setup();
+    const { screen, listed, openSheet, choose, feedback, service } = await setup();
     feedback.confirm.mockResolvedValueOnce(false);
-    page.contratos.set([contrato(1, 'Pendente')]);
-    await page.alterarContrato(page.contratos()[0], 'aceitar');
-    expect(feedback.presentAlert).toHaveBeenCalledWith('Ok!', 'Não realizado.');
-    expect(page.contratos()[0].status).toBe('Pendente');
+    await listed([contrato(1, 'Pendente')]);
+    await openSheet(FIRST);
+    await choose('Aceitar');
+    await vi.waitFor(() =>
+      expect(feedback.presentAlert).toHaveBeenCalledWith('Ok!', 'Não realizado.'),
+    );
+    await screen.settle();
+    expect(screen.button(FIRST).textContent).toMatch(/PJ\s*Pendente/);
     expect(service.update).not.toHaveBeenCalled();
   });
 
+  /** Lists one accepted contract and taps its "Download Contrato". */
+  async function download(found: Awaited<ReturnType<typeof setup>>) {
+    await found.listed([contrato(5, 'Aceito')]);
+    await found.openSheet(/^Casa 5 Ltda/);
+    await found.choose('Download Contrato');
+    await found.screen.settle();
+  }
+
   it('downloads under "Fazendo Download..." and writes the PDF under its bare name', async () => {
-    const { page, calls, documents, loadings, permissions } = setup();
-    await page.downloadFile(contrato(5, 'Aceito'));
-    await settle();
-    calls.download[0].next({ file: 'JVBERi0=', nome: '../../etc/contrato 5.pdf' });
-    await settle();
-    expect(loadings).toEqual(['Fazendo Download...']);
+    const found = await setup();
+    await download(found);
+    const { calls, documents, loadings, permissions } = found;
+    await vi.waitFor(() => expect(calls.download).toHaveLength(1));
+    calls.download[0]!.next({ file: 'JVBERi0=', nome: '../../etc/contrato 5.pdf' });
+    await vi.waitFor(() => expect(documents.saved).toHaveLength(1));
+    expect(loadings).toEqual(['Aguarde...', 'Fazendo Download...']);
     expect(documents.saved).toEqual([
       { name: 'contrato 5.pdf', data: 'JVBERi0=', mimeType: 'application/pdf' },
     ]);
@@ -240,15 +276,13 @@ describe('ContratosPage', () => {
       false,
     ],
   ])('on android 10 with the storage permission %s', async (_caso, held, answer, asked, sent) => {
-    const { page, service, permissions, notice } = setup({
-      platform: 'android',
-      version: 10,
-      held,
-      answer,
-    });
-    await page.downloadFile(contrato(5, 'Aceito'));
-    await settle();
-    expect(permissions.calls).toEqual(asked);
+    const found = await setup({ platform: 'android', version: 10, held, answer });
+    const { service, permissions, notice } = found;
+    await download(found);
+    await vi.waitFor(() => expect(permissions.calls).toEqual(asked));
+    await vi.waitFor(() =>
+      expect(service.downloadFile.mock.calls.length + notice.toast.mock.calls.length).toBe(1),
+    );
     expect(service.downloadFile).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(notice.toast).toHaveBeenCalledTimes(sent ? 0 : 1);
   });
@@ -262,14 +296,12 @@ describe('ContratosPage', () => {
     ['13', 13, false],
     ['15', 15, false],
   ])('on android %s the storage permission is asked: %s', async (_caso, version, asks) => {
-    const { page, service, permissions, notice } = setup({
-      platform: 'android',
-      version,
-      held: 'denied',
-      answer: 'denied',
-    });
-    await page.downloadFile(contrato(5, 'Aceito'));
-    await settle();
+    const found = await setup({ platform: 'android', version, held: 'denied', answer: 'denied' });
+    const { service, permissions, notice } = found;
+    await download(found);
+    await vi.waitFor(() =>
+      expect(service.downloadFile.mock.calls.length + notice.toast.mock.calls.length).toBe(1),
+    );
     expect(permissions.calls).toEqual(
       asks ? ['check WRITE_EXTERNAL_STORAGE', 'request WRITE_EXTERNAL_STORAGE'] : [],
     );
@@ -278,48 +310,55 @@ describe('ContratosPage', () => {
   });
 
   it('on android a failing permission check shows a plain alert and asks the server nothing', async () => {
-    const { page, service, notice } = setup({ platform: 'android', version: 10, held: 'failing' });
-    await page.downloadFile(contrato(5, 'Aceito'));
-    expect(notice.alert).toHaveBeenCalledWith(expect.stringContaining('check failed'));
-    expect(service.downloadFile).not.toHaveBeenCalled();
+    const found = await setup({ platform: 'android', version: 10, held: 'failing' });
+    await download(found);
+    await vi.waitFor(() =>
+      expect(found.notice.alert).toHaveBeenCalledWith(expect.stringContaining('check failed')),
+    );
+    expect(found.service.downloadFile).not.toHaveBeenCalled();
   });
 
   it('a file that cannot be written shows the "erro" alert with "Dismiss"', async () => {
-    const { page, calls, documents, alerts } = setup();
-    documents.saveFails = { message: 'disk full' };
-    page.buscarArquivo(5);
-    await settle();
-    calls.download[0].next({ file: 'JVBERi0=', nome: 'c.pdf' });
-    const shown = await alerts.waitFor(1);
+    const found = await setup();
+    found.documents.saveFails = { message: 'disk full' };
+    await download(found);
+    await vi.waitFor(() => expect(found.calls.download).toHaveLength(1));
+    found.calls.download[0]!.next({ file: 'JVBERi0=', nome: 'c.pdf' });
+    const shown = await found.alerts.waitFor(1);
     expect(shown.header).toBe('erro');
     expect(shown.message).toBe('{"message":"disk full"}');
     expect(shown.buttons.map((b) => b.text)).toEqual(['Dismiss']);
   });
 
   it('a failed download shows the answer in a toast, not through actionError', async () => {
-    const { page, calls, notice, actionResponse, documents } = setup();
-    page.buscarArquivo(5);
-    await settle();
-    calls.download[0].error({ status: 404, error: 'Arquivo não encontrado' });
-    await settle();
-    expect(notice.toast).toHaveBeenCalledWith('Arquivo não encontrado');
+    const found = await setup();
+    const { calls, notice, actionResponse, documents } = found;
+    await download(found);
+    await vi.waitFor(() => expect(calls.download).toHaveLength(1));
+    actionResponse.actionSuccess.mockClear();
+    calls.download[0]!.error({ status: 404, error: 'Arquivo não encontrado' });
+    await vi.waitFor(() => expect(notice.toast).toHaveBeenCalledWith('Arquivo não encontrado'));
     expect(actionResponse.actionError).not.toHaveBeenCalled();
     expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, expect.anything());
     expect(documents.saved).toEqual([]);
   });
 
   it('a pull reloads after 2000 ms and closes the control as the load starts', async () => {
+    const { screen, listed, service, loadings } = await setup();
+    await listed([]);
     vi.useFakeTimers();
     try {
-      const { page, service } = setup();
+      const refresher = screen.root.querySelector('ion-refresher')!;
       const complete = vi.fn();
-      page.doRefresh({ target: { complete } });
-      vi.advanceTimersByTime(1999);
+      Object.assign(refresher, { complete });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
       expect(complete).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(complete).toHaveBeenCalled();
-      await vi.runAllTimersAsync();
-      expect(service.index).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.index).toHaveBeenCalledTimes(2);
+      expect(loadings).toEqual(['Aguarde...', 'Aguarde...']);
     } finally {
       vi.useRealTimers();
     }

@@ -92,10 +92,10 @@ export class ContratosPage implements OnInit {
   private readonly requests = injectRequests();
 
   protected readonly back = backTarget();
-  readonly contratos = signal<EmpresaPrestador[]>([]);
+  protected readonly contratos = signal<EmpresaPrestador[]>([]);
   /** Set by each load: true when it found no contract. */
-  readonly vazio = signal(false);
-  readonly nome = signal('');
+  protected readonly vazio = signal(false);
+  protected readonly nome = signal('');
 
   constructor() {
     addIcons({ download, checkmark });
@@ -105,7 +105,7 @@ export class ContratosPage implements OnInit {
     this.buscarContratos();
   }
 
-  buscarContratos(): void {
+  private buscarContratos(): void {
     this.requests.send((token) => this.contratosService.index(token), {
       loading: WAIT,
       envelope: 'none',
@@ -119,7 +119,7 @@ export class ContratosPage implements OnInit {
   }
 
   /** The control closes as soon as the load starts; the indicator shows the load. */
-  readonly doRefresh = injectPullRefresh(() => this.buscarContratos());
+  protected readonly doRefresh = injectPullRefresh(() => this.buscarContratos());
 
   protected titulo(contrato: EmpresaPrestador): string {
     return titleCase(contrato.empresa?.razao);
@@ -129,7 +129,7 @@ export class ContratosPage implements OnInit {
     return corDoStatus(status);
   }
 
-  async presentActionSheetContrato(contrato: EmpresaPrestador): Promise<void> {
+  protected async presentActionSheetContrato(contrato: EmpresaPrestador): Promise<void> {
     const buttons: Array<{ text: string; role?: string; icon?: string; handler?: () => void }> = [
       {
         text: 'Download Contrato',
@@ -160,7 +160,7 @@ export class ContratosPage implements OnInit {
     await sheet.present();
   }
 
-  async alterarContrato(contrato: EmpresaPrestador, acao: Acao): Promise<void> {
+  private async alterarContrato(contrato: EmpresaPrestador, acao: Acao): Promise<void> {
     const { header, message, status } = CONFIRMACAO[acao];
     if (!(await this.feedback.confirm(header, message))) {
       await this.feedback.presentAlert('Ok!', 'Não realizado.');
@@ -172,14 +172,14 @@ export class ContratosPage implements OnInit {
   }
 
   /** The list is not reloaded: a failed change stays on screen until the next load. */
-  atualizarContrato(contrato: EmpresaPrestador): void {
+  private atualizarContrato(contrato: EmpresaPrestador): void {
     this.requests.send((token) => this.contratosService.update(token, contrato.id, contrato), {
       loading: WAIT,
       survivesLeave: true,
     });
   }
 
-  async downloadFile(contrato: EmpresaPrestador): Promise<void> {
+  private async downloadFile(contrato: EmpresaPrestador): Promise<void> {
     if (await this.precisaPermissao()) {
       let granted: boolean;
       try {
@@ -206,7 +206,7 @@ export class ContratosPage implements OnInit {
   }
 
   /** A failed request shows its answer in a toast, not through the action handler. */
-  buscarArquivo(id: EmpresaPrestador['id']): void {
+  private buscarArquivo(id: EmpresaPrestador['id']): void {
     this.requests.send(
       (token) =>
         this.contratosService.downloadFile(token, id).pipe(

@@ -5,7 +5,9 @@ import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { OnesignalService } from '../../core/onesignal.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
+import { Screen, render } from '../../core/testing/render';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { NotificacoesPage } from './notificacoes.page';
 
@@ -15,7 +17,7 @@ const aviso = (titulo: string, ids?: string[]) => ({
   ...(ids ? { include_external_user_ids: ids } : {}),
 });
 
-function setup(storedToken: string | undefined) {
+async function setup(storedToken: string | undefined) {
   const store = new MemoryKeyValueStore();
   if (storedToken !== undefined) store.data.set('token', storedToken);
   const answers: Subject<unknown>[] = [];
@@ -43,13 +45,27 @@ function setup(storedToken: string | undefined) {
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' } } } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new NotificacoesPage());
-  return { page, answers, onesignal, feedback, dismiss, actionResponse, alerts };
+  const screen = await render(NotificacoesPage);
+  await vi.waitFor(() =>
+    expect(
+      onesignal.getNotifications.mock.calls.length + actionResponse.actionError.mock.calls.length,
+    ).toBeGreaterThan(0),
+  );
+  const titulos = () => screen.byRole('heading').filter((h) => !EMPTY_STATE.includes(h));
+  const vazio = () => screen.text().includes(EMPTY_STATE);
+  return { screen, titulos, vazio, answers, onesignal, feedback, dismiss, actionResponse, alerts };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-};
+const EMPTY_STATE = 'Nenhuma novidade por aqui.';
+
+/** Pulls the list down; its control's closing is recorded in the returned spy. */
+function pull(screen: Screen<NotificacoesPage>) {
+  const refresher = screen.root.querySelector('ion-refresher')!;
+  const complete = vi.fn();
+  Object.assign(refresher, { complete });
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+  return complete;
+}
 
 const tokenWith = (prestador: unknown) =>
   JSON.stringify({
@@ -62,93 +78,98 @@ describe('NotificacoesPage', () => {
   it.each([
     ['provider 17', tokenWith({ id: 17 }), ['Geral', 'Para ela']],
     ['no provider in the record', tokenWith(undefined), ['Geral']],
-  ])('with %s lists the notices meant for them under "Aguarde..."', async (_c, token, titulos) => {
-    const { page, answers, feedback, dismiss } = setup(token);
-    page.ngOnInit();
-    await settle();
+  ])('with %s lists the notices meant for them under "Aguarde..."', async (_c, token, expected) => {
+    const { screen, titulos, vazio, answers, feedback, dismiss } = await setup(token);
     expect(feedback.showLoading).toHaveBeenCalledWith('Aguarde...');
-    answers[0].next({
+    answers[0]!.next({
       notifications: [aviso('Geral'), aviso('Para ela', ['17']), aviso('Em segundo', ['9', '17'])],
     });
-    expect(page.avisos().map((a) => a.titulo)).toEqual(titulos);
-    expect(page.vazio()).toBe(false);
+    await screen.settle();
+    expect(titulos()).toEqual(expected);
+    expect(screen.text()).toContain('Texto de Geral');
+    // A row for each notice, tappable, beside the back button.
+    expect(screen.buttons()).toHaveLength(1 + expected.length);
+    expect(vazio()).toBe(false);
     expect(dismiss).toHaveBeenCalled();
   });
 
   it('decides the empty state only from an answer', async () => {
-    const { page, answers } = setup(tokenWith({ id: 17 }));
-    page.ngOnInit();
-    await settle();
-    expect(page.vazio()).toBeUndefined();
-    answers[0].next({ notifications: [aviso('Outro', ['18'])] });
-    expect(page.avisos()).toEqual([]);
-    expect(page.vazio()).toBe(true);
+    const { screen, titulos, vazio, answers } = await setup(tokenWith({ id: 17 }));
+    expect(vazio()).toBe(false);
+    answers[0]!.next({ notifications: [aviso('Outro', ['18'])] });
+    await screen.settle();
+    expect(titulos()).toEqual([]);
+    expect(vazio()).toBe(true);
+    expect(screen.text()).toContain('Volte mais tarde.');
   });
 
   it('a failed first read is not reported, closes "Aguarde..." and leaves the screen as it was', async () => {
-    const { page, answers, actionResponse, dismiss, alerts } = setup(tokenWith({ id: 17 }));
-    page.ngOnInit();
-    await settle();
-    answers[0].error({ status: 500 });
-    await settle();
+    const { screen, vazio, answers, actionResponse, dismiss, alerts } = await setup(
+      tokenWith({ id: 17 }),
+    );
+    answers[0]!.error({ status: 500 });
+    await screen.settle();
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(actionResponse.actionError).not.toHaveBeenCalled();
     expect(actionResponse.actionSuccess).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([]);
-    expect(page.vazio()).toBeUndefined();
+    expect(vazio()).toBe(false);
   });
 
   it('a failed pull keeps the notices already listed', async () => {
+    const { screen, titulos, vazio, answers } = await setup(tokenWith({ id: 17 }));
+    answers[0]!.next({ notifications: [aviso('Geral')] });
+    await screen.settle();
     vi.useFakeTimers();
     try {
-      const { page, answers } = setup(tokenWith({ id: 17 }));
-      page.ngOnInit();
-      await vi.advanceTimersByTimeAsync(0);
-      answers[0].next({ notifications: [aviso('Geral')] });
-      page.doRefresh({ target: { complete: vi.fn() } });
-      await vi.advanceTimersByTimeAsync(2000);
-      answers[1].error({ status: 503 });
-      expect(page.avisos().map((a) => a.titulo)).toEqual(['Geral']);
-      expect(page.vazio()).toBe(false);
+      pull(screen);
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+      answers[1]!.error({ status: 503 });
     } finally {
       vi.useRealTimers();
     }
+    await screen.settle();
+    expect(titulos()).toEqual(['Geral']);
+    expect(vazio()).toBe(false);
   });
 
   it('an unreadable stored record goes to actionError and nothing is read', async () => {
-    const { page, onesignal, actionResponse } = setup('{broken');
-    page.ngOnInit();
-    await settle();
+    const { screen, vazio, onesignal, actionResponse } = await setup('{broken');
+    await screen.settle();
     expect(actionResponse.actionError).toHaveBeenCalledWith(
       expect.any(SyntaxError),
       expect.anything(),
     );
     expect(onesignal.getNotifications).not.toHaveBeenCalled();
-    expect(page.vazio()).toBeUndefined();
+    expect(vazio()).toBe(false);
   });
 
   it('a pull reads again after 2000 ms without an indicator and closes the control at once', async () => {
+    const { screen, answers, feedback } = await setup(tokenWith({ id: 17 }));
+    answers[0]!.next({ notifications: [] });
+    await screen.settle();
     vi.useFakeTimers();
     try {
-      const { page, answers, feedback } = setup(tokenWith({ id: 17 }));
-      const complete = vi.fn();
-      page.doRefresh({ target: { complete } });
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(complete).toHaveBeenCalled();
+      const complete = pull(screen);
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
       expect(answers).toHaveLength(1);
-      expect(feedback.showLoading).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(answers).toHaveLength(2);
+      expect(feedback.showLoading).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('a tapped notice opens in an alert with "Ok"; a notice with no en text shows empty texts', async () => {
-    const { page, answers, alerts } = setup(tokenWith({ id: 17 }));
-    page.ngOnInit();
-    await settle();
-    answers[0].next({ notifications: [aviso('Geral'), { headings: { pt: 'Sem en' } }] });
-    await page.presentAlert(page.avisos()[0]);
-    await page.presentAlert(page.avisos()[1]);
+    const { screen, answers, alerts } = await setup(tokenWith({ id: 17 }));
+    answers[0]!.next({ notifications: [aviso('Geral'), { headings: { pt: 'Sem en' } }] });
+    await screen.settle();
+    await screen.tap(/^Geral/);
+    await alerts.waitFor(1);
+    await screen.tap('');
+    await alerts.waitFor(2);
     expect(alerts.shown.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['Geral', 'Texto de Geral', ['Ok']],
       ['', '', ['Ok']],

@@ -58,16 +58,16 @@ export class NotificacoesPage implements OnInit {
   protected readonly back = backTarget();
   /** The stored login record, read once when the screen opens. */
   private token: Token | null = null;
-  readonly avisos = signal<Aviso[]>([]);
+  protected readonly avisos = signal<Aviso[]>([]);
   /** Unset until the first answer; then whether it listed nothing. */
-  readonly vazio = signal<boolean | undefined>(undefined);
+  protected readonly vazio = signal<boolean | undefined>(undefined);
 
   ngOnInit(): void {
     this.buscarNotificacoes();
   }
 
   /** The first read: the stored record (a failed read goes to actionError), then the list. */
-  buscarNotificacoes(): void {
+  private buscarNotificacoes(): void {
     this.requests.send(
       (token) => {
         this.token = token;
@@ -78,14 +78,14 @@ export class NotificacoesPage implements OnInit {
   }
 
   /** A read without an indicator. */
-  buscar(): void {
+  private buscar(): void {
     this.requests.sendPublic(() => this.lista(), {
       envelope: 'none',
       next: (answer) => this.mostrar(answer),
     });
   }
 
-  async presentAlert(aviso: Aviso): Promise<void> {
+  protected async presentAlert(aviso: Aviso): Promise<void> {
     const controller = await this.alerts();
     const alert = await controller.create({
       header: aviso.titulo,
@@ -96,7 +96,7 @@ export class NotificacoesPage implements OnInit {
   }
 
   /** The control closes with the reload, without waiting for the answer. */
-  readonly doRefresh = injectPullRefresh(() => this.buscar());
+  protected readonly doRefresh = injectPullRefresh(() => this.buscar());
 
   /**
    * A failed read is not reported: it ends without an answer, so the list keeps what it

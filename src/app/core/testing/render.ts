@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-const CLICKABLE = 'button, ion-button, ion-item[button], ion-back-button, a, [role="button"]';
+const CLICKABLE =
+  'button, ion-button, ion-fab-button, ion-item[button], ion-back-button, a, [role="button"]';
 
 /** The name a reader hears: its label if it has one, otherwise its text. */
 function nameOf(element: Element): string {
@@ -19,6 +20,13 @@ function nameOf(element: Element): string {
       .join(' ');
   }
   return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** A label's own words: a wrapped textarea's value is no part of them. */
+function labelText(label: HTMLLabelElement): string {
+  const copy = label.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('input, textarea, select').forEach((field) => field.remove());
+  return (copy.textContent ?? '').trim();
 }
 
 function disabled(element: Element): boolean {
@@ -78,7 +86,7 @@ export class Screen<T> {
       ...this.root.querySelectorAll<HTMLInputElement>('input, textarea, select'),
     ].filter(
       (f) =>
-        [...(f.labels ?? [])].some((l) => l.textContent!.trim() === label) ||
+        [...(f.labels ?? [])].some((l) => labelText(l) === label) ||
         f.getAttribute('aria-label') === label ||
         f.getAttribute('placeholder') === label,
     );
@@ -91,7 +99,8 @@ export class Screen<T> {
     const field = this.field(label);
     field.value = value;
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    field.dispatchEvent(new Event('ionInput', { bubbles: true }));
+    // With the value, as Ionic sends it: a handler reading `detail.value` must not see blank.
+    field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
     await this.settle();
   }
 

@@ -35,9 +35,9 @@ import { whatsAppUrl } from './whatsapp';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AjudaPage {
-  readonly texto = signal('');
+  protected readonly texto = signal('');
 
-  readonly whatsAppUrl = computed(() =>
+  protected readonly whatsAppUrl = computed(() =>
     whatsAppUrl(settings.whatsAppSendUrl, settings.supportWhatsAppPhone, this.texto()),
   );
 

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { settings } from '../../core/settings';
+import { render } from '../../core/testing/render';
 import { AjudaPage } from './ajuda.page';
 import { whatsAppUrl } from './whatsapp';
 
@@ -27,12 +27,20 @@ describe('whatsAppUrl', () => {
   });
 });
 
+const QUESTION = 'Diga-nos qual a sua dúvida:';
+
 describe('AjudaPage', () => {
-  it('points "Enviar" at the support number with the question as typed, empty at start', () => {
-    const page = TestBed.runInInjectionContext(() => new AjudaPage());
+  it('points "Enviar" at the support number with the question as typed, empty at start', async () => {
+    const screen = await render(AjudaPage);
+    const enviar = () => screen.button('Enviar') as HTMLIonButtonElement;
     const phone = settings.supportWhatsAppPhone;
-    expect(page.whatsAppUrl()).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
-    page.texto.set('Como faço o check-in?');
-    expect(new URL(page.whatsAppUrl()).searchParams.get('text')).toBe('Como faço o check-in?');
+    expect(enviar().href).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
+    expect([enviar().target, enviar().rel]).toEqual(['_blank', 'noopener']);
+    // Ionic draws the textarea's native field once its element has started.
+    await vi.waitFor(() => screen.field(QUESTION), { timeout: 5000 });
+    await screen.type(QUESTION, 'Como faço o check-in?\nHoje & #2');
+    expect(new URL(enviar().href!).searchParams.get('text')).toBe(
+      'Como faço o check-in?\nHoje & #2',
+    );
   });
 });

@@ -57,7 +57,7 @@ export class AjustesPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly actionResponse = inject(ActionResponseService);
 
-  readonly dark = signal(false);
+  protected readonly dark = signal(false);
 
   protected readonly appPages: readonly AjustesEntry[] = [
     { title: 'Alterar Senha', url: './alterar-senha', disabled: false, icon: 'key' },
@@ -85,12 +85,12 @@ export class AjustesPage implements OnInit {
     this.updateDarkMode();
   }
 
-  toggleDarkMode(dark: boolean): void {
+  protected toggleDarkMode(dark: boolean): void {
     this.dark.set(dark);
     this.updateDarkMode();
   }
 
-  updateDarkMode(): void {
+  private updateDarkMode(): void {
     void this.storage.setObject('color-theme', this.dark());
     applyTheme(this.dark());
   }

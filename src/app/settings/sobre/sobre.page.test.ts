@@ -2,51 +2,45 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
+import { render } from '../../core/testing/render';
 import { DocumentoModalPage } from '../../shared/documentos/documento-modal.page';
 import { SobrePage } from './sobre.page';
 
-function setup() {
+async function setup() {
   const modal = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async (_options: object) => modal) };
   TestBed.configureTestingModule({
-    imports: [SobrePage],
     providers: [provideRouter([]), { provide: ModalController, useValue: modals }],
   });
-  return { modals, modal };
+  const screen = await render(SobrePage);
+  return { screen, modals, modal };
 }
 
 describe('SobrePage', () => {
   it.each([
-    [1, 'Politica de Privacidade'],
-    [2, 'Termos de uso'],
-  ] as const)('openModal(%s) presents that legal document, named %j', async (documento, nome) => {
-    const { modals, modal } = setup();
-    const page = TestBed.runInInjectionContext(() => new SobrePage());
-    await page.openModal(documento);
+    ['Política de privacidade', 1, 'Politica de Privacidade'],
+    ['Termos de uso', 2, 'Termos de uso'],
+  ] as const)('"%s" presents legal document %s, named %j', async (button, documento, nome) => {
+    const { screen, modals, modal } = await setup();
+    await screen.tap(button);
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledOnce());
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: DocumentoModalPage,
       componentProps: { documento },
       htmlAttributes: { 'aria-label': nome },
     });
-    expect(modal.present).toHaveBeenCalledOnce();
   });
 
   it('links the three social pages, each to a new window', async () => {
-    setup();
-    const fixture = TestBed.createComponent(SobrePage);
-    await fixture.whenStable();
-    const links = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.redes a')].map(
-      (a) => [
-        a.getAttribute('aria-label'),
-        a.getAttribute('href'),
-        a.getAttribute('target'),
-        a.getAttribute('rel'),
-      ],
-    );
+    const { screen } = await setup();
+    const links = ['Facebook', 'Instagram', 'LinkedIn'].map((nome) => {
+      const a = screen.button(nome);
+      return [a.tagName, a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')];
+    });
     expect(links).toEqual([
-      ['Facebook', settings.facebookPageUrl, '_blank', 'noopener'],
-      ['Instagram', settings.instagramPageUrl, '_blank', 'noopener'],
-      ['LinkedIn', settings.linkedinPageUrl, '_blank', 'noopener'],
+      ['A', settings.facebookPageUrl, '_blank', 'noopener'],
+      ['A', settings.instagramPageUrl, '_blank', 'noopener'],
+      ['A', settings.linkedinPageUrl, '_blank', 'noopener'],
     ]);
   });
 });

@@ -48,5 +48,5 @@ export class SobrePage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  readonly openModal = injectAbrirDocumentoLegal();
+  protected readonly openModal = injectAbrirDocumentoLegal();
 }
