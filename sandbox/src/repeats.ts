@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { professional } from './auth.js';
-import type { Db } from './db.js';
+import type { Db } from './db-handle.js';
 
 /** A visit's writes, which the app sends again until one gets an answer. */
 const RETRIED = [
