@@ -19,26 +19,24 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  bookOutline,
-  bookSharp,
-  calendarOutline,
-  calendarSharp,
-  chatbubblesOutline,
-  chatbubblesSharp,
-  helpCircleOutline,
-  helpCircleSharp,
-  informationCircleOutline,
-  informationCircleSharp,
-  logOutOutline,
-  logOutSharp,
-  notificationsOutline,
-  notificationsSharp,
-  personOutline,
-  personSharp,
-  settingsOutline,
-  settingsSharp,
-} from 'ionicons/icons';
+import { bookOutline } from '../core/icon/ionicons/book-outline';
+import { bookSharp } from '../core/icon/ionicons/book-sharp';
+import { calendarOutline } from '../core/icon/ionicons/calendar-outline';
+import { calendarSharp } from '../core/icon/ionicons/calendar-sharp';
+import { chatbubblesOutline } from '../core/icon/ionicons/chatbubbles-outline';
+import { chatbubblesSharp } from '../core/icon/ionicons/chatbubbles-sharp';
+import { helpCircleOutline } from '../core/icon/ionicons/help-circle-outline';
+import { helpCircleSharp } from '../core/icon/ionicons/help-circle-sharp';
+import { informationCircleOutline } from '../core/icon/ionicons/information-circle-outline';
+import { informationCircleSharp } from '../core/icon/ionicons/information-circle-sharp';
+import { logOutOutline } from '../core/icon/ionicons/log-out-outline';
+import { logOutSharp } from '../core/icon/ionicons/log-out-sharp';
+import { notificationsOutline } from '../core/icon/ionicons/notifications-outline';
+import { notificationsSharp } from '../core/icon/ionicons/notifications-sharp';
+import { personOutline } from '../core/icon/ionicons/person-outline';
+import { personSharp } from '../core/icon/ionicons/person-sharp';
+import { settingsOutline } from '../core/icon/ionicons/settings-outline';
+import { settingsSharp } from '../core/icon/ionicons/settings-sharp';
 import { Subscription } from 'rxjs';
 import { LoginService } from '../account/login.service';
 import { ActionResponseService } from '../core/action-response.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye } from '../../core/icon/ionicons/eye';
+import { eyeOff } from '../../core/icon/ionicons/eye-off';
 import { IconDirective } from '../../core/icon/icon.directive';
 
 let campos = 0;

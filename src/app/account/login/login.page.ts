@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { closeSharp } from 'ionicons/icons';
+import { closeSharp } from '../../core/icon/ionicons/close-sharp';
 import { FeedbackService } from '../../core/feedback.service';
 import { IconDirective } from '../../core/icon/icon.directive';
 import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';

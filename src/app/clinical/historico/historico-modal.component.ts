@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../core/icon/ionicons/close';
 import { RefreshEvent } from '../../core/pull-refresh';
 
 /** The frame of a history modal: close button, title, progress bar, pull-to-refresh. */

@@ -29,7 +29,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../core/icon/ionicons/document-text-outline';
 import { EMPTY, catchError } from 'rxjs';
 import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../../shifts/escala-aberta';

@@ -25,7 +25,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from '../../core/icon/ionicons/document-text-outline';
 import { FeedbackService } from '../../core/feedback.service';
 import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../../shifts/escala-aberta';

@@ -19,15 +19,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  checkmark,
-  checkmarkDone,
-  imageOutline,
-  playCircle,
-  send,
-  timeOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '../../core/icon/ionicons/arrow-back';
+import { checkmark } from '../../core/icon/ionicons/checkmark';
+import { checkmarkDone } from '../../core/icon/ionicons/checkmark-done';
+import { imageOutline } from '../../core/icon/ionicons/image-outline';
+import { playCircle } from '../../core/icon/ionicons/play-circle';
+import { send } from '../../core/icon/ionicons/send';
+import { timeOutline } from '../../core/icon/ionicons/time-outline';
 import { from, map } from 'rxjs';
 import * as v from 'valibot';
 import { authorization, rootUrl } from '../../core/api';

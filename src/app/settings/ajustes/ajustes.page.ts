@@ -13,14 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  documentTextOutline,
-  documentTextSharp,
-  keyOutline,
-  keySharp,
-  moonOutline,
-  moonSharp,
-} from 'ionicons/icons';
+import { documentTextOutline } from '../../core/icon/ionicons/document-text-outline';
+import { documentTextSharp } from '../../core/icon/ionicons/document-text-sharp';
+import { keyOutline } from '../../core/icon/ionicons/key-outline';
+import { keySharp } from '../../core/icon/ionicons/key-sharp';
+import { moonOutline } from '../../core/icon/ionicons/moon-outline';
+import { moonSharp } from '../../core/icon/ionicons/moon-sharp';
 import { ActionResponseService } from '../../core/action-response.service';
 import { StorageService } from '../../core/storage.service';
 import { applyTheme } from '../../core/theme';

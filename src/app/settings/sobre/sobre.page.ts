@@ -9,7 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
+import { logoFacebook } from '../../core/icon/ionicons/logo-facebook';
+import { logoInstagram } from '../../core/icon/ionicons/logo-instagram';
+import { logoLinkedin } from '../../core/icon/ionicons/logo-linkedin';
 import { settings } from '../../core/settings';
 import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
 

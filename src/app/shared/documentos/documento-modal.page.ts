@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../core/icon/ionicons/close';
 import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
 import { DocumentoLegal, QualDocumento } from './documento-legal';
 import { POLITICA_PRIVACIDADE } from './politica-privacidade';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Outbox } from '../../core/outbox';
-import { homeSharp, lockClosedOutline, moonSharp, sunnySharp } from 'ionicons/icons';
+import { homeSharp } from '../../core/icon/ionicons/home-sharp';
+import { lockClosedOutline } from '../../core/icon/ionicons/lock-closed-outline';
+import { moonSharp } from '../../core/icon/ionicons/moon-sharp';
+import { sunnySharp } from '../../core/icon/ionicons/sunny-sharp';
 import { IconDirective } from '../../core/icon/icon.directive';
 import { formatarData, titleCase } from '../../core/format';
 import { periodoHoje, periodoMes, statusEscala } from '../shift-list/shift-list.model';

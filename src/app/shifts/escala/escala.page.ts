@@ -34,16 +34,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  create,
-  documentTextOutline,
-  fitnessOutline,
-  listOutline,
-  lockClosed,
-  logInOutline,
-  logOutOutline,
-  medkitOutline,
-} from 'ionicons/icons';
+import { create } from '../../core/icon/ionicons/create';
+import { documentTextOutline } from '../../core/icon/ionicons/document-text-outline';
+import { fitnessOutline } from '../../core/icon/ionicons/fitness-outline';
+import { listOutline } from '../../core/icon/ionicons/list-outline';
+import { lockClosed } from '../../core/icon/ionicons/lock-closed';
+import { logInOutline } from '../../core/icon/ionicons/log-in-outline';
+import { logOutOutline } from '../../core/icon/ionicons/log-out-outline';
+import { medkitOutline } from '../../core/icon/ionicons/medkit-outline';
 import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { FallbackService } from '../../core/fallback.service';

@@ -2,7 +2,10 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { calendarOutline, calendarSharp, todayOutline, todaySharp } from 'ionicons/icons';
+import { calendarOutline } from '../../core/icon/ionicons/calendar-outline';
+import { calendarSharp } from '../../core/icon/ionicons/calendar-sharp';
+import { todayOutline } from '../../core/icon/ionicons/today-outline';
+import { todaySharp } from '../../core/icon/ionicons/today-sharp';
 import { IconDirective } from '../../core/icon/icon.directive';
 
 @Component({

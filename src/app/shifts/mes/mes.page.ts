@@ -19,7 +19,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '../../core/icon/ionicons/chevron-back-outline';
+import { chevronForwardOutline } from '../../core/icon/ionicons/chevron-forward-outline';
 import { ListEndDirective } from '../../core/list-end/list-end.directive';
 import { diaPorExtenso, mesAno } from '../../core/format-extenso';
 import {

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline } from '../../core/icon/ionicons/close-outline';
 import { FeedbackService } from '../../core/feedback.service';
 import { SignaturePadComponent } from './signature-pad.component';
 import { lazyModals } from '../../core/overlays';

@@ -10,7 +10,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { returnDownBackOutline, trashBinOutline } from 'ionicons/icons';
+import { returnDownBackOutline } from '../../core/icon/ionicons/return-down-back-outline';
+import { trashBinOutline } from '../../core/icon/ionicons/trash-bin-outline';
 import SignaturePad from 'signature_pad';
 
 export const CANVAS_HEIGHT = 92;

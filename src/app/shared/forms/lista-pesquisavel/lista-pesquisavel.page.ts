@@ -12,7 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '../../../core/icon/ionicons/close';
 import { ListEndDirective } from '../../../core/list-end/list-end.directive';
 import { FonteLista } from './fonte';
 import { lazyModals } from '../../../core/overlays';

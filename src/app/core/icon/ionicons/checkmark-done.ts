@@ -1,0 +1,3 @@
+// Ionicons' "checkmarkDone", one file per icon so that each screen's chunk carries only its own.
+export const checkmarkDone =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
