@@ -143,6 +143,13 @@ test('a visit recorded without signal waits on the phone, survives closing the a
 
   await signIn(page);
   await openShift(page, MARIA, DAY);
+  // Opened with signal, the shift keeps its medication and activity lists on the phone.
+  await expect
+    .poll(
+      async () =>
+        (await stored(page, 'medicamentos')) !== null && (await stored(page, 'cuidados')) !== null,
+    )
+    .toBe(true);
   await setOnline(context, page, false);
 
   // Check-in by the position, with no signal: kept and shown as waiting; the tiles unlock.
