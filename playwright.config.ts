@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { ENV, findChromium } from './e2e/harness';
+import { CHROMIUM_ARGS, ENV, findChromium } from './e2e/harness';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,14 +26,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

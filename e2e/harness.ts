@@ -10,6 +10,16 @@ export const ENV = {
 /** Debian's chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
 export { findChromium } from '../scripts/chromium.mjs';
 
+/** Chromium's flags for every browser test: no background traffic on this closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Free loopback ports, all distinct; the build needs them before anything listens. */
 export async function freePorts(count: number): Promise<number[]> {
   const servers = await Promise.all(

@@ -5,7 +5,7 @@ import { localDate } from '../sandbox/src/clock';
 import { SHIFT } from '../sandbox/src/seed-shifts';
 import { expectAccessible } from './axe';
 import { expect, inputByPlaceholder, signIn, test, type SandboxClient } from './fixtures';
-import { findChromium } from './harness';
+import { CHROMIUM_ARGS, findChromium } from './harness';
 import { expectAlert, openShift, stored, tapAlertButton, waitForEntrance } from './ui';
 
 // A page given from the build on disk has no address of its own, so Chromium would treat its
@@ -14,12 +14,7 @@ test.use({
   launchOptions: {
     executablePath: findChromium(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessRespectPreflightResults',
     ],
   },

@@ -36,7 +36,7 @@ const STORED_MEDIA_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 };
 
-/** The bare type of a part ("image/png" of "Image/PNG; q=1"); empty when it has none. */
+/** The bare media type of an upload ("image/png" of "Image/PNG; q=1"); empty when it has none. */
 function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
 }
