@@ -261,4 +261,35 @@ describe('ChamadosState reload', () => {
     expect(s.get(2)).not.toBe(outro);
     expect(order(s)).toEqual([1, 2]);
   });
+
+  it('applies again over the answer what came while it was on its way, once, badge included', () => {
+    const s = state(
+      chamado(1, '2026-12-23 09:00:00', [msg('velha', 0)]),
+      chamado(2, '2026-12-23 08:00:00'),
+    );
+    const durante = [
+      // Already in the answer: skipped, or it would show twice.
+      { type: 'message', chamado: 1, uuid: 'na-resposta', mensagem: 'x', atendente },
+      // Stored after the answer was built: it would be lost.
+      { type: 'image', chamado: 2, uuid: 'depois', arquivo: 'f.jpg', atendente },
+      { type: 'msg_receive', chamado: 1, uuid: 'velha' },
+      { type: 'connected' },
+    ];
+    s.substituir([
+      chamado(1, '2026-12-23 09:00:00', [
+        msg('velha', false),
+        msg('na-resposta', 0, { atendente }),
+      ]),
+      chamado(2, '2026-12-23 08:00:00'),
+    ]);
+    s.reaplicar(durante);
+    expect(s.get(1)!.mensagens.map((m) => [m.uuid, m.visto])).toEqual([
+      ['velha', true],
+      ['na-resposta', 0],
+    ]);
+    expect(s.get(1)!.nao_vistas).toBe(0);
+    expect(s.get(2)!.mensagens.map((m) => m.uuid)).toEqual(['depois']);
+    expect(s.get(2)!.nao_vistas).toBe(1);
+    expect(order(s)).toEqual([2, 1]);
+  });
 });

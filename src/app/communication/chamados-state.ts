@@ -11,6 +11,27 @@ export type Efeito =
 
 const NADA: Efeito = { kind: 'nada' };
 
+/** The frames that change what the tickets hold (not the connection's own). */
+const DO_CHAMADO = new Set([
+  'message',
+  'image',
+  'video',
+  'message_send',
+  'file_send',
+  'msg_save',
+  'msg_receive',
+  'finalizar_chamado',
+]);
+
+/** The frames that bring a new message, with the key naming its ticket. */
+const NOVAS = new Map([
+  ['message', 'chamado'],
+  ['image', 'chamado'],
+  ['video', 'chamado'],
+  ['message_send', 'chamado_id'],
+  ['file_send', 'chamado_id'],
+]);
+
 function idOf(value: unknown): Id | undefined {
   if (typeof value === 'number' || typeof value === 'string') return value;
   if (value && typeof value === 'object' && 'id' in value) return idOf(value.id);
@@ -70,6 +91,24 @@ export class ChamadosState {
       this.put(antigo ? this.juntar(antigo, chamado) : chamado);
     }
     this.lista = [...this.data.values()].sort((a, b) => this.compare(a, b));
+  }
+
+  /**
+   * Frames that came while the server's state was on its way, applied over it: a message it
+   * already holds is skipped, so nothing shows twice. Only the state moves; what the frames asked
+   * of the screen was done when they came.
+   */
+  reaplicar(events: readonly ChatEvent[]): void {
+    for (const event of events) {
+      if (!DO_CHAMADO.has(event.type)) continue;
+      const nova = NOVAS.get(event.type);
+      if (nova) {
+        const chamado = this.find(event[nova]);
+        const uuid = textOf(event['uuid']);
+        if (chamado && uuid && chamado.mensagens.some((m) => m.uuid === uuid)) continue;
+      }
+      this.aplicar(event);
+    }
   }
 
   private juntar(antigo: Chamado, novo: Chamado): Chamado {

@@ -380,6 +380,30 @@ describe('ChamadosPage after a drop', () => {
     dismissed.next({ data: '' });
   });
 
+  it('keeps a message that came while the list was read again, once, when the answer lacks it', async () => {
+    const { sockets, load, pull, row, unread } = await setUp();
+    await load([chamado(1, '2026-01-01 10:00:00'), chamado(2, '2026-01-01 09:00:00')]);
+    sockets.last.open();
+    sockets.last.receive({ type: 'connected' });
+    await pull();
+    // Both come while the answer is on its way; the server had stored only the first.
+    sockets.last.receive({ type: 'message', chamado: 1, uuid: 'u1', mensagem: 'Antes', atendente });
+    sockets.last.receive({
+      type: 'message',
+      chamado: 2,
+      uuid: 'u2',
+      mensagem: 'Depois',
+      atendente,
+    });
+    await load([
+      chamado(1, '2026-01-01 10:05:00', { mensagens: [suporte('u1', 'Antes')], nao_vistas: 1 }),
+      chamado(2, '2026-01-01 09:00:00'),
+    ]);
+    expect(row(1)).toContain('Antes');
+    expect(row(2)).toContain('Depois');
+    expect([unread(1), unread(2)]).toEqual([1, 1]);
+  });
+
   it('sends the first message of a ticket created while the socket was down once, after reconnecting, and keeps its bubble', async () => {
     const { screen, sockets, frames, load, dismissed, tap, pull, row, openTicket, opened } =
       await setUp();

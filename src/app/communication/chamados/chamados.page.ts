@@ -113,15 +113,21 @@ export class ChamadosPage {
   }
 
   private getChamados(): void {
+    // Frames that come while the list is read may be newer than the answer: kept to be
+    // applied again over it.
+    const durante: ChatEvent[] = [];
+    const escuta = this.service.dataObservable.subscribe((event) => durante.push(event));
     this.requests.send((token) => this.service.getChamados(token), {
       slot: true,
       envelope: 'none',
       next: (answer, token) => {
+        escuta.unsubscribe();
         this.caiu = false;
         this.empresas = answer.empresas;
         const aberto = this.state.aberto;
         const vista = aberto?.mensagens[aberto.mensagens.length - 1]?.uuid;
         this.state.substituir(answer.conversas);
+        this.state.reaplicar(durante);
         if (aberto && this.state.get(aberto.id) === aberto) this.emDia(aberto, vista);
         this.rebuild();
         this.subscription?.unsubscribe();
@@ -131,11 +137,15 @@ export class ChamadosPage {
         if (this.service.refused) this.esconderConectando();
       },
       error: () => {
+        escuta.unsubscribe();
         this.esconderConectando();
         this.state.substituir([]);
         this.rebuild();
       },
-      dropped: () => this.esconderConectando(),
+      dropped: () => {
+        escuta.unsubscribe();
+        this.esconderConectando();
+      },
     });
   }
 
