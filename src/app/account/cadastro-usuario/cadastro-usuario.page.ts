@@ -31,20 +31,23 @@ import { ActionEnvelope, ActionResponseService } from '../../core/action-respons
 import { FeedbackService } from '../../core/feedback.service';
 import { PendingRequest, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { verificaCpf } from '../../shared/forms/documentos';
+import { verificaCpf } from '../../shared/forms/document-numbers';
 import { ESTADOS, FAIXAS_ETARIAS } from '../../shared/forms/options';
 import { EnderecosService } from '../../profile/enderecos.service';
-import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
-import { FonteLista, fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
-import { TituloLista, abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
-import { MascaraDirective } from '../../shared/forms/mascara.directive';
-import { CPF_CNPJ, DATA } from '../../shared/forms/mascaras';
+import { maskInputEvent, eventValue } from '../../shared/forms/input-value';
+import { ListSource, inMemorySource } from '../../shared/forms/searchable-list/list-source';
+import {
+  SearchableListOptions,
+  openSearchableList,
+} from '../../shared/forms/searchable-list/open-searchable-list';
+import { MaskDirective } from '../../shared/forms/mask.directive';
+import { CPF_CNPJ, DATE } from '../../shared/forms/masks';
 import { Cidade } from '../../profile/pessoa.model';
-import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
-import { POLITICA_PRIVACIDADE } from '../../shared/documentos/politica-privacidade';
-import { TERMOS_USO } from '../../shared/documentos/termos-uso';
-import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
-import { DocumentoLegalComponent } from '../../shared/documentos/documento-legal.component';
+import { ValidityBadgeComponent } from '../../shared/forms/validity-badge/validity-badge.component';
+import { POLITICA_PRIVACIDADE } from '../../shared/legal/politica-privacidade';
+import { TERMOS_USO } from '../../shared/legal/termos-uso';
+import { injectOpenLegalDocument } from '../../shared/legal/open-legal-document';
+import { LegalDocumentComponent } from '../../shared/legal/legal-document.component';
 import { LoginService } from '../login.service';
 import {
   CUIDADOR,
@@ -135,9 +138,9 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonSelect,
     IonSelectOption,
     IonCheckbox,
-    ValidadeComponent,
-    DocumentoLegalComponent,
-    MascaraDirective,
+    ValidityBadgeComponent,
+    LegalDocumentComponent,
+    MaskDirective,
   ],
   templateUrl: './cadastro-usuario.page.html',
   styleUrls: ['../../shared/forms/editor.scss', './cadastro-usuario.page.scss'],
@@ -162,7 +165,7 @@ export class CadastroUsuarioPage {
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;
   protected readonly mascaraDocumento = CPF_CNPJ;
-  protected readonly mascaraData = DATA;
+  protected readonly mascaraData = DATE;
 
   readonly slide = signal(0);
   readonly verificar = signal({ cpfcnpj: '', email: '' });
@@ -207,12 +210,12 @@ export class CadastroUsuarioPage {
   }
 
   protected campoVerificar(nome: 'email', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.verificar.update((v) => ({ ...v, [nome]: value }));
   }
 
   protected documento(event: Event): void {
-    const cpfcnpj = mascararEntrada(event, CPF_CNPJ);
+    const cpfcnpj = maskInputEvent(event, CPF_CNPJ);
     this.verificar.update((v) => ({ ...v, cpfcnpj }));
   }
 
@@ -247,7 +250,7 @@ export class CadastroUsuarioPage {
   }
 
   protected campoPessoal(nome: keyof Pessoal, event: Event): void {
-    const value = nome === 'data' ? mascararEntrada(event, DATA) : valorDe(event);
+    const value = nome === 'data' ? maskInputEvent(event, DATE) : eventValue(event);
     this.pessoal.update((p) => ({ ...p, [nome]: value }));
   }
 
@@ -265,18 +268,18 @@ export class CadastroUsuarioPage {
     const escolhida = await this.escolher<FormacaoCadastro>(
       'Formação:',
       'Formação não encontrada',
-      fonteSimples(
+      inMemorySource(
         FORMACOES_CADASTRO,
         (f) => f.descricao,
         (f) => f.id,
       ),
-      { marcado: true, obrigatorio: true },
+      { marked: true, required: true },
     );
     if (escolhida) this.profissional.update((p) => ({ ...p, formacao: escolhida }));
   }
 
   protected campoProfissional(nome: 'numeroconselho' | 'faixaetariaatendimento', event: Event) {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.profissional.update((p) => ({ ...p, [nome]: value }));
   }
 
@@ -293,12 +296,12 @@ export class CadastroUsuarioPage {
     const uf = await this.escolher<string>(
       'UF:',
       'UF não encontrada',
-      fonteSimples(
+      inMemorySource(
         ESTADOS,
         (e) => e,
         (e) => e,
       ),
-      { obrigatorio: true },
+      { required: true },
     );
     if (!uf) return;
     this.endereco.update((e) => ({ ...e, uf }));
@@ -320,10 +323,10 @@ export class CadastroUsuarioPage {
       `Cidade ${uf}:`,
       'Cidade não encontrada',
       this.cidades,
-      { obrigatorio: true },
+      { required: true },
     );
     // The list opens again on its first page.
-    this.cidades.pesquisar('');
+    this.cidades.search('');
     if (cidade) this.endereco.update((e) => ({ ...e, cidade }));
   }
 
@@ -331,7 +334,7 @@ export class CadastroUsuarioPage {
     nome: 'cep' | 'bairro' | 'rua' | 'numero' | 'complemento',
     event: Event,
   ): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.endereco.update((e) => ({ ...e, [nome]: value }));
   }
 
@@ -343,7 +346,7 @@ export class CadastroUsuarioPage {
   }
 
   protected campoTelefone(event: Event): void {
-    this.telefone.set(valorDe(event));
+    this.telefone.set(eventValue(event));
   }
 
   protected salvarInfoTelefone(): void {
@@ -352,7 +355,7 @@ export class CadastroUsuarioPage {
   }
 
   protected campoAcesso(nome: 'email' | 'password' | 'confirmPassword', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.acesso.update((a) => ({ ...a, [nome]: value }));
   }
 
@@ -368,7 +371,7 @@ export class CadastroUsuarioPage {
     this.aceite.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
   }
 
-  protected readonly abrirDocumento = injectAbrirDocumentoLegal();
+  protected readonly abrirDocumento = injectOpenLegalDocument();
 
   /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
   protected tocarAceite(event: Event): void {
@@ -424,9 +427,9 @@ export class CadastroUsuarioPage {
   private async escolher<T>(
     titulo: string,
     vazio: string,
-    fonte: FonteLista<T>,
-    como: TituloLista,
+    fonte: ListSource<T>,
+    como: SearchableListOptions,
   ) {
-    return abrirLista(await this.modals(), titulo, vazio, fonte, como);
+    return openSearchableList(await this.modals(), titulo, vazio, fonte, como);
   }
 }

@@ -10,7 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { NovoEmail, Pessoa } from '../pessoa.model';
 import { PessoaEmailService } from '../pessoa-email.service';
 
@@ -49,12 +49,12 @@ export class EmailPage implements OnInit {
   }
 
   protected endereco(event: Event): void {
-    const email = valorDe(event);
+    const email = eventValue(event);
     this.email.update((e) => ({ ...e, email: { id: null, email } }));
   }
 
   protected campo(nome: 'tipo' | 'descricao', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.email.update((e) => ({ ...e, [nome]: value }));
   }
 

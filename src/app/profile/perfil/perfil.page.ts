@@ -27,7 +27,7 @@ import { create } from '../../core/icon/ionicons/create';
 import { Observable } from 'rxjs';
 import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
-import { formatarData, titleCase } from '../../core/format';
+import { formatDate, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { ConselhosService } from '../conselhos.service';
@@ -35,7 +35,7 @@ import { DadosbancariosService } from '../dadosbancarios.service';
 import { EmailsService } from '../emails.service';
 import { EnderecosService } from '../enderecos.service';
 import { EspecialidadeService } from '../especialidade.service';
-import { documento } from '../../shared/forms/mascaras';
+import { formatDocument } from '../../shared/forms/masks';
 import { Conselho, Especialidade, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
@@ -169,8 +169,8 @@ export class PerfilPage {
   readonly pessoa = signal<Pessoa | null>(null);
 
   protected readonly titleCase = titleCase;
-  protected readonly formatarData = formatarData;
-  protected readonly documento = documento;
+  protected readonly formatDate = formatDate;
+  protected readonly formatDocument = formatDocument;
 
   constructor() {
     addIcons({ add, create, checkmarkCircle });

@@ -10,7 +10,7 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { NovoTelefone, Pessoa } from '../pessoa.model';
 import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
@@ -43,12 +43,12 @@ export class TelefonePage implements OnInit {
   }
 
   protected numero(event: Event): void {
-    const telefone = valorDe(event);
+    const telefone = eventValue(event);
     this.telefone.update((t) => ({ ...t, telefone: { id: null, telefone } }));
   }
 
   protected campo(nome: 'tipo' | 'descricao', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.telefone.update((t) => ({ ...t, [nome]: value }));
   }
 
