@@ -17,8 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -40,7 +38,12 @@ import {
   SearchableListOptions,
   openSearchableList,
 } from '../../shared/forms/searchable-list/open-searchable-list';
-import { MaskDirective } from '../../shared/forms/mask.directive';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
+import { SelectFieldComponent } from '../../shared/forms/fields/select-field.component';
+import {
+  AddressFieldsComponent,
+  REGISTRATION_ADDRESS_LABELS,
+} from '../../shared/forms/fields/address-fields.component';
 import { CPF_CNPJ, DATE } from '../../shared/forms/masks';
 import { Cidade } from '../../profile/pessoa.model';
 import { ValidityBadgeComponent } from '../../shared/forms/validity-badge/validity-badge.component';
@@ -135,12 +138,12 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
     ValidityBadgeComponent,
     LegalDocumentComponent,
-    MaskDirective,
+    InputFieldComponent,
+    SelectFieldComponent,
+    AddressFieldsComponent,
   ],
   templateUrl: './cadastro-usuario.page.html',
   styleUrls: ['../../shared/forms/editor.scss', './cadastro-usuario.page.scss'],
@@ -161,6 +164,7 @@ export class CadastroUsuarioPage {
   protected readonly faixas = FAIXAS_ETARIAS;
   // The age range's sheet is named by its field's label.
   protected readonly rotuloFaixa = 'Faixa Etária Atendimento:';
+  protected readonly rotulosEndereco = REGISTRATION_ADDRESS_LABELS;
   protected readonly politica = POLITICA_PRIVACIDADE;
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;

@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor } from '../editor';
 import { eventValue } from '../../shared/forms/input-value';
@@ -23,7 +23,7 @@ export function emailValido(email: string): boolean {
 
 @Component({
   selector: 'app-email',
-  imports: [ContactEditorComponent, IonInput],
+  imports: [ContactEditorComponent, InputFieldComponent],
   templateUrl: './email.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

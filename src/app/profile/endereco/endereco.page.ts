@@ -16,7 +16,10 @@ import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
 import { maskInputEvent, eventValue } from '../../shared/forms/input-value';
-import { MaskDirective } from '../../shared/forms/mask.directive';
+import {
+  AddressFieldsComponent,
+  EDITOR_ADDRESS_LABELS,
+} from '../../shared/forms/fields/address-fields.component';
 import { CEP, applyMask } from '../../shared/forms/masks';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { SEARCHING } from '../../core/texts';
@@ -78,7 +81,7 @@ export function aplicarCep(
 
 @Component({
   selector: 'app-endereco',
-  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, MaskDirective],
+  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, AddressFieldsComponent],
   templateUrl: './endereco.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,7 +95,11 @@ export class EnderecoPage implements OnInit {
 
   protected readonly estados = ESTADOS_ENDERECO;
   protected readonly mascaraCep = CEP;
+  protected readonly rotulos = EDITOR_ADDRESS_LABELS;
   readonly cidades = signal<readonly Cidade[]>([]);
+  protected readonly opcoesCidade = computed(() =>
+    this.cidades().map((c) => ({ value: String(c.id), label: c.nome })),
+  );
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
   protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(

@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor, preenchido } from '../editor';
 import { eventValue } from '../../shared/forms/input-value';
@@ -16,7 +16,7 @@ import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
 @Component({
   selector: 'app-telefone',
-  imports: [ContactEditorComponent, IonInput],
+  imports: [ContactEditorComponent, InputFieldComponent],
   templateUrl: './telefone.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
