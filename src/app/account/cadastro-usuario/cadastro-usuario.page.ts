@@ -171,29 +171,29 @@ export class CadastroUsuarioPage {
   protected readonly mascaraDocumento = CPF_CNPJ;
   protected readonly mascaraData = DATE;
 
-  readonly slide = signal(0);
-  readonly verificar = signal({ cpfcnpj: '', email: '' });
-  readonly pessoal = signal(pessoalVazio());
-  readonly profissional = signal(profissionalVazio());
-  readonly endereco = signal(enderecoVazio());
-  readonly telefone = signal('');
-  readonly acesso = signal(acessoVazio());
-  readonly aceite = signal(false);
-  readonly mostrarSenha = signal(false);
-  readonly cidades = new CidadesPaginadas();
+  protected readonly slide = signal(0);
+  protected readonly verificar = signal({ cpfcnpj: '', email: '' });
+  protected readonly pessoal = signal(pessoalVazio());
+  protected readonly profissional = signal(profissionalVazio());
+  protected readonly endereco = signal(enderecoVazio());
+  protected readonly telefone = signal('');
+  protected readonly acesso = signal(acessoVazio());
+  protected readonly aceite = signal(false);
+  protected readonly mostrarSenha = signal(false);
+  protected readonly cidades = new CidadesPaginadas();
   private login?: PendingRequest;
 
   protected readonly documentoValido = computed(() => verificaCpf(this.verificar().cpfcnpj));
-  readonly podeVerificar = computed(
+  protected readonly podeVerificar = computed(
     () =>
       this.verificar().cpfcnpj !== '' &&
       emailCadastroValido(this.verificar().email) &&
       this.documentoValido(),
   );
-  readonly erroConfirmacao = computed(() =>
+  protected readonly erroConfirmacao = computed(() =>
     erroConfirmacao(this.acesso().password, this.acesso().confirmPassword),
   );
-  readonly acessoValido = computed(
+  protected readonly acessoValido = computed(
     () =>
       emailCadastroValido(this.acesso().email) &&
       this.acesso().password.length >= SENHA_MIN &&
@@ -224,7 +224,7 @@ export class CadastroUsuarioPage {
   }
 
   /** "Continuar" of the entry slide: the server checks the e-mail and the document first. */
-  verificarEmailCpf(): void {
+  protected verificarEmailCpf(): void {
     if (!this.podeVerificar()) return;
     const body = { ...this.verificar() };
     this.requests.sendPublic(() => this.loginService.verificaCpfEmail(body), {
@@ -244,7 +244,7 @@ export class CadastroUsuarioPage {
   }
 
   /** The back arrow of step 1: the five steps start over, the entry values stay. */
-  cancelar(): void {
+  protected cancelar(): void {
     this.limparCacheCadastro();
     this.ir(0);
   }
@@ -258,7 +258,7 @@ export class CadastroUsuarioPage {
     this.pessoal.update((p) => ({ ...p, [nome]: value }));
   }
 
-  salvarInfoPessoais(): void {
+  protected salvarInfoPessoais(): void {
     const p = this.pessoal();
     if (!p.nome) return this.atencao('Informe um nome válido!');
     if (!p.rgie) return this.atencao('Informe o numero do RG ou IE!');
@@ -287,7 +287,7 @@ export class CadastroUsuarioPage {
     this.profissional.update((p) => ({ ...p, [nome]: value }));
   }
 
-  salvarInfoProficionais(): void {
+  protected salvarInfoProficionais(): void {
     const { formacao, numeroconselho } = this.profissional();
     if (!formacao) return this.atencao('Informe uma formação!');
     if (formacao.descricao !== CUIDADOR && !numeroconselho) {
@@ -312,7 +312,7 @@ export class CadastroUsuarioPage {
     this.buscarCidadesPorUf(uf);
   }
 
-  buscarCidadesPorUf(uf: string): void {
+  private buscarCidadesPorUf(uf: string): void {
     this.cidades.definir([]);
     this.requests.sendPublic(() => this.enderecosService.getAllCidadesPorUf(uf), {
       loading: 'Pesquisando...',
@@ -384,7 +384,7 @@ export class CadastroUsuarioPage {
   }
 
   /** "Criar Conta": the whole registration in one request, then the sign-in. */
-  novoUsuario(): void {
+  protected novoUsuario(): void {
     if (!this.aceite()) return;
     const { email, password, confirmPassword } = this.acesso();
     const registro = {
@@ -419,7 +419,7 @@ export class CadastroUsuarioPage {
   }
 
   /** Empties the five step forms; the address type stays "Residencial". */
-  limparCacheCadastro(): void {
+  private limparCacheCadastro(): void {
     this.pessoal.set(pessoalVazio());
     this.profissional.set(profissionalVazio());
     this.endereco.set(enderecoVazio());
