@@ -166,7 +166,7 @@ export class PerfilPage {
   private readonly modals = lazyModals();
 
   /** The record as last read; nothing until the first read answers. */
-  readonly pessoa = signal<Pessoa | null>(null);
+  protected readonly pessoa = signal<Pessoa | null>(null);
 
   protected readonly titleCase = titleCase;
   protected readonly formatDate = formatDate;
@@ -178,12 +178,12 @@ export class PerfilPage {
   }
 
   /** The first read: the server's record, never the stored copy, with "Aguarde...". */
-  pegarDadosPerfilOffline(): void {
+  private pegarDadosPerfilOffline(): void {
     this.ler(WAIT);
   }
 
   /** After an editor closes, saved or not. */
-  pegarDadosPerfilOnline(): void {
+  private pegarDadosPerfilOnline(): void {
     this.ler();
   }
 
@@ -199,25 +199,25 @@ export class PerfilPage {
   }
 
   /** The personal-data, phone, e-mail or formation editor, given the shown record. */
-  openModal(editor: EditorDaPessoa): void {
+  protected openModal(editor: EditorDaPessoa): void {
     void this.abrir(editor, { pessoa: this.pessoa() });
   }
 
-  openModalEspecialidade(especialidade?: Especialidade): void {
+  protected openModalEspecialidade(especialidade?: Especialidade): void {
     void this.abrir('especialidade', { especialidade: especialidade ?? { descricao: '' } });
   }
 
-  openModalConselho(conselho?: Conselho): void {
+  protected openModalConselho(conselho?: Conselho): void {
     void this.abrir('conselho', {
       conselho: conselho ?? { instituicao: '', numero: '', uf: '' },
     });
   }
 
-  openModalEndereco(endereco?: PessoaEndereco): void {
+  protected openModalEndereco(endereco?: PessoaEndereco): void {
     void this.abrir('endereco', { endereco: endereco ?? novoEndereco() });
   }
 
-  openModalDadoBancario(): void {
+  protected openModalDadoBancario(): void {
     void this.abrir('banco', {});
   }
 
@@ -234,7 +234,7 @@ export class PerfilPage {
   }
 
   /** Deletes the entry at `index` of its list after a "Sim"; the list shrinks without a reload. */
-  async apagarItem(tipo: Tipo, index: number, sliding?: IonItemSliding): Promise<void> {
+  protected async apagarItem(tipo: Tipo, index: number, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const pessoa = this.pessoa();
     if (!pessoa) return;
