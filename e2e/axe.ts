@@ -61,7 +61,7 @@ function unallowed(violations: Finding[]): string[] {
   return problems;
 }
 
-/** The overlays the kit draws, by the event each fires once its entrance has ended. */
+/** The overlays Ionic draws, by the event each fires once its entrance has ended. */
 const OVERLAY_EVENTS: Record<string, string> = {
   ionModalDidPresent: 'ion-modal',
   ionActionSheetDidPresent: 'ion-action-sheet',
@@ -69,7 +69,7 @@ const OVERLAY_EVENTS: Record<string, string> = {
   ionPopoverDidPresent: 'ion-popover',
 };
 
-/** Rules switched off for one overlay kind only, each a false positive of the kit's own markup. */
+/** Rules switched off for one overlay kind only, each a false positive of Ionic's own markup. */
 const OVERLAY_RULES_OFF: Record<string, Record<string, string>> = {};
 
 interface OverlayReport {
@@ -130,7 +130,7 @@ function watchInPage(
   const hold = (el: HTMLElement & { dismiss?: (...args: unknown[]) => Promise<boolean> }) => {
     const original = el.dismiss;
     if (!original || Object.prototype.hasOwnProperty.call(el, 'dismiss')) return;
-    // The kit calls dismiss on the element itself, from its buttons and backdrop too.
+    // Ionic calls dismiss on the element itself, from its buttons and backdrop too.
     el.dismiss = async (...args: unknown[]) => {
       await pending.get(el);
       return original.apply(el, args);

@@ -213,7 +213,7 @@ test.describe('profile', () => {
     await waitForEntrance(editor);
     const save = editor.getByRole('button', { name: 'Salvar Dados' });
     await editor.locator('ion-item', { hasText: 'Banco:' }).click();
-    const list = page.locator('app-lista-pesquisavel');
+    const list = page.locator('app-searchable-list');
     await waitForEntrance(list);
     await expect(list.getByRole('searchbox')).toHaveAttribute('placeholder', 'Pesquisar...');
     await expect(list.locator('ion-title')).toHaveText('Bancos: *');
@@ -279,7 +279,7 @@ test.describe('profile', () => {
       ['529.982.247-25', ' Válido!'],
     ] as const) {
       await cpf.fill(typed);
-      await expect(editor.locator('app-validade')).toHaveText(shown, { useInnerText: true });
+      await expect(editor.locator('app-validity-badge')).toHaveText(shown, { useInnerText: true });
       await expect(save).toBeEnabled({ enabled: shown === ' Válido!' });
     }
     await choose(page, editor.locator('ion-select').nth(0), 'Masculino');

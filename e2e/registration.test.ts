@@ -46,7 +46,7 @@ async function pick(
   await page
     .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: opener })
     .click();
-  const list = page.locator('app-lista-pesquisavel');
+  const list = page.locator('app-searchable-list');
   await expect(list.getByRole('searchbox')).toBeVisible();
   await waitForEntrance(list);
   await expect(list.locator('ion-title')).toHaveText(title);
@@ -116,7 +116,7 @@ test.describe('registration', () => {
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
-    const list = page.locator('app-lista-pesquisavel');
+    const list = page.locator('app-searchable-list');
     await waitForEntrance(list);
     await expect(list.locator('ion-item')).toHaveCount(15);
     await expect(list.locator('ion-title')).toHaveText('Cidade MG:');
@@ -222,7 +222,7 @@ test.describe('registration', () => {
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
 
-    const list = page.locator('app-lista-pesquisavel');
+    const list = page.locator('app-searchable-list');
     await waitForEntrance(list);
     await expect(list.locator('ion-title')).toContainText('Cidade MG:');
     const shown = () => list.locator('ion-item ion-label').allInnerTexts();
@@ -313,7 +313,7 @@ test.describe('registration', () => {
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
       .click();
-    const cidades = page.locator('app-lista-pesquisavel');
+    const cidades = page.locator('app-searchable-list');
     await cidades.getByRole('searchbox').fill('belo');
     await cidades.getByRole('button', { name: 'Belo Horizonte', exact: true }).click();
     await continuar(page).click();

@@ -1,6 +1,6 @@
 import type { Db } from './db-handle.js';
 import { demoProfessional, secondProfessional } from './demo.js';
-import { FORMACOES, cidadePorNome } from './referencias.js';
+import { FORMACOES, cityByName } from './reference-data.js';
 
 /** The catalogue and the demo professionals' profiles. */
 export function seedProfile(db: Db): void {
@@ -41,7 +41,7 @@ export function seedProfile(db: Db): void {
   db.prepare(
     'INSERT INTO conselhos (id, pessoa_id, instituicao, numero, uf, ativo) VALUES (?, ?, ?, ?, ?, 1)',
   ).run(701, ana, 'COREN', '123456', 'SP');
-  const saoPaulo = cidadePorNome('SP', 'São Paulo');
+  const saoPaulo = cityByName('SP', 'São Paulo');
   if (!saoPaulo) throw new Error('São Paulo missing from the city list');
   db.prepare(
     `INSERT INTO pessoa_enderecos

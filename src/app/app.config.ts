@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, withRouterConfig } from '@angular/router';
 import { askSignedInStart, preloadShiftScreen, preloadSignedInStart, routes } from './app.routes';
-import { GUARDAR_MEDICAMENTOS, GuardarMedicamentos } from './core/copias';
+import { KEEP_MEDICATION_LIST, KeepMedicationList } from './core/list-copies';
 import { PUSH_PERSON, PushPerson } from './core/onesignal.service';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideIonic } from './core/provide-ionic';
@@ -15,7 +15,7 @@ const pushPerson: PushPerson = async (injector, token) =>
     .getPessoaPerfilApp(token);
 
 // The clinical code, loaded only when a shift opens with signal.
-const guardarMedicamentos: GuardarMedicamentos = async (injector, token, transcricao, type) =>
+const guardarMedicamentos: KeepMedicationList = async (injector, token, transcricao, type) =>
   (await import('./clinical/medicamentos-copia')).guardarMedicamentos(
     injector,
     token,
@@ -34,6 +34,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ASK_SIGNED_IN_START, useFactory: askSignedInStart },
     { provide: PRELOAD_SHIFT_SCREEN, useValue: preloadShiftScreen },
     { provide: PUSH_PERSON, useValue: pushPerson },
-    { provide: GUARDAR_MEDICAMENTOS, useValue: guardarMedicamentos },
+    { provide: KEEP_MEDICATION_LIST, useValue: guardarMedicamentos },
   ],
 };

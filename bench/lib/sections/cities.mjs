@@ -23,7 +23,7 @@ async function toAddressStep(page, appUrl) {
     page.locator('ion-title', { hasText: text }).waitFor({ timeout: TIMEOUT_MS });
   const pick = async (opener, search, entry) => {
     await slide.locator('ion-item', { hasText: opener }).click();
-    const list = page.locator('app-lista-pesquisavel');
+    const list = page.locator('app-searchable-list');
     await list.getByRole('searchbox').fill(search);
     await list.getByRole('button', { name: entry, exact: true }).click();
     await list.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
@@ -65,7 +65,7 @@ async function cities(browser, server) {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const cityList = page.locator('app-lista-pesquisavel');
+    const cityList = page.locator('app-searchable-list');
     try {
       await toAddressStep(page, server.appUrl);
     } catch (error) {
@@ -75,7 +75,7 @@ async function cities(browser, server) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => {
-      window.__benchOpen = window.__bench.after('click', 'app-lista-pesquisavel ion-item', 'a');
+      window.__benchOpen = window.__bench.after('click', 'app-searchable-list ion-item', 'a');
     });
     await page
       .locator('app-cadastro-usuario section:not([inert]) ion-item', { hasText: 'Cidade' })
@@ -87,7 +87,7 @@ async function cities(browser, server) {
     await page.evaluate(() => {
       window.__benchSearch = window.__bench.after(
         'input',
-        'app-lista-pesquisavel ion-item',
+        'app-searchable-list ion-item',
         'Belo Horizonte',
       );
     });

@@ -3,7 +3,7 @@ import { authenticate, professional, type Professional } from '../auth.js';
 import type { SandboxContext } from '../context.js';
 import type { Db } from '../db-handle.js';
 import { alert, toast } from '../envelope.js';
-import { BANCOS, bancoPorId, cidadePorId, cidadesDe } from '../referencias.js';
+import { BANCOS, bankById, cityById, citiesOf } from '../reference-data.js';
 
 type Body = Record<string, unknown>;
 
@@ -78,7 +78,7 @@ function contact(row: Body, column: 'telefone' | 'email'): Body {
 }
 
 /** The person record as the profile reads it, built from the tables. */
-export function perfilDe(db: Db, who: Pick<Professional, 'pessoaId' | 'prestadorId'>): Body {
+export function profileOf(db: Db, who: Pick<Professional, 'pessoaId' | 'prestadorId'>): Body {
   const pessoa = db
     .prepare(
       `SELECT p.id, p.nome, p.cpfcnpj, p.nascimento, pp.rgie, pp.verificado, pp.sexo, pp.pis,
@@ -128,7 +128,7 @@ export function perfilDe(db: Db, who: Pick<Professional, 'pessoaId' | 'prestador
       'SELECT * FROM pessoa_enderecos WHERE pessoa_id = ? ORDER BY id',
       pessoa['id'],
     ).map(({ id, endereco_id, pessoa_id, ...e }) => {
-      const cidade = cidadePorId(e['cidade_id']);
+      const cidade = cityById(e['cidade_id']);
       return {
         id: endereco_id,
         ...e,
@@ -139,7 +139,7 @@ export function perfilDe(db: Db, who: Pick<Professional, 'pessoaId' | 'prestador
     dadosbancario: all(
       'SELECT * FROM dadosbancarios WHERE pessoa_id = ? ORDER BY id',
       pessoa['id'],
-    ).map(({ banco_id, ...d }) => ({ ...d, banco: bancoPorId(banco_id) ?? null })),
+    ).map(({ banco_id, ...d }) => ({ ...d, banco: bankById(banco_id) ?? null })),
   };
 }
 
@@ -166,7 +166,7 @@ interface Endereco {
 }
 
 function endereco(body: Body): Endereco | string {
-  const cidade = cidadePorId(body['cidade_id']);
+  const cidade = cityById(body['cidade_id']);
   if (!cidade) return 'Informe a cidade!';
   const uf = text(inner(body, 'cidade')['uf']);
   if (uf && uf !== cidade.uf) return 'A cidade não pertence ao estado informado.';
@@ -208,7 +208,7 @@ interface Dado {
 }
 
 function dadoBancario(body: Body): Dado | string {
-  const banco = bancoPorId(inner(body, 'banco')['id']);
+  const banco = bankById(inner(body, 'banco')['id']);
   if (!banco) return 'Informe o banco!';
   const agencia = text(body['agencia']);
   const conta = text(body['conta']);
@@ -263,8 +263,8 @@ export function profileRoutes(ctx: SandboxContext): FastifyPluginAsync {
       });
     };
 
-    app.get('/pessoas/getPessoaPerfil', async (request) => perfilDe(db, professional(request)));
-    app.get('/pessoas', async (request) => [perfilDe(db, professional(request))]);
+    app.get('/pessoas/getPessoaPerfil', async (request) => profileOf(db, professional(request)));
+    app.get('/pessoas', async (request) => [profileOf(db, professional(request))]);
     // Creating or removing whole people is the office's work, not the app's.
     app.post('/pessoas', async (_request, reply) =>
       reply.code(403).send(alert('Ops!', 'Operação não permitida.')),
@@ -511,7 +511,7 @@ export function profileRoutes(ctx: SandboxContext): FastifyPluginAsync {
 
     app.get<{ Params: { uf: string } }>(
       '/cidades/:uf',
-      async (request) => cidadesDe(request.params.uf) ?? [],
+      async (request) => citiesOf(request.params.uf) ?? [],
     );
   };
 }

@@ -4,7 +4,7 @@ import { hashPassword } from '../auth.js';
 import { localDateTime } from '../clock.js';
 import type { SandboxContext } from '../context.js';
 import { alert, toast } from '../envelope.js';
-import { cidadePorId, cidadesDe } from '../referencias.js';
+import { cityById, citiesOf } from '../reference-data.js';
 
 type Body = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ export function registrationRoutes(ctx: SandboxContext): FastifyPluginAsync {
   return async (app) => {
     app.get<{ Params: { uf: string } }>(
       '/cidades/listaCidadesCadastroApp/:uf',
-      async (request) => cidadesDe(request.params.uf) ?? [],
+      async (request) => citiesOf(request.params.uf) ?? [],
     );
 
     // Answers a record either way; only a refusal carries an alert.
@@ -77,7 +77,7 @@ export function registrationRoutes(ctx: SandboxContext): FastifyPluginAsync {
         .prepare('SELECT id, conselho FROM formacoes WHERE id = ?')
         .get(text(formacao['id'])) as { id: string; conselho: string } | undefined;
       const numeroConselho = text(profissional['numeroconselho']);
-      const cidade = cidadePorId(record(local['cidade'])['id']);
+      const cidade = cityById(record(local['cidade'])['id']);
       const telefone = text(record(body['infotelefone'])['telefone']).replace(/\D/g, '');
 
       const problem =

@@ -2,18 +2,18 @@ import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import * as v from 'valibot';
 import { Token } from '../core/api';
-import { CopiasService, idMedicamentos } from '../core/copias';
+import { ListCopies, medicationCopyId } from '../core/list-copies';
 import { TranscricaoProduto, TranscricaoService, produtoSchema } from './transcricao.service';
 
 const listaSchema = v.array(produtoSchema);
 
 /** The medication list kept on the phone for a transcription, or null. */
 export async function lerMedicamentos(
-  copias: CopiasService,
+  copias: ListCopies,
   transcricao: string,
   type: string,
 ): Promise<TranscricaoProduto[] | null> {
-  const lista = await copias.ler('medicamentos', idMedicamentos(transcricao, type), listaSchema);
+  const lista = await copias.read('medicamentos', medicationCopyId(transcricao, type), listaSchema);
   return lista as TranscricaoProduto[] | null;
 }
 
@@ -27,7 +27,5 @@ export async function guardarMedicamentos(
   const lista = await firstValueFrom(
     injector.get(TranscricaoService).buscarTranscricoesPorIdOrdemServico(token, transcricao, type),
   );
-  await injector
-    .get(CopiasService)
-    .guardar('medicamentos', idMedicamentos(transcricao, type), lista);
+  await injector.get(ListCopies).keep('medicamentos', medicationCopyId(transcricao, type), lista);
 }

@@ -1,5 +1,5 @@
-import { diaLocal, formatarData, horaLocal, parseDia, titleCase } from './format';
-import { diaPorExtenso, mesAno } from './format-extenso';
+import { localDay, formatDate, localTime, parseDay, titleCase } from './format';
+import { longDay, monthYear } from './format-long';
 
 describe('titleCase', () => {
   it.each([
@@ -31,28 +31,28 @@ describe('pt-BR dates', () => {
     ['2024-03-04T10:00', '2024-03-04T10:00'],
     ['0099-01-05', '05/01/0099'],
     ['', ''],
-  ])('formatarData(%j) is %j', (dia, expected) => {
-    expect(formatarData(dia)).toBe(expected);
+  ])('formatDate(%j) is %j', (dia, expected) => {
+    expect(formatDate(dia)).toBe(expected);
   });
 
   it.each([
     [new Date(2024, 2, 15), 'MARÇO 2024'],
     [new Date(2025, 0, 1), 'JANEIRO 2025'],
-  ])('mesAno(%s) is %j', (date, expected) => {
-    expect(mesAno(date)).toBe(expected);
+  ])('monthYear(%s) is %j', (date, expected) => {
+    expect(monthYear(date)).toBe(expected);
   });
 
   it.each([
     ['2024-03-04', 'Segunda-feira, 04 de março '],
     ['2024-02-29', 'Quinta-feira, 29 de fevereiro '],
     ['2025-06-01', 'Domingo, 01 de junho '],
-  ])('diaPorExtenso(%j) is %j', (dia, expected) => {
-    expect(diaPorExtenso(dia)).toBe(expected);
+  ])('longDay(%j) is %j', (dia, expected) => {
+    expect(longDay(dia)).toBe(expected);
   });
 
   it('reads "yyyy-MM-dd" as the local calendar day, whatever the time zone', () => {
-    expect(parseDia('2024-03-01')?.getDate()).toBe(1);
-    expect(diaLocal(new Date(2024, 2, 1, 23, 59))).toBe('2024-03-01');
-    expect(horaLocal(new Date(2024, 2, 1, 7, 5))).toBe('07:05');
+    expect(parseDay('2024-03-01')?.getDate()).toBe(1);
+    expect(localDay(new Date(2024, 2, 1, 23, 59))).toBe('2024-03-01');
+    expect(localTime(new Date(2024, 2, 1, 7, 5))).toBe('07:05');
   });
 });

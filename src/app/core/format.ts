@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
 
 // Numeric dates only: the full formatter would bring its locales to every screen that shows a
-// date, the first one included. Dates written out with names are in format-extenso.ts.
+// date, the first one included. Dates written out with names are in format-long.ts.
 
 // Built once: a list titles every row's name.
 const LETRA = /\p{L}/u;
@@ -25,7 +25,7 @@ export function titleCase(text: string | null | undefined): string {
 }
 
 /** A "yyyy-MM-dd" text as a local date; nothing when it is not one. */
-export function parseDia(dia: string | null | undefined): Date | null {
+export function parseDay(dia: string | null | undefined): Date | null {
   const partes = dia ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(dia) : null;
   if (!partes) return null;
   // Local midnight of that day; an impossible day (a 30th of February) rolls over: refused.
@@ -36,17 +36,17 @@ export function parseDia(dia: string | null | undefined): Date | null {
 }
 
 /** "yyyy-MM-dd" of the phone's local calendar. */
-export function diaLocal(date: Date = new Date()): string {
+export function localDay(date: Date = new Date()): string {
   return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** "HH:mm" of the phone's local clock. */
-export function horaLocal(date: Date = new Date()): string {
+export function localTime(date: Date = new Date()): string {
   return lightFormat(date, 'HH:mm');
 }
 
 /** "2024-03-04" → "04/03/2024"; a text that is no such date is shown as it came. */
-export function formatarData(dia: string | null | undefined): string {
-  const date = parseDia(dia);
+export function formatDate(dia: string | null | undefined): string {
+  const date = parseDay(dia);
   return date ? lightFormat(date, 'dd/MM/yyyy') : (dia ?? '');
 }

@@ -4,6 +4,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EditorFrameComponent } from './editor-frame/editor-frame.component';
+import { InputFieldComponent } from '../shared/forms/fields/input-field.component';
+import { SelectFieldComponent } from '../shared/forms/fields/select-field.component';
 
 /** The frame and the Ionic pieces every editor's fields use. */
 export const EDITOR_IMPORTS = [
@@ -13,4 +15,6 @@ export const EDITOR_IMPORTS = [
   IonInput,
   IonSelect,
   IonSelectOption,
+  InputFieldComponent,
+  SelectFieldComponent,
 ];

@@ -1,7 +1,7 @@
 import { sameId } from '../core/id';
 import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { diaLocal, horaLocal } from '../core/format';
+import { localDay, localTime } from '../core/format';
 import { EscalaAbertaStore } from './escala-aberta.store';
 
 /**
@@ -18,5 +18,5 @@ export function injectEscalaId(): string {
 
 /** The phone's local date "yyyy-MM-dd" and time "HH:mm" of one moment. */
 export function momento(agora: Date = new Date()): { data: string; hora: string } {
-  return { data: diaLocal(agora), hora: horaLocal(agora) };
+  return { data: localDay(agora), hora: localTime(agora) };
 }

@@ -1,5 +1,5 @@
 import { Id } from '../core/id';
-import { diaLocal, horaLocal } from '../core/format';
+import { localDay, localTime } from '../core/format';
 
 /** Flags arrive as booleans or as 0/1. */
 export type Flag = boolean | number | null | undefined;
@@ -149,8 +149,8 @@ export function novoPonto(
     escala_id: escala.id,
     latitude,
     longitude,
-    data: diaLocal(agora),
-    hora: horaLocal(agora),
+    data: localDay(agora),
+    hora: localTime(agora),
     tipo,
     observacao: '',
     status: false,

@@ -17,8 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,20 +29,28 @@ import { ActionEnvelope, ActionResponseService } from '../../core/action-respons
 import { FeedbackService } from '../../core/feedback.service';
 import { PendingRequest, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { verificaCpf } from '../../shared/forms/documentos';
+import { verificaCpf } from '../../shared/forms/document-numbers';
 import { ESTADOS, FAIXAS_ETARIAS } from '../../shared/forms/options';
 import { EnderecosService } from '../../profile/enderecos.service';
-import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
-import { FonteLista, fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
-import { TituloLista, abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
-import { MascaraDirective } from '../../shared/forms/mascara.directive';
-import { CPF_CNPJ, DATA } from '../../shared/forms/mascaras';
+import { maskInputEvent, eventValue } from '../../shared/forms/input-value';
+import { ListSource, inMemorySource } from '../../shared/forms/searchable-list/list-source';
+import {
+  SearchableListOptions,
+  openSearchableList,
+} from '../../shared/forms/searchable-list/open-searchable-list';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
+import { SelectFieldComponent } from '../../shared/forms/fields/select-field.component';
+import {
+  AddressFieldsComponent,
+  REGISTRATION_ADDRESS_LABELS,
+} from '../../shared/forms/fields/address-fields.component';
+import { CPF_CNPJ, DATE } from '../../shared/forms/masks';
 import { Cidade } from '../../profile/pessoa.model';
-import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
-import { POLITICA_PRIVACIDADE } from '../../shared/documentos/politica-privacidade';
-import { TERMOS_USO } from '../../shared/documentos/termos-uso';
-import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
-import { DocumentoLegalComponent } from '../../shared/documentos/documento-legal.component';
+import { ValidityBadgeComponent } from '../../shared/forms/validity-badge/validity-badge.component';
+import { POLITICA_PRIVACIDADE } from '../../shared/legal/politica-privacidade';
+import { TERMOS_USO } from '../../shared/legal/termos-uso';
+import { injectOpenLegalDocument } from '../../shared/legal/open-legal-document';
+import { LegalDocumentComponent } from '../../shared/legal/legal-document.component';
 import { LoginService } from '../login.service';
 import {
   CUIDADOR,
@@ -132,12 +138,12 @@ const acessoVazio = () => ({ email: '', password: '', confirmPassword: '' });
     IonItem,
     IonLabel,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
-    ValidadeComponent,
-    DocumentoLegalComponent,
-    MascaraDirective,
+    ValidityBadgeComponent,
+    LegalDocumentComponent,
+    InputFieldComponent,
+    SelectFieldComponent,
+    AddressFieldsComponent,
   ],
   templateUrl: './cadastro-usuario.page.html',
   styleUrls: ['../../shared/forms/editor.scss', './cadastro-usuario.page.scss'],
@@ -158,35 +164,36 @@ export class CadastroUsuarioPage {
   protected readonly faixas = FAIXAS_ETARIAS;
   // The age range's sheet is named by its field's label.
   protected readonly rotuloFaixa = 'Faixa Etária Atendimento:';
+  protected readonly rotulosEndereco = REGISTRATION_ADDRESS_LABELS;
   protected readonly politica = POLITICA_PRIVACIDADE;
   protected readonly termos = TERMOS_USO;
   protected readonly cuidador = CUIDADOR;
   protected readonly mascaraDocumento = CPF_CNPJ;
-  protected readonly mascaraData = DATA;
+  protected readonly mascaraData = DATE;
 
-  readonly slide = signal(0);
-  readonly verificar = signal({ cpfcnpj: '', email: '' });
-  readonly pessoal = signal(pessoalVazio());
-  readonly profissional = signal(profissionalVazio());
-  readonly endereco = signal(enderecoVazio());
-  readonly telefone = signal('');
-  readonly acesso = signal(acessoVazio());
-  readonly aceite = signal(false);
-  readonly mostrarSenha = signal(false);
-  readonly cidades = new CidadesPaginadas();
+  protected readonly slide = signal(0);
+  protected readonly verificar = signal({ cpfcnpj: '', email: '' });
+  protected readonly pessoal = signal(pessoalVazio());
+  protected readonly profissional = signal(profissionalVazio());
+  protected readonly endereco = signal(enderecoVazio());
+  protected readonly telefone = signal('');
+  protected readonly acesso = signal(acessoVazio());
+  protected readonly aceite = signal(false);
+  protected readonly mostrarSenha = signal(false);
+  protected readonly cidades = new CidadesPaginadas();
   private login?: PendingRequest;
 
   protected readonly documentoValido = computed(() => verificaCpf(this.verificar().cpfcnpj));
-  readonly podeVerificar = computed(
+  protected readonly podeVerificar = computed(
     () =>
       this.verificar().cpfcnpj !== '' &&
       emailCadastroValido(this.verificar().email) &&
       this.documentoValido(),
   );
-  readonly erroConfirmacao = computed(() =>
+  protected readonly erroConfirmacao = computed(() =>
     erroConfirmacao(this.acesso().password, this.acesso().confirmPassword),
   );
-  readonly acessoValido = computed(
+  protected readonly acessoValido = computed(
     () =>
       emailCadastroValido(this.acesso().email) &&
       this.acesso().password.length >= SENHA_MIN &&
@@ -207,17 +214,17 @@ export class CadastroUsuarioPage {
   }
 
   protected campoVerificar(nome: 'email', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.verificar.update((v) => ({ ...v, [nome]: value }));
   }
 
   protected documento(event: Event): void {
-    const cpfcnpj = mascararEntrada(event, CPF_CNPJ);
+    const cpfcnpj = maskInputEvent(event, CPF_CNPJ);
     this.verificar.update((v) => ({ ...v, cpfcnpj }));
   }
 
   /** "Continuar" of the entry slide: the server checks the e-mail and the document first. */
-  verificarEmailCpf(): void {
+  protected verificarEmailCpf(): void {
     if (!this.podeVerificar()) return;
     const body = { ...this.verificar() };
     this.requests.sendPublic(() => this.loginService.verificaCpfEmail(body), {
@@ -237,7 +244,7 @@ export class CadastroUsuarioPage {
   }
 
   /** The back arrow of step 1: the five steps start over, the entry values stay. */
-  cancelar(): void {
+  protected cancelar(): void {
     this.limparCacheCadastro();
     this.ir(0);
   }
@@ -247,11 +254,11 @@ export class CadastroUsuarioPage {
   }
 
   protected campoPessoal(nome: keyof Pessoal, event: Event): void {
-    const value = nome === 'data' ? mascararEntrada(event, DATA) : valorDe(event);
+    const value = nome === 'data' ? maskInputEvent(event, DATE) : eventValue(event);
     this.pessoal.update((p) => ({ ...p, [nome]: value }));
   }
 
-  salvarInfoPessoais(): void {
+  protected salvarInfoPessoais(): void {
     const p = this.pessoal();
     if (!p.nome) return this.atencao('Informe um nome válido!');
     if (!p.rgie) return this.atencao('Informe o numero do RG ou IE!');
@@ -265,22 +272,22 @@ export class CadastroUsuarioPage {
     const escolhida = await this.escolher<FormacaoCadastro>(
       'Formação:',
       'Formação não encontrada',
-      fonteSimples(
+      inMemorySource(
         FORMACOES_CADASTRO,
         (f) => f.descricao,
         (f) => f.id,
       ),
-      { marcado: true, obrigatorio: true },
+      { marked: true, required: true },
     );
     if (escolhida) this.profissional.update((p) => ({ ...p, formacao: escolhida }));
   }
 
   protected campoProfissional(nome: 'numeroconselho' | 'faixaetariaatendimento', event: Event) {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.profissional.update((p) => ({ ...p, [nome]: value }));
   }
 
-  salvarInfoProficionais(): void {
+  protected salvarInfoProficionais(): void {
     const { formacao, numeroconselho } = this.profissional();
     if (!formacao) return this.atencao('Informe uma formação!');
     if (formacao.descricao !== CUIDADOR && !numeroconselho) {
@@ -293,19 +300,19 @@ export class CadastroUsuarioPage {
     const uf = await this.escolher<string>(
       'UF:',
       'UF não encontrada',
-      fonteSimples(
+      inMemorySource(
         ESTADOS,
         (e) => e,
         (e) => e,
       ),
-      { obrigatorio: true },
+      { required: true },
     );
     if (!uf) return;
     this.endereco.update((e) => ({ ...e, uf }));
     this.buscarCidadesPorUf(uf);
   }
 
-  buscarCidadesPorUf(uf: string): void {
+  private buscarCidadesPorUf(uf: string): void {
     this.cidades.definir([]);
     this.requests.sendPublic(() => this.enderecosService.getAllCidadesPorUf(uf), {
       loading: 'Pesquisando...',
@@ -320,10 +327,10 @@ export class CadastroUsuarioPage {
       `Cidade ${uf}:`,
       'Cidade não encontrada',
       this.cidades,
-      { obrigatorio: true },
+      { required: true },
     );
     // The list opens again on its first page.
-    this.cidades.pesquisar('');
+    this.cidades.search('');
     if (cidade) this.endereco.update((e) => ({ ...e, cidade }));
   }
 
@@ -331,7 +338,7 @@ export class CadastroUsuarioPage {
     nome: 'cep' | 'bairro' | 'rua' | 'numero' | 'complemento',
     event: Event,
   ): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.endereco.update((e) => ({ ...e, [nome]: value }));
   }
 
@@ -343,7 +350,7 @@ export class CadastroUsuarioPage {
   }
 
   protected campoTelefone(event: Event): void {
-    this.telefone.set(valorDe(event));
+    this.telefone.set(eventValue(event));
   }
 
   protected salvarInfoTelefone(): void {
@@ -352,7 +359,7 @@ export class CadastroUsuarioPage {
   }
 
   protected campoAcesso(nome: 'email' | 'password' | 'confirmPassword', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.acesso.update((a) => ({ ...a, [nome]: value }));
   }
 
@@ -368,7 +375,7 @@ export class CadastroUsuarioPage {
     this.aceite.set((event as CustomEvent<{ checked: boolean }>).detail.checked);
   }
 
-  protected readonly abrirDocumento = injectAbrirDocumentoLegal();
+  protected readonly abrirDocumento = injectOpenLegalDocument();
 
   /** A tap on the acceptance sentence ticks the box, as a label would; its links only open. */
   protected tocarAceite(event: Event): void {
@@ -377,7 +384,7 @@ export class CadastroUsuarioPage {
   }
 
   /** "Criar Conta": the whole registration in one request, then the sign-in. */
-  novoUsuario(): void {
+  protected novoUsuario(): void {
     if (!this.aceite()) return;
     const { email, password, confirmPassword } = this.acesso();
     const registro = {
@@ -412,7 +419,7 @@ export class CadastroUsuarioPage {
   }
 
   /** Empties the five step forms; the address type stays "Residencial". */
-  limparCacheCadastro(): void {
+  private limparCacheCadastro(): void {
     this.pessoal.set(pessoalVazio());
     this.profissional.set(profissionalVazio());
     this.endereco.set(enderecoVazio());
@@ -424,9 +431,9 @@ export class CadastroUsuarioPage {
   private async escolher<T>(
     titulo: string,
     vazio: string,
-    fonte: FonteLista<T>,
-    como: TituloLista,
+    fonte: ListSource<T>,
+    como: SearchableListOptions,
   ) {
-    return abrirLista(await this.modals(), titulo, vazio, fonte, como);
+    return openSearchableList(await this.modals(), titulo, vazio, fonte, como);
   }
 }

@@ -24,7 +24,7 @@ function relogio() {
 }
 
 const sp: Cidade[] = cities('SP').map((nome, i) => ({ id: i + 1, uf: 'SP', nome }));
-const nomes = (lista: CidadesPaginadas) => lista.itens().map((c) => c.nome);
+const nomes = (lista: CidadesPaginadas) => lista.items().map((c) => c.nome);
 
 describe('CidadesPaginadas', () => {
   it('shows the first 15 cities when a state arrives, and adds a page 2000 ms after each scroll', async () => {
@@ -34,8 +34,8 @@ describe('CidadesPaginadas', () => {
     expect(nomes(lista)).toEqual(sp.slice(0, 15).map((c) => c.nome));
     expect(lista.page).toBe(2);
 
-    const mais = lista.mais();
-    expect(lista.itens()).toHaveLength(15);
+    const mais = lista.more();
+    expect(lista.items()).toHaveLength(15);
     r.avancar();
     await mais;
     expect(nomes(lista)).toEqual(sp.slice(0, 30).map((c) => c.nome));
@@ -47,15 +47,15 @@ describe('CidadesPaginadas', () => {
     const lista = new CidadesPaginadas(r.temporizador);
     lista.definir(sp.slice(0, 31));
     for (let i = 0; i < 2; i++) {
-      const mais = lista.mais();
+      const mais = lista.more();
       r.avancar();
       await mais;
     }
-    expect(lista.itens()).toHaveLength(31);
-    expect(lista.temMais()).toBe(true);
-    await lista.mais();
+    expect(lista.items()).toHaveLength(31);
+    expect(lista.hasMore()).toBe(true);
+    await lista.more();
     expect(r.pendentes()).toHaveLength(0);
-    expect(lista.temMais()).toBe(false);
+    expect(lista.hasMore()).toBe(false);
   });
 
   it.each([
@@ -67,33 +67,33 @@ describe('CidadesPaginadas', () => {
     const r = relogio();
     const lista = new CidadesPaginadas(r.temporizador);
     lista.definir(sp);
-    expect(lista.pesquisando()).toBe(false);
-    lista.pesquisar(texto);
-    expect(lista.itens()).toHaveLength(15);
-    expect(lista.pesquisando()).toBe(true);
+    expect(lista.searching()).toBe(false);
+    lista.search(texto);
+    expect(lista.items()).toHaveLength(15);
+    expect(lista.searching()).toBe(true);
     r.avancar();
     expect(nomes(lista)).toEqual(achadas);
-    expect(lista.pesquisando()).toBe(false);
+    expect(lista.searching()).toBe(false);
   });
 
   it('a new search cancels the delivery still pending, and an empty one restores the first page at once', () => {
     const r = relogio();
     const lista = new CidadesPaginadas(r.temporizador);
     lista.definir(sp);
-    lista.pesquisar('paulo');
-    lista.pesquisar('campinas');
+    lista.search('paulo');
+    lista.search('campinas');
     expect(r.pendentes()).toHaveLength(1);
-    expect(lista.pesquisando()).toBe(true);
+    expect(lista.searching()).toBe(true);
     r.avancar();
     expect(nomes(lista)).toEqual(['Campinas']);
 
-    lista.pesquisar('sorocaba');
-    lista.pesquisar('');
+    lista.search('sorocaba');
+    lista.search('');
     expect(r.pendentes()).toHaveLength(0);
-    expect(lista.pesquisando()).toBe(false);
-    expect(lista.itens()).toHaveLength(15);
+    expect(lista.searching()).toBe(false);
+    expect(lista.items()).toHaveLength(15);
     expect(lista.page).toBe(2);
-    expect(lista.temMais()).toBe(true);
+    expect(lista.hasMore()).toBe(true);
   });
 
   it('a page added during a search keeps only the names that match', async () => {
@@ -101,10 +101,10 @@ describe('CidadesPaginadas', () => {
     const lista = new CidadesPaginadas(r.temporizador);
     const poucas = sp.slice(0, 30);
     lista.definir(poucas);
-    lista.pesquisar('a');
+    lista.search('a');
     r.avancar();
     const achadas = nomes(lista);
-    const mais = lista.mais();
+    const mais = lista.more();
     r.avancar();
     await mais;
     expect(nomes(lista).every((n) => n.toLowerCase().includes('a'))).toBe(true);
@@ -115,14 +115,14 @@ describe('CidadesPaginadas', () => {
     const r = relogio();
     const lista = new CidadesPaginadas(r.temporizador);
     lista.definir(sp);
-    lista.pesquisar('a');
+    lista.search('a');
     r.avancar();
     const achadas = nomes(lista);
-    const mais = lista.mais();
+    const mais = lista.more();
     r.avancar();
     await mais;
     // Every match of the state was shown already; page 2 brings none that is new.
     expect(nomes(lista)).toEqual(achadas);
-    expect(new Set(lista.itens().map((c) => c.id)).size).toBe(lista.itens().length);
+    expect(new Set(lista.items().map((c) => c.id)).size).toBe(lista.items().length);
   });
 });

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { FonteLista } from '../../shared/forms/lista-pesquisavel/fonte';
+import { ListSource } from '../../shared/forms/searchable-list/list-source';
 import { Cidade } from '../../profile/pessoa.model';
 
 export const POR_PAGINA = 15;
@@ -18,13 +18,13 @@ export const temporizadorReal: Temporizador = (run, ms) => {
  * and search results arrive 2000 ms after they are asked for. Search is a lower-case substring
  * of the name, without folding accents ("paulo" finds São Paulo, "sao" does not).
  */
-export class CidadesPaginadas implements FonteLista<Cidade> {
+export class CidadesPaginadas implements ListSource<Cidade> {
   private readonly mostradas = signal<readonly Cidade[]>([]);
-  private readonly mais$ = signal(true);
-  private readonly pesquisando$ = signal(false);
-  readonly itens = this.mostradas.asReadonly();
-  readonly temMais = this.mais$.asReadonly();
-  readonly pesquisando = this.pesquisando$.asReadonly();
+  private readonly more$ = signal(true);
+  private readonly searching$ = signal(false);
+  readonly items = this.mostradas.asReadonly();
+  readonly hasMore = this.more$.asReadonly();
+  readonly searching = this.searching$.asReadonly();
 
   private cidades: readonly Cidade[] = [];
   /** The next page to add. */
@@ -43,7 +43,7 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
   }
 
   /** `searchPorts` */
-  pesquisar(texto: string): void {
+  search(texto: string): void {
     this.texto = texto.trim().toLowerCase();
     this.cancelar();
     if (!this.texto) {
@@ -51,17 +51,17 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
       return;
     }
     const t = this.texto;
-    this.pesquisando$.set(true);
+    this.searching$.set(true);
     void this.depois(() => {
       this.mostradas.set(this.cidades.filter((c) => this.contem(c, t)));
-      this.pesquisando$.set(false);
+      this.searching$.set(false);
     });
   }
 
   /** `getMorePorts` */
-  mais(): Promise<void> {
+  more(): Promise<void> {
     if (this.page > this.cidades.length / POR_PAGINA + 1) {
-      this.mais$.set(false);
+      this.more$.set(false);
       return Promise.resolve();
     }
     return this.depois(() => {
@@ -75,11 +75,11 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
     });
   }
 
-  rotulo(cidade: Cidade): string {
+  label(cidade: Cidade): string {
     return cidade.nome;
   }
 
-  chave(cidade: Cidade): string | number {
+  key(cidade: Cidade): string | number {
     return cidade.id;
   }
 
@@ -87,7 +87,7 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
   cancelar(): void {
     const pendente = this.pendente;
     this.pendente = undefined;
-    this.pesquisando$.set(false);
+    this.searching$.set(false);
     pendente?.cancel();
     pendente?.done();
   }
@@ -95,7 +95,7 @@ export class CidadesPaginadas implements FonteLista<Cidade> {
   private primeiraPagina(): void {
     this.mostradas.set(this.cidades.slice(0, POR_PAGINA));
     this.page = 2;
-    this.mais$.set(true);
+    this.more$.set(true);
   }
 
   private contem(cidade: Cidade, texto: string): boolean {

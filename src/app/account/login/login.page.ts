@@ -9,7 +9,7 @@ import { IconDirective } from '../../core/icon/icon.directive';
 import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
-import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
+import { injectOpenLegalDocument } from '../../shared/legal/open-legal-document';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
 import { LoginService } from '../login.service';
 import { ATTENTION, SIGNING_IN } from '../../core/texts';
@@ -71,7 +71,7 @@ export class LoginPage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  protected readonly openModal = injectAbrirDocumentoLegal();
+  protected readonly openModal = injectOpenLegalDocument();
 
   // Ionic keeps the screen below the next one; leaving it still drops a pending login.
   ionViewWillLeave(): void {

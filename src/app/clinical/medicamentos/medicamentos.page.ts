@@ -1,6 +1,6 @@
 import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
-import { CopiasService, idMedicamentos } from '../../core/copias';
+import { ListCopies, medicationCopyId } from '../../core/list-copies';
 import { lerMedicamentos } from '../medicamentos-copia';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -71,7 +71,7 @@ export class MedicamentosPage implements OnInit {
   private readonly modals = lazyModals();
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
-  private readonly copias = inject(CopiasService);
+  private readonly copias = inject(ListCopies);
   private readonly outbox = inject(Outbox);
 
   readonly escalaId = injectEscalaId();
@@ -179,9 +179,9 @@ export class MedicamentosPage implements OnInit {
         envelope: 'none',
         next: (lista) => {
           this.lista.set(lista);
-          void this.copias.guardar(
+          void this.copias.keep(
             'medicamentos',
-            idMedicamentos(this.transcricao, this.type),
+            medicationCopyId(this.transcricao, this.type),
             lista,
           );
         },

@@ -10,7 +10,7 @@ import { checkbox } from '../../core/icon/ionicons/checkbox';
 import { closeCircle } from '../../core/icon/ionicons/close-circle';
 import { pencil } from '../../core/icon/ionicons/pencil';
 import { pulse } from '../../core/icon/ionicons/pulse';
-import { formatarData } from '../../core/format';
+import { formatDate } from '../../core/format';
 import { CHECKS_CARTAO, ROTULOS_CARTAO } from '../monitoramento-form';
 import { MonitoramentoEscala } from '../monitoramento.service';
 
@@ -29,7 +29,7 @@ export class MonitoramentoCardComponent {
 
   protected readonly rotulos = ROTULOS_CARTAO;
   protected readonly checks = CHECKS_CARTAO;
-  protected readonly formatarData = formatarData;
+  protected readonly formatDate = formatDate;
 
   constructor() {
     addIcons({ pulse, pencil, checkbox, closeCircle });

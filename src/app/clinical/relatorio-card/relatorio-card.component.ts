@@ -9,7 +9,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { formatarData, titleCase } from '../../core/format';
+import { formatDate, titleCase } from '../../core/format';
 import { Relatorio, bordaDoTipo } from '../relatorio.service';
 
 /** A report as a card with the bar of its type; on the report screen its body slides to "Apagar". */
@@ -38,7 +38,7 @@ export class RelatorioCardComponent {
 
   protected readonly borda = computed(() => bordaDoTipo(this.relatorio().tipo));
   protected readonly quando = computed(
-    () => `${formatarData(this.relatorio().data)} - ${this.relatorio().hora ?? ''}`,
+    () => `${formatDate(this.relatorio().data)} - ${this.relatorio().hora ?? ''}`,
   );
   protected readonly texto = computed(() => titleCase(this.relatorio().texto));
 

@@ -11,7 +11,7 @@ import { ConselhosService } from '../conselhos.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { ESTADOS } from '../../shared/forms/options';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { Conselho } from '../pessoa.model';
 
 export const INSTITUICOES = [
@@ -55,7 +55,7 @@ export class ConselhoPage implements OnInit {
   }
 
   protected campo(nome: 'instituicao' | 'numero' | 'uf', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.entrada.update((c) => ({ ...c, [nome]: value }));
   }
 

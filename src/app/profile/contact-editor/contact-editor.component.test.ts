@@ -40,7 +40,7 @@ describe('the phone and e-mail editors', () => {
       fixture.detectChanges();
       await settle();
 
-      const items = [...root.querySelectorAll('ion-list > ion-item')];
+      const items = [...root.querySelectorAll('ion-list ion-item')];
       expect(items.map((i) => i.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
         `${label} *`,
         'Tipo: *PessoalComercial',

@@ -11,11 +11,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { DadosbancariosService } from '../dadosbancarios.service';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
-import { MascaraDirective } from '../../shared/forms/mascara.directive';
-import { fonteSimples } from '../../shared/forms/lista-pesquisavel/fonte';
-import { abrirLista } from '../../shared/forms/lista-pesquisavel/abrir-lista';
-import { CPF_CNPJ, mascarar } from '../../shared/forms/mascaras';
+import { maskInputEvent, eventValue } from '../../shared/forms/input-value';
+import { MaskDirective } from '../../shared/forms/mask.directive';
+import { inMemorySource } from '../../shared/forms/searchable-list/list-source';
+import { openSearchableList } from '../../shared/forms/searchable-list/open-searchable-list';
+import { CPF_CNPJ, applyMask } from '../../shared/forms/masks';
 import { Banco, DadoBancario } from '../pessoa.model';
 import { lazyModals } from '../../core/overlays';
 
@@ -27,7 +27,7 @@ function vazio(): DadoBancario {
 
 @Component({
   selector: 'app-dadosbancario',
-  imports: [...EDITOR_IMPORTS, IonLabel, MascaraDirective],
+  imports: [...EDITOR_IMPORTS, IonLabel, MaskDirective],
   templateUrl: './dadosbancario.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +60,7 @@ export class DadosbancarioPage implements OnInit {
     if (dado) {
       this.entrada.set({
         ...dado,
-        cpfcnpj: mascarar(dado.cpfcnpj, CPF_CNPJ),
+        cpfcnpj: applyMask(dado.cpfcnpj, CPF_CNPJ),
       });
     }
     this.editor.requests.send((token) => this.dadosbancariosService.getBancos(token), {
@@ -70,27 +70,27 @@ export class DadosbancarioPage implements OnInit {
   }
 
   protected async escolherBanco(): Promise<void> {
-    const banco = await abrirLista(
+    const banco = await openSearchableList(
       await this.modals(),
       'Bancos:',
       'Banco não encontrado',
-      fonteSimples(
+      inMemorySource(
         this.bancos(),
         (b) => b.descricao,
         (b) => b.id,
       ),
-      { marcado: true, obrigatorio: true },
+      { marked: true, required: true },
     );
     if (banco) this.entrada.update((d) => ({ ...d, banco }));
   }
 
   protected campo(nome: 'agencia' | 'conta' | 'digito', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.entrada.update((d) => ({ ...d, [nome]: value }));
   }
 
   protected documento(event: Event): void {
-    const cpfcnpj = mascararEntrada(event, CPF_CNPJ);
+    const cpfcnpj = maskInputEvent(event, CPF_CNPJ);
     this.entrada.update((d) => ({ ...d, cpfcnpj }));
   }
 

@@ -7,10 +7,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { NovoEmail, Pessoa } from '../pessoa.model';
 import { PessoaEmailService } from '../pessoa-email.service';
 
@@ -23,7 +23,7 @@ export function emailValido(email: string): boolean {
 
 @Component({
   selector: 'app-email',
-  imports: [ContactEditorComponent, IonInput],
+  imports: [ContactEditorComponent, InputFieldComponent],
   templateUrl: './email.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,12 +49,12 @@ export class EmailPage implements OnInit {
   }
 
   protected endereco(event: Event): void {
-    const email = valorDe(event);
+    const email = eventValue(event);
     this.email.update((e) => ({ ...e, email: { id: null, email } }));
   }
 
   protected campo(nome: 'tipo' | 'descricao', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.email.update((e) => ({ ...e, [nome]: value }));
   }
 

@@ -15,9 +15,12 @@ import { map, of, switchMap } from 'rxjs';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
 import { EnderecosService } from '../enderecos.service';
-import { mascararEntrada, valorDe } from '../../shared/forms/entrada';
-import { MascaraDirective } from '../../shared/forms/mascara.directive';
-import { CEP, mascarar } from '../../shared/forms/mascaras';
+import { maskInputEvent, eventValue } from '../../shared/forms/input-value';
+import {
+  AddressFieldsComponent,
+  EDITOR_ADDRESS_LABELS,
+} from '../../shared/forms/fields/address-fields.component';
+import { CEP, applyMask } from '../../shared/forms/masks';
 import { Cidade, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { SEARCHING } from '../../core/texts';
 
@@ -78,7 +81,7 @@ export function aplicarCep(
 
 @Component({
   selector: 'app-endereco',
-  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, MascaraDirective],
+  imports: [...EDITOR_IMPORTS, IonButton, IonIcon, AddressFieldsComponent],
   templateUrl: './endereco.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,7 +95,11 @@ export class EnderecoPage implements OnInit {
 
   protected readonly estados = ESTADOS_ENDERECO;
   protected readonly mascaraCep = CEP;
+  protected readonly rotulos = EDITOR_ADDRESS_LABELS;
   readonly cidades = signal<readonly Cidade[]>([]);
+  protected readonly opcoesCidade = computed(() =>
+    this.cidades().map((c) => ({ value: String(c.id), label: c.nome })),
+  );
   readonly entrada = signal<PessoaEndereco>(novoEndereco());
   protected readonly existente = computed(() => temId(this.entrada().id));
   readonly podeSalvar = computed(
@@ -108,7 +115,7 @@ export class EnderecoPage implements OnInit {
     const cidade = dado.cidade ?? { id: '', uf: '', nome: '' };
     this.entrada.set({
       ...dado,
-      cep: mascarar(dado.cep, CEP),
+      cep: applyMask(dado.cep, CEP),
       cidade: { ...cidade, id: temId(cidade.id) ? String(cidade.id) : '' },
     });
     if (temId(cidade.id) && cidade.uf) this.carregarCidades(cidade.uf);
@@ -123,17 +130,17 @@ export class EnderecoPage implements OnInit {
   }
 
   protected cep(event: Event): void {
-    const cep = mascararEntrada(event, CEP);
+    const cep = maskInputEvent(event, CEP);
     this.entrada.update((e) => ({ ...e, cep }));
   }
 
   protected campo(nome: 'bairro' | 'rua' | 'numero' | 'complemento', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.entrada.update((e) => ({ ...e, [nome]: value }));
   }
 
   protected escolherUf(event: Event): void {
-    const uf = valorDe(event);
+    const uf = eventValue(event);
     if (uf === this.entrada().cidade.uf) return;
     // A city of the state left behind cannot stay chosen.
     this.entrada.update((e) => ({ ...e, cidade: { id: '', uf, nome: '' } }));
@@ -141,7 +148,7 @@ export class EnderecoPage implements OnInit {
   }
 
   protected escolherCidade(event: Event): void {
-    const id = valorDe(event);
+    const id = eventValue(event);
     const cidade = this.cidades().find((c) => String(c.id) === id);
     this.entrada.update((e) => ({
       ...e,

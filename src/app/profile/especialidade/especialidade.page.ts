@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { EspecialidadeService } from '../especialidade.service';
 import { Especialidade } from '../pessoa.model';
 
@@ -35,7 +35,7 @@ export class EspecialidadePage implements OnInit {
   }
 
   protected descricao(event: Event): void {
-    const descricao = valorDe(event);
+    const descricao = eventValue(event);
     this.entrada.update((e) => ({ ...e, descricao }));
   }
 

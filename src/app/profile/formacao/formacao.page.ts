@@ -10,7 +10,7 @@ import {
 import { Token } from '../../core/api';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { FormacoesService } from '../formacoes.service';
 import { Formacao, Pessoa } from '../pessoa.model';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
@@ -48,7 +48,7 @@ export class FormacaoPage implements OnInit {
   }
 
   protected escolher(event: Event): void {
-    this.formacaoId.set(valorDe(event));
+    this.formacaoId.set(eventValue(event));
   }
 
   salvar(): void {

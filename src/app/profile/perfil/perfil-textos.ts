@@ -1,12 +1,12 @@
 import { titleCase } from '../../core/format';
-import { documento, mascarar, TELEFONE } from '../../shared/forms/mascaras';
+import { formatDocument, applyMask, PHONE } from '../../shared/forms/masks';
 import { DadoBancario, PessoaEndereco } from '../pessoa.model';
 
 const texto = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
 export function linhaTelefone(telefone: unknown): string {
-  return mascarar(texto(telefone), TELEFONE);
+  return applyMask(texto(telefone), PHONE);
 }
 
 /** The three lines of an address row. */
@@ -25,7 +25,7 @@ export function linhasBanco(d: DadoBancario): [string, string] {
   return [
     `${texto(d.banco?.codigo)} - ${texto(d.banco?.descricao)}`,
     [
-      `CPF/CNPJ: ${documento(texto(d.cpfcnpj))}`,
+      `CPF/CNPJ: ${formatDocument(texto(d.cpfcnpj))}`,
       rotulado('Conta: ', d.conta),
       rotulado('Ag: ', d.agencia),
       rotulado('Dígito: ', d.digito),

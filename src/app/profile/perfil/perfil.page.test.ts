@@ -2,57 +2,101 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../core/settings';
+import { Screen, render } from '../../core/testing/render';
 import { withInputs } from '../../core/testing/with-inputs';
 import { EmailPage } from '../email/email.page';
 import { FormacaoPage } from '../formacao/formacao.page';
+import { Pessoa } from '../pessoa.model';
 import { PessoaPage } from '../pessoa/pessoa.page';
 import { TelefonePage } from '../telefone/telefone.page';
 import { pessoa, providePerfilFakes, settle } from '../testing/perfil-fakes';
-import { PerfilPage, Tipo } from './perfil.page';
+import { PerfilPage } from './perfil.page';
 
 const url = (path: string) => settings.apiAppUrl + path;
+const clean = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
 
-async function opened() {
+const card = (screen: Screen<PerfilPage>, title: string) =>
+  [...screen.root.querySelectorAll<HTMLElement>('ion-card')].find(
+    (c) => clean(c.querySelector('h2')?.textContent) === title,
+  )!;
+
+/** The text of each entry row of a card. */
+const rows = (screen: Screen<PerfilPage>, title: string) =>
+  [...card(screen, title).querySelectorAll('ion-item-sliding ion-item')].map((i) =>
+    clean(i.textContent),
+  );
+
+/** Taps "Apagar" or "Editar" behind the row at `index` of a card. */
+async function rowAction(
+  screen: Screen<PerfilPage>,
+  title: string,
+  index: number,
+  action: 'Apagar' | 'Editar',
+) {
+  const row = card(screen, title).querySelectorAll('ion-item-sliding')[index]!;
+  const option = [...row.querySelectorAll<HTMLElement>('ion-item-option')].find(
+    (o) => clean(o.textContent) === action,
+  );
+  if (!option) throw new Error(`no "${action}" on row ${index} of "${title}"`);
+  option.click();
+  await screen.settle();
+  await settle();
+}
+
+async function opened(record: Pessoa = pessoa()) {
   const fakes = providePerfilFakes();
-  const page = TestBed.runInInjectionContext(() => new PerfilPage());
+  const screen = await render(PerfilPage);
   await settle();
   const read = fakes.http.expectOne(url('/pessoas/getPessoaPerfil'));
   expect(read.request.headers.get('Authorization')).toBe('Bearer abc');
-  read.flush(pessoa());
+  read.flush(record);
   await settle();
-  return { page, ...fakes };
+  await screen.settle();
+  return { screen, ...fakes };
 }
 
 describe('PerfilPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('reads the record under "Aguarde...", shows it and stores it under "pessoa"', async () => {
-    const { page, loadings, actions, store } = await opened();
+    const { screen, loadings, actions, store } = await opened();
     expect(loadings.map((l) => l.message)).toEqual(['Aguarde...']);
     expect(actions.actionSuccess).toHaveBeenCalledWith(null, loadings[0]);
-    expect(page.pessoa()?.nome).toBe('ANA PAULA');
+    const personal = screen.root.querySelector('ion-card.pessoal')!;
+    expect(clean(personal.querySelector('h1')!.textContent)).toBe('Ana Paula');
+    const lines = [...personal.querySelectorAll('dl > div')].map((d) =>
+      [d.querySelector('dt'), d.querySelector('dd')].map((e) => clean(e!.textContent)),
+    );
+    expect(lines).toEqual([
+      ['CPF:', '529.982.247-25'],
+      ['RG:', '1'],
+      ['Data de Nascimento:', '14/03/1988'],
+      ['Sexo:', 'Feminino'],
+      ['Nº PIS:', ''],
+      ['Faixa Etária Atendimento:', 'Todos'],
+    ]);
+    expect(screen.byRole('img')).toContain('Verificado');
+    expect(rows(screen, 'Meus Telefones')).toEqual(['(11) 9 8765-4321', '(11) 3 0214-455']);
     expect(JSON.parse(store.data.get('pessoa')!)).toMatchObject({ id: 42, telefones: [{}, {}] });
   });
 
-  it.each<[Tipo, string, () => number]>([
-    ['Telefone', '/pessoaTelefones/302', () => 1],
-    ['Email', '/pessoaEmails/401', () => 0],
-    ['Formação', '/prestadorFormacao/501', () => 0],
-    ['Conselho', '/conselhos/701', () => 0],
-    ['Endereço', '/pessoaEnderecos/801', () => 0],
-    ['Banco', '/dadosbancarios/901', () => 0],
-    ['Especialidade', '/especialidades/601', () => 0],
+  it.each<[string, string, number, string, string[]]>([
+    ['Telefone', 'Meus Telefones', 1, '/pessoaTelefones/302', ['(11) 9 8765-4321']],
+    ['Email', 'Meus E-mails', 0, '/pessoaEmails/401', []],
+    ['Formação', 'Formações', 0, '/prestadorFormacao/501', []],
+    ['Conselho', 'Conselhos', 0, '/conselhos/701', []],
+    ['Endereço', 'Meus Endereços', 0, '/pessoaEnderecos/801', []],
+    ['Banco', 'Dados Bancários', 0, '/dadosbancarios/901', []],
+    ['Especialidade', 'Especialidades', 0, '/especialidades/601', []],
   ])(
     '"Sim" deletes a %s by its identity and drops it from the shown list only',
-    async (tipo, path, index) => {
-      const { page, confirmations, http, actions, store } = await opened();
-      const deleting = page.apagarItem(tipo, index());
-      await settle();
+    async (tipo, title, index, path, left) => {
+      const { screen, confirmations, http, actions, store } = await opened();
+      await rowAction(screen, title, index, 'Apagar');
       expect(confirmations.map((c) => [c.header, c.message])).toEqual([
         [`Deseja apagar ${tipo}?`, `${tipo} será apagado!`],
       ]);
       confirmations[0]!.answer(true);
-      await deleting;
       await settle();
       const req = http.expectOne(url(path));
       expect(req.request.method).toBe('DELETE');
@@ -62,18 +106,8 @@ describe('PerfilPage', () => {
         { toast: { text: 'Apagado!' } },
         undefined,
       );
-      const p = page.pessoa()!;
-      const tamanhos = {
-        Telefone: p.telefones.length,
-        Email: p.emails.length,
-        Formação: p.prestador.formacoes.length,
-        Conselho: p.conselhos.length,
-        Endereço: p.enderecos.length,
-        Banco: p.dadosbancario.length,
-        Especialidade: p.prestador.especialidades.length,
-      };
-      expect(tamanhos[tipo]).toBe(tipo === 'Telefone' ? 1 : 0);
-      if (tipo === 'Telefone') expect(p.telefones[0]!.pivot.id).toBe(301);
+      await screen.settle();
+      expect(rows(screen, title)).toEqual(left);
       // No reload, and the stored copy keeps the entry.
       http.expectNone(url('/pessoas/getPessoaPerfil'));
       expect(JSON.parse(store.data.get('pessoa')!).telefones).toHaveLength(2);
@@ -82,16 +116,12 @@ describe('PerfilPage', () => {
 
   it('says in each empty card that it is empty, once the record has been read', async () => {
     const { http } = providePerfilFakes();
-    const fixture = TestBed.createComponent(PerfilPage);
-    const root = fixture.nativeElement as HTMLElement;
-    const cards = () => {
-      fixture.detectChanges();
-      return [...root.querySelectorAll('ion-card:not(.pessoal)')].map((card) => [
-        card.querySelector('h2')!.textContent!.trim(),
-        card.querySelector('.vazio')?.textContent?.trim() ?? null,
+    const screen = await render(PerfilPage);
+    const cards = () =>
+      [...screen.root.querySelectorAll('ion-card:not(.pessoal)')].map((c) => [
+        clean(c.querySelector('h2')!.textContent),
+        c.querySelector('.vazio')?.textContent?.trim() ?? null,
       ]);
-    };
-    fixture.detectChanges();
     await settle();
     // Before the answer the record is unknown, not empty.
     expect(cards().every(([, vazio]) => vazio === null)).toBe(true);
@@ -117,90 +147,91 @@ describe('PerfilPage', () => {
   });
 
   it('"Cancelar" shows "Não apagado." and sends nothing', async () => {
-    const { page, confirmations, feedback, http } = await opened();
-    const deleting = page.apagarItem('Conselho', 0);
-    await settle();
+    const { screen, confirmations, feedback, http } = await opened();
+    await rowAction(screen, 'Conselhos', 0, 'Apagar');
     confirmations[0]!.answer(false);
-    await deleting;
+    await settle();
     expect(feedback.presentAlert).toHaveBeenCalledWith('Ok!', 'Não apagado.');
     http.expectNone(() => true);
-    expect(page.pessoa()!.conselhos).toHaveLength(1);
+    expect(rows(screen, 'Conselhos')).toEqual(['COREN - 1']);
   });
 
   it('a refused deletion leaves the entry in the list', async () => {
-    const { page, confirmations, http, actions } = await opened();
-    const deleting = page.apagarItem('Email', 0);
-    await settle();
+    const { screen, confirmations, http, actions } = await opened();
+    await rowAction(screen, 'Meus E-mails', 0, 'Apagar');
     confirmations[0]!.answer(true);
-    await deleting;
     await settle();
     http
       .expectOne(url('/pessoaEmails/401'))
       .flush({ alert: { title: 'Ops', text: 'Não' } }, { status: 400, statusText: 'Bad' });
     await settle();
     expect(actions.actionError).toHaveBeenCalled();
-    expect(page.pessoa()!.emails).toHaveLength(1);
+    expect(rows(screen, 'Meus E-mails')).toEqual(['ana@demo.com']);
   });
 
   it('reads the record again, without an indicator, whenever an editor closes', async () => {
-    const { page, modals, dismissals, http, loadings } = await opened();
-    page.openModal('telefone');
+    const { screen, modals, dismissals, http, loadings } = await opened();
+    await screen.tap('Adicionar telefone');
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        component: TelefonePage,
-        componentProps: { pessoa: page.pessoa() },
-      }),
+      expect.objectContaining({ component: TelefonePage, componentProps: { pessoa: pessoa() } }),
     );
     dismissals[0]!();
     await settle();
     const again = { ...pessoa(), nome: 'ANA P.' };
     http.expectOne(url('/pessoas/getPessoaPerfil')).flush(again);
     await settle();
-    expect(page.pessoa()!.nome).toBe('ANA P.');
+    expect(screen.byRole('heading')[0]).toContain('Ana P.');
     expect(loadings).toHaveLength(1);
   });
 
-  it.each<[string, (page: PerfilPage) => void, () => Promise<Type<unknown>>, string]>([
-    ['personal data', (page) => page.openModal('pessoa'), async () => PessoaPage, 'Dados Pessoais'],
-    ['phone', (page) => page.openModal('telefone'), async () => TelefonePage, 'Telefone'],
-    ['e-mail', (page) => page.openModal('email'), async () => EmailPage, 'Email'],
-    ['formation', (page) => page.openModal('formacao'), async () => FormacaoPage, 'Formação'],
+  it.each<[string, (s: Screen<PerfilPage>) => Promise<void>, () => Promise<Type<unknown>>, string]>(
     [
-      'new council',
-      (page) => page.openModalConselho(),
-      () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
-      'Conselho',
+      [
+        'personal data',
+        (s) => s.tap('Editar dados pessoais'),
+        async () => PessoaPage,
+        'Dados Pessoais',
+      ],
+      ['phone', (s) => s.tap('Adicionar telefone'), async () => TelefonePage, 'Telefone'],
+      ['e-mail', (s) => s.tap('Adicionar e-mail'), async () => EmailPage, 'Email'],
+      ['formation', (s) => s.tap('Adicionar formação'), async () => FormacaoPage, 'Formação'],
+      [
+        'new council',
+        (s) => s.tap('Adicionar conselho'),
+        () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
+        'Conselho',
+      ],
+      [
+        'council of "Editar"',
+        (s) => rowAction(s, 'Conselhos', 0, 'Editar'),
+        () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
+        'Conselho',
+      ],
+      [
+        'new address',
+        (s) => s.tap('Adicionar endereço'),
+        () => import('../endereco/endereco.page').then((m) => m.EnderecoPage),
+        'Endereço',
+      ],
+      [
+        'new specialty',
+        (s) => s.tap('Adicionar especialidade'),
+        () => import('../especialidade/especialidade.page').then((m) => m.EspecialidadePage),
+        'Especialidade',
+      ],
+      [
+        'bank account',
+        (s) => s.tap('Adicionar dados bancários'),
+        () => import('../dadosbancario/dadosbancario.page').then((m) => m.DadosbancarioPage),
+        'Dados Bancário',
+      ],
     ],
-    [
-      'council of "Editar"',
-      (page) => page.openModalConselho(pessoa().conselhos![0]),
-      () => import('../conselho/conselho.page').then((m) => m.ConselhoPage),
-      'Conselho',
-    ],
-    [
-      'new address',
-      (page) => page.openModalEndereco(),
-      () => import('../endereco/endereco.page').then((m) => m.EnderecoPage),
-      'Endereço',
-    ],
-    [
-      'new specialty',
-      (page) => page.openModalEspecialidade(),
-      () => import('../especialidade/especialidade.page').then((m) => m.EspecialidadePage),
-      'Especialidade',
-    ],
-    [
-      'bank account',
-      (page) => page.openModalDadoBancario(),
-      () => import('../dadosbancario/dadosbancario.page').then((m) => m.DadosbancarioPage),
-      'Dados Bancário',
-    ],
-  ])(
+  )(
     'the %s editor is fetched on opening, named, and takes every prop as an input',
     async (_case, open, expected, titulo) => {
-      const { page, modals } = await opened();
-      open(page);
+      const { screen, modals } = await opened();
+      await open(screen);
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       const [options] = modals.create.mock.lastCall as unknown as [
         {
@@ -220,4 +251,13 @@ describe('PerfilPage', () => {
       }
     },
   );
+
+  it('hands "Editar" the entry shown, and "+" of the councils nothing', async () => {
+    const { screen, modals } = await opened();
+    await rowAction(screen, 'Conselhos', 0, 'Editar');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    expect(modals.create.mock.lastCall).toEqual([
+      expect.objectContaining({ componentProps: { conselho: pessoa().conselhos[0] } }),
+    ]);
+  });
 });

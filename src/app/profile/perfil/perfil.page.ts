@@ -27,7 +27,7 @@ import { create } from '../../core/icon/ionicons/create';
 import { Observable } from 'rxjs';
 import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
-import { formatarData, titleCase } from '../../core/format';
+import { formatDate, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { ConselhosService } from '../conselhos.service';
@@ -35,7 +35,7 @@ import { DadosbancariosService } from '../dadosbancarios.service';
 import { EmailsService } from '../emails.service';
 import { EnderecosService } from '../enderecos.service';
 import { EspecialidadeService } from '../especialidade.service';
-import { documento } from '../../shared/forms/mascaras';
+import { formatDocument } from '../../shared/forms/masks';
 import { Conselho, Especialidade, Pessoa, PessoaEndereco, novoEndereco } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
 import { PrestadorFormacaoService } from '../prestador-formacao.service';
@@ -166,11 +166,11 @@ export class PerfilPage {
   private readonly modals = lazyModals();
 
   /** The record as last read; nothing until the first read answers. */
-  readonly pessoa = signal<Pessoa | null>(null);
+  protected readonly pessoa = signal<Pessoa | null>(null);
 
   protected readonly titleCase = titleCase;
-  protected readonly formatarData = formatarData;
-  protected readonly documento = documento;
+  protected readonly formatDate = formatDate;
+  protected readonly formatDocument = formatDocument;
 
   constructor() {
     addIcons({ add, create, checkmarkCircle });
@@ -178,12 +178,12 @@ export class PerfilPage {
   }
 
   /** The first read: the server's record, never the stored copy, with "Aguarde...". */
-  pegarDadosPerfilOffline(): void {
+  private pegarDadosPerfilOffline(): void {
     this.ler(WAIT);
   }
 
   /** After an editor closes, saved or not. */
-  pegarDadosPerfilOnline(): void {
+  private pegarDadosPerfilOnline(): void {
     this.ler();
   }
 
@@ -199,25 +199,25 @@ export class PerfilPage {
   }
 
   /** The personal-data, phone, e-mail or formation editor, given the shown record. */
-  openModal(editor: EditorDaPessoa): void {
+  protected openModal(editor: EditorDaPessoa): void {
     void this.abrir(editor, { pessoa: this.pessoa() });
   }
 
-  openModalEspecialidade(especialidade?: Especialidade): void {
+  protected openModalEspecialidade(especialidade?: Especialidade): void {
     void this.abrir('especialidade', { especialidade: especialidade ?? { descricao: '' } });
   }
 
-  openModalConselho(conselho?: Conselho): void {
+  protected openModalConselho(conselho?: Conselho): void {
     void this.abrir('conselho', {
       conselho: conselho ?? { instituicao: '', numero: '', uf: '' },
     });
   }
 
-  openModalEndereco(endereco?: PessoaEndereco): void {
+  protected openModalEndereco(endereco?: PessoaEndereco): void {
     void this.abrir('endereco', { endereco: endereco ?? novoEndereco() });
   }
 
-  openModalDadoBancario(): void {
+  protected openModalDadoBancario(): void {
     void this.abrir('banco', {});
   }
 
@@ -234,7 +234,7 @@ export class PerfilPage {
   }
 
   /** Deletes the entry at `index` of its list after a "Sim"; the list shrinks without a reload. */
-  async apagarItem(tipo: Tipo, index: number, sliding?: IonItemSliding): Promise<void> {
+  protected async apagarItem(tipo: Tipo, index: number, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const pessoa = this.pessoa();
     if (!pessoa) return;

@@ -7,21 +7,21 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { isValidCpf } from '../../shared/forms/documentos';
+import { isValidCpf } from '../../shared/forms/document-numbers';
 import { EDITOR_IMPORTS } from '../editor-imports';
 import { FAIXAS_ETARIAS } from '../../shared/forms/options';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { Pessoa } from '../pessoa.model';
 import { PessoasService } from '../pessoas.service';
-import { ValidadeComponent } from '../../shared/forms/validade/validade.component';
+import { ValidityBadgeComponent } from '../../shared/forms/validity-badge/validity-badge.component';
 
 type CampoPessoa = 'nome' | 'nascimento' | 'cpfcnpj' | 'rgie';
 type CampoPrestador = 'sexo' | 'pis' | 'faixaetariaatendimento';
 
 @Component({
   selector: 'app-pessoa',
-  imports: [...EDITOR_IMPORTS, ValidadeComponent],
+  imports: [...EDITOR_IMPORTS, ValidityBadgeComponent],
   templateUrl: './pessoa.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,12 +56,12 @@ export class PessoaPage implements OnInit {
   }
 
   protected campo(nome: CampoPessoa, event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.dados.update((p) => (p ? { ...p, [nome]: value } : p));
   }
 
   protected campoPrestador(nome: CampoPrestador, event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.dados.update((p) => (p ? { ...p, prestador: { ...p.prestador, [nome]: value } } : p));
   }
 

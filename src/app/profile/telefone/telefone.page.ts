@@ -7,16 +7,16 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
+import { InputFieldComponent } from '../../shared/forms/fields/input-field.component';
 import { ContactEditorComponent } from '../contact-editor/contact-editor.component';
 import { injectEditor, preenchido } from '../editor';
-import { valorDe } from '../../shared/forms/entrada';
+import { eventValue } from '../../shared/forms/input-value';
 import { NovoTelefone, Pessoa } from '../pessoa.model';
 import { PessoaTelefoneService } from '../pessoa-telefone.service';
 
 @Component({
   selector: 'app-telefone',
-  imports: [ContactEditorComponent, IonInput],
+  imports: [ContactEditorComponent, InputFieldComponent],
   templateUrl: './telefone.page.html',
   styleUrl: '../../shared/forms/editor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,12 +43,12 @@ export class TelefonePage implements OnInit {
   }
 
   protected numero(event: Event): void {
-    const telefone = valorDe(event);
+    const telefone = eventValue(event);
     this.telefone.update((t) => ({ ...t, telefone: { id: null, telefone } }));
   }
 
   protected campo(nome: 'tipo' | 'descricao', event: Event): void {
-    const value = valorDe(event);
+    const value = eventValue(event);
     this.telefone.update((t) => ({ ...t, [nome]: value }));
   }
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
 import { render } from '../../core/testing/render';
-import { DocumentoModalPage } from '../../shared/documentos/documento-modal.page';
+import { LegalDocumentModalPage } from '../../shared/legal/legal-document-modal.page';
 import { SobrePage } from './sobre.page';
 
 async function setup() {
@@ -25,8 +25,8 @@ describe('SobrePage', () => {
     await screen.tap(button);
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalledOnce());
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
-      component: DocumentoModalPage,
-      componentProps: { documento },
+      component: LegalDocumentModalPage,
+      componentProps: { documentId: documento },
       htmlAttributes: { 'aria-label': nome },
     });
   });

@@ -13,7 +13,7 @@ import { logoFacebook } from '../../core/icon/ionicons/logo-facebook';
 import { logoInstagram } from '../../core/icon/ionicons/logo-instagram';
 import { logoLinkedin } from '../../core/icon/ionicons/logo-linkedin';
 import { settings } from '../../core/settings';
-import { injectAbrirDocumentoLegal } from '../../shared/documentos/abrir-documento-legal';
+import { injectOpenLegalDocument } from '../../shared/legal/open-legal-document';
 
 export interface RedeSocial {
   nome: string;
@@ -50,5 +50,5 @@ export class SobrePage {
   }
 
   /** 1: the privacy policy, 2: the terms of use. */
-  protected readonly openModal = injectAbrirDocumentoLegal();
+  protected readonly openModal = injectOpenLegalDocument();
 }

@@ -1,6 +1,6 @@
 import { PendentesComponent } from '../pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
-import { CopiasService } from '../../core/copias';
+import { ListCopies } from '../../core/list-copies';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
@@ -66,7 +66,7 @@ export class AtividadePage implements OnInit {
   private readonly escalas = inject(EscalasService);
   private readonly cuidadoEscala = inject(CuidadoEscalaService);
 
-  private readonly copias = inject(CopiasService);
+  private readonly copias = inject(ListCopies);
   private readonly outbox = inject(Outbox);
 
   readonly id = injectEscalaId();
@@ -97,7 +97,7 @@ export class AtividadePage implements OnInit {
 
   /** The list kept on the phone at once, then the service's; the indicator only without a copy. */
   private async copiaPrimeiro(): Promise<void> {
-    const copia = await this.copias.ler('cuidados', String(this.id), guardadosSchema);
+    const copia = await this.copias.read('cuidados', String(this.id), guardadosSchema);
     if (copia && this.cuidados() === null) this.cuidados.set(this.comEsperando(copia as Cuidado[]));
     this.pegarTodosOsRegistrosPorIdDaEscala(!copia);
   }
@@ -128,7 +128,7 @@ export class AtividadePage implements OnInit {
         slot: true,
         envelope: 'none',
         next: (cuidados) => {
-          void this.copias.guardar('cuidados', String(this.id), cuidados);
+          void this.copias.keep('cuidados', String(this.id), cuidados);
           this.cuidados.set(this.comEsperando(structuredClone(cuidados) as Cuidado[]));
         },
       },

@@ -5,7 +5,7 @@ import { lockClosedOutline } from '../../core/icon/ionicons/lock-closed-outline'
 import { moonSharp } from '../../core/icon/ionicons/moon-sharp';
 import { sunnySharp } from '../../core/icon/ionicons/sunny-sharp';
 import { IconDirective } from '../../core/icon/icon.directive';
-import { formatarData, titleCase } from '../../core/format';
+import { formatDate, titleCase } from '../../core/format';
 import { periodoHoje, periodoMes, statusEscala } from '../shift-list/shift-list.model';
 import { Escala } from '../escala.model';
 
@@ -52,7 +52,7 @@ export class EscalaItemComponent {
   protected readonly status = computed(() => statusEscala(this.escala()));
   protected readonly paciente = computed(() => titleCase(this.escala().patient_name));
   protected readonly datas = computed(
-    () => `${formatarData(this.escala().dataentrada)} - ${formatarData(this.escala().datasaida)}`,
+    () => `${formatDate(this.escala().dataentrada)} - ${formatDate(this.escala().datasaida)}`,
   );
   protected readonly folga = computed(() => this.lista() === 'mes' && !!this.escala().folga);
   protected readonly corFolga = computed(() =>

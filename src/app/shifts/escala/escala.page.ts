@@ -1,7 +1,7 @@
 import { hasId, sameId } from '../../core/id';
 import { PendentesComponent } from '../pendentes/pendentes.component';
 import { Outbox } from '../../core/outbox';
-import { CopiasService, GUARDAR_MEDICAMENTOS } from '../../core/copias';
+import { ListCopies, KEEP_MEDICATION_LIST } from '../../core/list-copies';
 import { Injector } from '@angular/core';
 import { from, map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -45,7 +45,7 @@ import { medkitOutline } from '../../core/icon/ionicons/medkit-outline';
 import { ActionResponseService } from '../../core/action-response.service';
 import { FeedbackService } from '../../core/feedback.service';
 import { FallbackService } from '../../core/fallback.service';
-import { formatarData, titleCase } from '../../core/format';
+import { formatDate, titleCase } from '../../core/format';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { CheckinService } from '../checkin.service';
@@ -110,8 +110,8 @@ export class EscalaPage implements OnInit, OnDestroy {
   private readonly checkin = inject(CheckinService);
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
-  private readonly copias = inject(CopiasService);
-  private readonly guardarMedicamentos = inject(GUARDAR_MEDICAMENTOS);
+  private readonly copias = inject(ListCopies);
+  private readonly guardarMedicamentos = inject(KEEP_MEDICATION_LIST);
   private readonly injector = inject(Injector);
   private listasGuardadas = false;
 
@@ -133,7 +133,7 @@ export class EscalaPage implements OnInit, OnDestroy {
     (this.escala()?.pontos ?? []).map((ponto, indice) => ({
       // Points have no key of their own until the service stores them.
       chave: `${indice}-${ponto.tipo}-${ponto.data}-${ponto.hora}`,
-      texto: `${String(ponto.tipo).toLocaleUpperCase('pt-BR')}: ${formatarData(ponto.data)} - ${ponto.hora}`,
+      texto: `${String(ponto.tipo).toLocaleUpperCase('pt-BR')}: ${formatDate(ponto.data)} - ${ponto.hora}`,
     })),
   );
 
@@ -244,7 +244,7 @@ export class EscalaPage implements OnInit, OnDestroy {
       (token) =>
         this.escalasService
           .listaCuidadosPorIdEscala(token, id)
-          .pipe(map((cuidados) => void this.copias.guardar('cuidados', id, cuidados))),
+          .pipe(map((cuidados) => void this.copias.keep('cuidados', id, cuidados))),
       { envelope: 'none', quiet: true },
     );
     const os = hasId(escala.ordemservico_id);

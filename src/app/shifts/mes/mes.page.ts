@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from '../../core/icon/ionicons/chevron-back-outline';
 import { chevronForwardOutline } from '../../core/icon/ionicons/chevron-forward-outline';
 import { ListEndDirective } from '../../core/list-end/list-end.directive';
-import { diaPorExtenso, mesAno } from '../../core/format-extenso';
+import { longDay, monthYear } from '../../core/format-long';
 import {
   GrupoDia,
   agruparPorDia,
@@ -78,7 +78,7 @@ export class MesPage implements OnInit {
   readonly situacao = this.lista.situacao;
   readonly escalas = computed<GrupoDia[]>(() => agruparPorDia(this.lista.escalas()));
 
-  readonly titulo = computed(() => mesAno(this.viewDate()));
+  readonly titulo = computed(() => monthYear(this.viewDate()));
 
   /**
    * How many rows are drawn: a long month is drawn a batch at a time as the list nears its
@@ -96,7 +96,7 @@ export class MesPage implements OnInit {
       restantes -= escalas.length;
       grupos.push({
         dataentrada: grupo.dataentrada,
-        titulo: diaPorExtenso(grupo.dataentrada),
+        titulo: longDay(grupo.dataentrada),
         escalas,
       });
     }

@@ -1,5 +1,5 @@
 import { addMonths, endOfMonth, startOfMonth } from 'date-fns';
-import { diaLocal } from '../../core/format';
+import { localDay } from '../../core/format';
 import { Escala, FiltroMes } from '../escala.model';
 
 export type Situacao = 'Possui escala' | 'Sem escala';
@@ -76,7 +76,7 @@ export function agruparPorDia(escalas: readonly Escala[]): GrupoDia[] {
 }
 
 export function filtroMes(viewDate: Date): FiltroMes {
-  return { data_ini: diaLocal(startOfMonth(viewDate)), data_fim: diaLocal(endOfMonth(viewDate)) };
+  return { data_ini: localDay(startOfMonth(viewDate)), data_fim: localDay(endOfMonth(viewDate)) };
 }
 
 /** First day of the previous or next month. */

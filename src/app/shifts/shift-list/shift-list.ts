@@ -3,7 +3,7 @@ import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
 import { FallbackService } from '../../core/fallback.service';
-import { diaLocal } from '../../core/format';
+import { localDay } from '../../core/format';
 import { RefreshEvent, injectPullRefresh } from '../../core/pull-refresh';
 import { Requests, injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
@@ -45,7 +45,7 @@ export class ShiftList {
     return lista ? situacaoDe(lista) : undefined;
   });
   /** Today as "yyyy-MM-dd", fixed when the screen is created. */
-  readonly hoje = diaLocal();
+  readonly hoje = localDay();
 
   constructor(private readonly config: ShiftListConfig) {
     const events = inject(FallbackService)
