@@ -262,14 +262,18 @@ describe('RelatorioPage', () => {
       expect(screen.text()).not.toContain('Aguardando conexão');
     });
 
-    it('"Cancelar correção" leaves the record as it was and the form new', async () => {
-      const { screen, http, load } = await opened([recusado]);
+    it('"Cancelar correção" leaves the record as it was and gives the form back what it held', async () => {
+      const { screen, http, load, write } = await opened([recusado]);
       load.flush([]);
+      await write('Prescrição', 'Ainda não salvo');
       await screen.tap('Corrigir');
       await screen.type('Descrição', 'outra coisa');
       await screen.tap('Cancelar correção');
       expect(screen.hasButton('Adicionar')).toBe(true);
-      expect(screen.field('Descrição').value).toBe('');
+      expect([chosen(screen, TIPO), screen.field('Descrição').value]).toEqual([
+        'Prescrição',
+        'Ainda não salvo',
+      ]);
       expect(TestBed.inject(Outbox).pendentes()).toEqual([recusado]);
       http.expectNone({ method: 'POST' });
     });

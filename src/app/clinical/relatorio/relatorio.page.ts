@@ -93,6 +93,8 @@ export class RelatorioPage implements OnInit {
   protected readonly podeAdicionar = computed(() => relatorioCompleto(this.form()));
   /** The refused report waiting on the phone that the form is correcting. */
   protected readonly corrigindo = signal<Pendente | null>(null);
+  /** What the form held before, given back when the correction is cancelled. */
+  private antesDaCorrecao: Relatorio | null = null;
 
   protected readonly tipos = TIPOS_RELATORIO;
   protected readonly quadros = QUADROS;
@@ -177,16 +179,15 @@ export class RelatorioPage implements OnInit {
 
   /** A refused report comes back into the form with what was typed. */
   protected corrigir(pendente: Pendente): void {
-    const corpo = pendente.corpo as Partial<Relatorio>;
-    const valores = { ...relatorioNovo(), ...corpo };
-    this.form.set(valores);
-    this.montagem.update(({ versao }) => ({ versao: versao + 1, valores }));
+    if (!this.corrigindo()) this.antesDaCorrecao = this.form();
+    this.montar({ ...relatorioNovo(), ...(pendente.corpo as Partial<Relatorio>) });
     this.corrigindo.set(pendente);
     void this.content()?.scrollToTop(300);
   }
 
   protected cancelarCorrecao(): void {
-    this.limpar();
+    this.corrigindo.set(null);
+    this.montar(this.antesDaCorrecao ?? relatorioNovo());
   }
 
   /** The waiting record takes what was typed now and goes again; its time of making stays. */
@@ -204,7 +205,10 @@ export class RelatorioPage implements OnInit {
 
   private limpar(): void {
     this.corrigindo.set(null);
-    const valores = relatorioLimpo();
+    this.montar(relatorioLimpo());
+  }
+
+  private montar(valores: Relatorio): void {
     this.form.set(valores);
     this.montagem.update(({ versao }) => ({ versao: versao + 1, valores }));
   }
