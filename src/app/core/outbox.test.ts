@@ -122,7 +122,7 @@ describe('Outbox', () => {
     http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
   });
 
-  it.each([400, 422])(
+  it.each([400, 422, 403, 404, 409])(
     'a %i keeps the record with the service message, stops there, and it can be resent or discarded',
     async (status) => {
       const { outbox, http, network, feedback } = await offlineWithTwo();
@@ -276,18 +276,21 @@ describe('Outbox', () => {
       return t;
     }
 
-    it('tries again after 30 s, waiting twice as long after each new error up to 5 min', async () => {
-      const { http } = await failing();
-      fail(http, 500);
-      await tick();
-      for (const wait of [30, 60, 120, 240, 300, 300]) {
-        await tick(wait * 1000 - 1);
-        http.expectNone(CHECKIN);
-        await tick(1);
-        fail(http);
+    it.each([500, 429])(
+      'after a %i tries again after 30 s, waiting twice as long after each new error up to 5 min',
+      async (status) => {
+        const { http } = await failing();
+        fail(http, status);
         await tick();
-      }
-    });
+        for (const wait of [30, 60, 120, 240, 300, 300]) {
+          await tick(wait * 1000 - 1);
+          http.expectNone(CHECKIN);
+          await tick(1);
+          fail(http);
+          await tick();
+        }
+      },
+    );
 
     it('starts again from 30 s once a record is accepted', async () => {
       const { http, outbox } = await failing();

@@ -214,15 +214,18 @@ export class Outbox implements OnDestroy {
       return 'aceito';
     } catch (failure) {
       const status = (failure as { status?: unknown }).status;
-      if (status === 400 || status === 422) return { recusa: mensagemDaRecusa(failure) };
+      if (typeof status !== 'number') return 'esperar';
       // The session ended: the record stays for this professional, sent after signing in again.
       if (status === 401) {
         this.actions.actionError(failure);
         return 'esperar';
       }
-      // Without an answer it is tried again soon; a server error later and later.
+      // Without an answer it is tried again soon; a busy or failing service later and later.
       if (status === 0) return 'parar';
-      return typeof status === 'number' && status >= 500 ? 'servidor' : 'esperar';
+      if (status >= 500 || status === 408 || status === 429) return 'servidor';
+      // Any other refusal (400, 422, 403, 404...) is shown, or the outbox would stall unseen.
+      if (status >= 400) return { recusa: mensagemDaRecusa(failure) };
+      return 'esperar';
     }
   }
 
