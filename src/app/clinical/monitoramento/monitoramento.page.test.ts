@@ -364,6 +364,22 @@ describe('MonitoramentoPage', () => {
       expect(values(screen, 'PA:')).toEqual(['']);
     });
 
+    it('new ones made meanwhile wait behind them, and the screen says so', async () => {
+      const { screen, http, load, toasts } = await opened([recusado]);
+      load.flush([]);
+      await screen.type('PA:', '110-70');
+      await screen.tap('Salvar');
+      await vi.waitFor(() => expect(TestBed.inject(Outbox).pendentes()).toHaveLength(2));
+      http.expectNone({ method: 'POST' });
+      expect(toasts.map((t) => t.message)).toEqual([
+        'O registro ficou guardado no aparelho e será enviado depois que o registro recusado for resolvido.',
+      ]);
+      await screen.settle();
+      expect(screen.text()).toContain(
+        'Os registros feitos depois dele esperam até que seja corrigido, enviado de novo ou descartado.',
+      );
+    });
+
     it('"Cancelar correção" gives the form back what it held and leaves the record as it was', async () => {
       const { screen, http, load } = await opened([recusado]);
       load.flush([]);
