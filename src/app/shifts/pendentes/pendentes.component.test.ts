@@ -9,6 +9,8 @@ import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeNetwork } from '../../core/testing/fake-platform';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { render } from '../../core/testing/render';
+import { EscalaAbertaStore } from '../escala-aberta.store';
+import { Escala } from '../escala.model';
 import { PendentesComponent } from './pendentes.component';
 
 const token: Token = {
@@ -109,6 +111,20 @@ describe('PendentesComponent', () => {
     const { screen } = await shown([relatorio, pendente('4', 'Atividade', 7)]);
     expect(screen.text()).not.toContain('recusado');
     expect(screen.text()).toContain('Registrado em 04/03/2026 às 09:03');
+  });
+
+  it('a discarded check-in leaves the open shift, which is then without one', async () => {
+    const ponto = { tipo: 'Check-in', data: '2026-03-04', hora: '09:01' };
+    const { screen, alerts } = await shown([{ ...checkinRecusado, corpo: ponto }]);
+    const aberta = TestBed.inject(EscalaAbertaStore);
+    aberta.abrir({ id: 7, pontos: [] } as unknown as Escala);
+    expect(aberta.comCheckin()).toBe(true);
+    await screen.tap('Descartar');
+    await alerts.waitFor(1);
+    await alerts.tap('Sim');
+    await screen.settle();
+    expect(aberta.escala()!.pontos).toEqual([]);
+    expect(aberta.comCheckin()).toBe(false);
   });
 
   it('"Descartar" asks first: "Cancelar" keeps the record, "Sim" removes it from the phone', async () => {

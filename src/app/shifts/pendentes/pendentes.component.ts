@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { lightFormat } from 'date-fns';
 import { FeedbackService } from '../../core/feedback.service';
 import { Outbox, Pendente } from '../../core/outbox';
+import { EscalaAbertaStore, PONTOS_GUARDADOS } from '../escala-aberta.store';
+import { Ponto } from '../escala.model';
 
 /** Kinds whose body holds what the professional typed, corrected in their own screen's form. */
 export const CORRIGIVEIS: readonly string[] = ['Relatório', 'Monitoramento', 'Medicação'];
@@ -18,6 +20,7 @@ let instancias = 0;
 export class PendentesComponent {
   private readonly outbox = inject(Outbox);
   private readonly feedback = inject(FeedbackService);
+  private readonly aberta = inject(EscalaAbertaStore);
   readonly escalaId = input.required<string | number | null | undefined>();
   /** Only these kinds (a clinical screen shows its own); all when absent. */
   readonly tipos = input<string[] | null>(null);
@@ -77,6 +80,11 @@ export class PendentesComponent {
       'Descartar o registro?',
       `${pendente.tipo} registrado em ${this.feitoEm(pendente)} será apagado do aparelho e não será enviado.`,
     );
-    if (sim) await this.outbox.descartar(pendente.id);
+    if (!sim) return;
+    await this.outbox.descartar(pendente.id);
+    // A discarded point no longer opens the tiles nor counts for the check-out.
+    if (PONTOS_GUARDADOS.has(pendente.tipo)) {
+      this.aberta.retirarPonto(pendente.escalaId, pendente.corpo as Ponto);
+    }
   }
 }
