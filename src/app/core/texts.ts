@@ -17,7 +17,7 @@ export const ATTENTION = 'Atenção!';
 export const DISCONNECTED = 'Você está desconectado.';
 export const NOT_DELETED = 'Não apagado.';
 /** A refused record corrected while it was being sent or discarded elsewhere. */
-export const JA_NAO_AGUARDA = 'Este registro já não aguarda envio.';
+export const NO_LONGER_WAITING = 'Este registro já não aguarda envio.';
 
 /** Correcting a refused record in its own screen's form. */
 export const SAVE_CORRECTION = 'Salvar correção';

@@ -35,7 +35,7 @@ import {
 } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
 import { Outbox, Pendente } from '../../core/outbox';
-import { JA_NAO_AGUARDA, OOPS, SAVE_CORRECTION, SAVING } from '../../core/texts';
+import { NO_LONGER_WAITING, OOPS, SAVE_CORRECTION, SAVING } from '../../core/texts';
 
 export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
@@ -153,7 +153,7 @@ export class MedicamentoPage implements OnInit {
 
   private async salvarCorrecao(correcao: Pendente, acao: NovaAcaoMedicamento): Promise<void> {
     const corrigida = await this.outbox.corrigir(correcao.id, acao);
-    if (!corrigida) await this.feedback.presentAlert(OOPS, JA_NAO_AGUARDA);
+    if (!corrigida) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
     await this.dismiss();
   }
 

@@ -51,7 +51,13 @@ import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.serv
 import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 import { lazyModals } from '../../core/overlays';
 import { FeedbackService } from '../../core/feedback.service';
-import { CANCEL_CORRECTION, JA_NAO_AGUARDA, OOPS, SAVE_CORRECTION, WAIT } from '../../core/texts';
+import {
+  CANCEL_CORRECTION,
+  NO_LONGER_WAITING,
+  OOPS,
+  SAVE_CORRECTION,
+  WAIT,
+} from '../../core/texts';
 
 @Component({
   selector: 'app-monitoramento',
@@ -232,7 +238,7 @@ export class MonitoramentoPage implements OnInit {
     const corrigido = await this.outbox.corrigir(pendente.id, this.form());
     this.corrigindo.set(null);
     this.reconstruir(formularioLimpo());
-    if (!corrigido) await this.feedback.presentAlert(OOPS, JA_NAO_AGUARDA);
+    if (!corrigido) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
   }
 
   protected async visualizarTodosMonitoramentos(): Promise<void> {

@@ -262,6 +262,21 @@ describe('RelatorioPage', () => {
       expect(screen.text()).not.toContain('Aguardando conexão');
     });
 
+    it('a record discarded meanwhile is not brought back by its correction', async () => {
+      const { screen, http, load, alerts } = await opened([recusado]);
+      load.flush([]);
+      await screen.tap('Corrigir');
+      await TestBed.inject(Outbox).descartar(recusado.id);
+      await screen.tap('Salvar correção');
+      await settle();
+      expect(alerts.last).toMatchObject({
+        header: 'Ops!',
+        message: 'Este registro já não aguarda envio.',
+      });
+      expect(TestBed.inject(Outbox).pendentes()).toEqual([]);
+      http.expectNone({ method: 'POST' });
+    });
+
     it('"Cancelar correção" leaves the record as it was and gives the form back what it held', async () => {
       const { screen, http, load, write } = await opened([recusado]);
       load.flush([]);

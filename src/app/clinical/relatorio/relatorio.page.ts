@@ -43,7 +43,7 @@ import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { lazyModals } from '../../core/overlays';
 import {
   CANCEL_CORRECTION,
-  JA_NAO_AGUARDA,
+  NO_LONGER_WAITING,
   NOT_DELETED,
   OOPS,
   SAVE_CORRECTION,
@@ -196,7 +196,7 @@ export class RelatorioPage implements OnInit {
     const corpo = { ...(pendente.corpo as Relatorio), tipo, quadro, texto };
     const corrigido = await this.outbox.corrigir(pendente.id, corpo);
     this.limpar();
-    if (!corrigido) await this.feedback.presentAlert(OOPS, JA_NAO_AGUARDA);
+    if (!corrigido) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
   }
 
   protected alterar(key: 'tipo' | 'quadro' | 'texto', valor: unknown): void {
