@@ -328,3 +328,113 @@ test('a record whose answer was lost on the way is sent again and stored once', 
   expect(pontos.map((p) => p.tipo)).toEqual(['Check-in']);
   expect(await stored(page, 'outbox')).toBeNull();
 });
+
+test('a record the service refuses on sending shows its message, is corrected in its own form and stored once with the time it was made, and a discarded one is never sent', async ({
+  page,
+  context,
+  sandbox,
+  allowConsoleErrors,
+}) => {
+  test.slow();
+  allowConsoleErrors(/ERR_FAILED|Failed to load resource/);
+  const start = new Date(`${localDate(new Date())}T09:00:00-03:00`);
+  const today = localDate(start);
+  const hoje = today.split('-').reverse().join('/');
+  await page.clock.install({ time: start });
+  await context.setGeolocation(HOME);
+  await context.grantPermissions(['geolocation']);
+  await signIn(page);
+  await openShift(page, MARIA, DAY);
+  await tile(page, 'Check-in').click();
+  await tapAlertButton(page, 'Sim');
+  await expect(escala(page).locator('ion-card-subtitle')).toHaveText([/^CHECK-IN: /]);
+
+  // The report's first sending gets no answer; sent again, the service refuses it.
+  const refuse = (text: string) => ({
+    status: 422,
+    contentType: 'application/json',
+    body: JSON.stringify({ alert: { title: 'Ops!', text } }),
+  });
+  let reportPosts = 0;
+  await page.route('**/v3_1_6/relatorios', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    reportPosts += 1;
+    if (reportPosts === 1) return route.abort('failed');
+    if (reportPosts === 2) return route.fulfill(refuse('Descreva o estado do paciente.'));
+    return route.fallback();
+  });
+  await page.route(
+    '**/v3_1_6/monitoramentoescalas',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill(refuse('PA fora do padrão.'))
+        : route.fallback(),
+    { times: 1 },
+  );
+
+  await page.clock.fastForward('00:10:00');
+  const relatorio = await openTile(page, 'Relatório', 'app-relatorio');
+  await relatorio.locator('ion-select').first().click();
+  const tipos = page.locator('ion-action-sheet');
+  await waitForEntrance(tipos);
+  await tipos.getByRole('radio', { name: 'Evolução', exact: true }).click();
+  await expect(tipos).toHaveCount(0);
+  const descricao = relatorio.getByRole('textbox', { name: 'Descrição' });
+  await descricao.fill('bem');
+  await relatorio.getByRole('button', { name: 'Adicionar' }).click();
+  await expectAlert(page, 'Registro recusado', 'Descreva o estado do paciente.');
+  await tapAlertButton(page, 'OK');
+  const waiting = relatorio.locator('app-pendentes');
+  await expect(waiting).toContainText('Recusado: Descreva o estado do paciente.');
+  await expect(waiting).toContainText(`Registrado em ${hoje} às 09:10`);
+  await expectAccessible(page, 'report refused');
+  await back(page, relatorio);
+
+  // Vital signs made now wait behind the refused report, and say so.
+  const monitoramento = await openTile(page, 'Monitoramento', 'app-monitoramento');
+  await inputByPlaceholder(page, 'PA-Pressão Arterial ex: 100-60').fill('120-80');
+  await monitoramento.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(monitoramento.locator('app-pendentes')).toContainText(
+    `Estes registros só serão enviados depois do registro recusado de Relatório feito em ${hoje} às 09:10, que precisa antes ser corrigido, enviado de novo ou descartado.`,
+  );
+  await back(page, monitoramento);
+  await expect(pendentes(page)).toContainText('Para corrigir, abra “Relatório”.');
+
+  // Corrected later in the report's own form: sent with the time it was made.
+  await page.clock.fastForward('00:15:00');
+  const again = await openTile(page, 'Relatório', 'app-relatorio');
+  await again.getByRole('button', { name: 'Corrigir', exact: true }).click();
+  await expect(descricao).toHaveValue('bem');
+  await descricao.fill('Paciente bem, corado e hidratado.');
+  await again.getByRole('button', { name: 'Salvar correção', exact: true }).click();
+  // The report goes, then the vital signs behind it, which the service refuses.
+  await expectAlert(page, 'Registro recusado', 'PA fora do padrão.');
+  await tapAlertButton(page, 'OK');
+  await expect(
+    again.locator('app-relatorio-card', { hasText: 'Paciente Bem, Corado E Hidratado.' }),
+  ).toHaveCount(1);
+  await expect(again.locator('app-pendentes section')).toHaveCount(0);
+  await back(page, again);
+
+  // Discarded from the shift screen, after saying yes.
+  await expect(pendentes(page)).toContainText('Recusado: PA fora do padrão.');
+  await escala(page).getByRole('button', { name: 'Descartar', exact: true }).click();
+  await expectAlert(page, 'Descartar o registro?');
+  await tapAlertButton(page, 'Sim');
+  await expect(pendentes(page)).toHaveCount(0);
+
+  const sent = (kind: 'monitoramentos' | 'relatorios') =>
+    sandbox
+      .records(kind)
+      .then((rows) => rows.filter((r) => !(r as { seeded?: unknown }).seeded))
+      .then((rows) => rows.map((r) => (r as { body: Record<string, unknown> }).body));
+  expect(await sent('relatorios')).toEqual([
+    expect.objectContaining({
+      texto: 'Paciente bem, corado e hidratado.',
+      data: today,
+      hora: '09:10',
+    }),
+  ]);
+  expect(await sent('monitoramentos')).toEqual([]);
+  expect(await stored(page, 'outbox')).toBeNull();
+});

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { Token } from './api';
 import { ActionResponseService } from './action-response.service';
 import { FeedbackService } from './feedback.service';
-import { Outbox, Registro } from './outbox';
+import { Outbox, Pendente, Registro } from './outbox';
 import { KeyValueStore } from './platform/key-value-store';
 import { NetworkStatus } from './platform/network';
 import { settings } from './settings';
@@ -122,7 +122,7 @@ describe('Outbox', () => {
     http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
   });
 
-  it.each([400, 422])(
+  it.each([400, 422, 403, 404, 409])(
     'a %i keeps the record with the service message, stops there, and it can be resent or discarded',
     async (status) => {
       const { outbox, http, network, feedback } = await offlineWithTwo();
@@ -161,6 +161,57 @@ describe('Outbox', () => {
       expect(outbox.pendentes()).toEqual([]);
     },
   );
+
+  it('a refused record corrected keeps its place, id and time of making, holds the rest until then, and goes with the new body', async () => {
+    const { outbox, http, network, store } = await offlineWithTwo();
+    const [refusado, seguinte] = outbox.pendentes();
+    network.goOnline();
+    await settle();
+    http
+      .expectOne(`${settings.apiAppUrl}/pontos/checkin/7`)
+      .flush(
+        { alert: { title: 'Ops!', text: 'Hora inválida.' } },
+        { status: 422, statusText: 'x' },
+      );
+    await settle();
+    expect(outbox.bloqueio()?.id).toBe(refusado!.id);
+    // What waits behind it is not sent, whatever the occasion.
+    await outbox.enviar();
+    http.expectNone(() => true);
+
+    const corpo = { tipo: 'Check-in', data: '2027-01-02', hora: '11:59', obs: 'corrigido' };
+    expect(await outbox.corrigir(refusado!.id, corpo)).toBe(true);
+    await settle();
+    const sent = http.expectOne(`${settings.apiAppUrl}/pontos/checkin/7`);
+    // The moment of making stays; what the professional changed goes.
+    expect(sent.request.body).toEqual({
+      tipo: 'Check-in',
+      data: '2027-01-01',
+      hora: '07:02',
+      obs: 'corrigido',
+    });
+    expect(outbox.bloqueio()).toBeNull();
+    const kept = JSON.parse(store.data.get('outbox')!) as Pendente[];
+    expect(kept.map((p) => [p.id, p.feitoEm, p.recusa])).toEqual([
+      [refusado!.id, refusado!.feitoEm, undefined],
+      [seguinte!.id, seguinte!.feitoEm, undefined],
+    ]);
+    expect(kept[0]!.corpo).toEqual(sent.request.body);
+    sent.flush({});
+    await settle();
+    http.expectOne(`${settings.apiAppUrl}/relatorios`).flush({});
+    await settle();
+    expect(outbox.pendentes()).toEqual([]);
+  });
+
+  it('corrects only a record that still waits refused', async () => {
+    const { outbox } = await offlineWithTwo();
+    const [primeiro] = outbox.pendentes();
+    // Waiting, not refused: it may be on its way.
+    expect(await outbox.corrigir(primeiro!.id, { texto: 'x' })).toBe(false);
+    expect(await outbox.corrigir('gone', { texto: 'x' })).toBe(false);
+    expect(outbox.pendentes()[0]!.corpo).toEqual(checkin.corpo);
+  });
 
   it('belongs to the professional who made it: another one never sends or sees it; after a 401 it waits for its owner', async () => {
     const { outbox, http, network, storage, actions } = await offlineWithTwo();
@@ -204,5 +255,88 @@ describe('Outbox', () => {
     const { outbox, storage } = setup(store);
     await storage.setToken(ana);
     expect(await outbox.deveGuardar()).toBe(false);
+  });
+
+  describe('after a server error', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+    const CHECKIN = `${settings.apiAppUrl}/pontos/checkin/7`;
+    const fail = (http: HttpTestingController, status = 503) =>
+      http.expectOne(CHECKIN).flush(null, { status, statusText: 'x' });
+
+    async function failing() {
+      const t = setup();
+      t.network.isOnline = false;
+      await t.storage.setToken(ana);
+      await t.outbox.guardar(checkin);
+      t.network.goOnline();
+      await tick();
+      return t;
+    }
+
+    it.each([500, 429])(
+      'after a %i tries again after 30 s, waiting twice as long after each new error up to 5 min',
+      async (status) => {
+        const { http } = await failing();
+        fail(http, status);
+        await tick();
+        for (const wait of [30, 60, 120, 240, 300, 300]) {
+          await tick(wait * 1000 - 1);
+          http.expectNone(CHECKIN);
+          await tick(1);
+          fail(http);
+          await tick();
+        }
+      },
+    );
+
+    it('starts again from 30 s once a record is accepted', async () => {
+      const { http, outbox } = await failing();
+      fail(http);
+      await tick(30_000);
+      fail(http);
+      await tick(60_000);
+      http.expectOne(CHECKIN).flush({});
+      await tick();
+      expect(outbox.pendentes()).toEqual([]);
+
+      await outbox.guardar(relatorio);
+      await tick();
+      http
+        .expectOne(`${settings.apiAppUrl}/relatorios`)
+        .flush(null, { status: 502, statusText: 'x' });
+      await tick(30_000);
+      http.expectOne(`${settings.apiAppUrl}/relatorios`);
+    });
+
+    it('never sends a second copy while one is on its way', async () => {
+      const { http, outbox, network, actions } = await failing();
+      fail(http);
+      await tick(30_000);
+      const onItsWay = http.expectOne(CHECKIN);
+      // Every other occasion while it waits for its answer.
+      network.goOnline();
+      actions.answered.next();
+      void outbox.enviar();
+      await tick(300_000);
+      http.expectNone(CHECKIN);
+      onItsWay.flush({});
+      await tick(600_000);
+      http.verify();
+      expect(outbox.pendentes()).toEqual([]);
+    });
+
+    it('another occasion before the timer sends at once, and the timer then finds nothing twice', async () => {
+      const { http, outbox } = await failing();
+      fail(http);
+      await tick(10_000);
+      void outbox.enviar();
+      await tick();
+      http.expectOne(CHECKIN).flush({});
+      await tick(600_000);
+      http.verify();
+    });
   });
 });

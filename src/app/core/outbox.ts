@@ -33,6 +33,9 @@ export interface Pendente extends Registro {
 
 /** How long to wait before sending again what got no answer. */
 const RETRY_MS = 5000;
+/** After a server error: the first wait, doubled after each new error up to the last. */
+const SERVER_RETRY_MS = 30_000;
+const SERVER_RETRY_MAX_MS = 5 * 60_000;
 
 const RECUSA_GENERICA = 'O serviço recusou o registro.';
 
@@ -62,9 +65,15 @@ export class Outbox implements OnDestroy {
   private escrita: Promise<unknown> = Promise.resolve();
   private enviando = false;
   private nova?: ReturnType<typeof setTimeout>;
+  private esperaServidor = SERVER_RETRY_MS;
 
   /** What waits for the signed-in professional, oldest first. */
   readonly pendentes = computed(() => this.todos().filter((p) => p.dono === this.dono()));
+  /** The refused record first in line, which holds every one behind it; null when none. */
+  readonly bloqueio = computed(() => {
+    const primeiro = this.pendentes()[0];
+    return primeiro?.recusa !== undefined ? primeiro : null;
+  });
   /** After records were sent: screens read their lists again. */
   readonly enviados = new Subject<Pendente[]>();
 
@@ -118,16 +127,19 @@ export class Outbox implements OnDestroy {
         if (!proximo || proximo.recusa !== undefined) break;
         const resultado = await this.enviarUm(token, proximo);
         if (resultado === 'aceito') {
+          this.esperaServidor = SERVER_RETRY_MS;
           enviados.push(proximo);
           await this.gravar(this.todos().filter((p) => p.id !== proximo.id));
         } else {
           // No answer though the phone says it is online (a network just back): try again soon.
-          if (resultado === 'parar') this.tentarDeNovo();
-          else if (resultado !== 'esperar') {
+          if (resultado === 'parar') this.tentarDeNovo(RETRY_MS);
+          else if (resultado === 'servidor') this.tentarDeNovoServidor();
+          else if (typeof resultado === 'object') {
+            const recusa = resultado.recusa;
             await this.gravar(
-              this.todos().map((p) => (p.id === proximo.id ? { ...p, recusa: resultado } : p)),
+              this.todos().map((p) => (p.id === proximo.id ? { ...p, recusa } : p)),
             );
-            void this.feedback.presentAlert('Registro recusado', resultado);
+            void this.feedback.presentAlert('Registro recusado', recusa);
           }
           break;
         }
@@ -142,15 +154,39 @@ export class Outbox implements OnDestroy {
     clearTimeout(this.nova);
   }
 
-  private tentarDeNovo(): void {
+  /** One timer at a time: a send it starts while another runs is skipped by `enviando`. */
+  private tentarDeNovo(ms: number): void {
     clearTimeout(this.nova);
-    this.nova = setTimeout(() => void this.enviar(), RETRY_MS);
+    this.nova = setTimeout(() => void this.enviar(), ms);
+  }
+
+  /** A failing service is given more time after each error, up to the longest wait. */
+  private tentarDeNovoServidor(): void {
+    this.tentarDeNovo(this.esperaServidor);
+    this.esperaServidor = Math.min(this.esperaServidor * 2, SERVER_RETRY_MAX_MS);
   }
 
   /** A refused record is tried again as it stands. */
   async reenviar(id: string): Promise<void> {
     await this.gravar(this.todos().map((p) => (p.id === id ? { ...p, recusa: undefined } : p)));
     await this.enviar();
+  }
+
+  /**
+   * A refused record corrected by the professional: its body is replaced, keeping its place in
+   * line, its id and the date and time it was made (`data`/`hora` of the body as first made),
+   * and it is sent again. False when that record no longer waits refused (sent or discarded).
+   */
+  async corrigir(id: string, corpo: unknown): Promise<boolean> {
+    await this.carregar();
+    const antigo = this.todos().find((p) => p.id === id);
+    if (!antigo || antigo.recusa === undefined) return false;
+    const corrigido = comMomentoDe(antigo.corpo, corpo);
+    await this.gravar(
+      this.todos().map((p) => (p.id === id ? { ...p, corpo: corrigido, recusa: undefined } : p)),
+    );
+    void this.enviar();
+    return true;
   }
 
   async descartar(id: string): Promise<void> {
@@ -167,7 +203,7 @@ export class Outbox implements OnDestroy {
   private async enviarUm(
     token: Token,
     pendente: Pendente,
-  ): Promise<'aceito' | 'parar' | 'esperar' | string> {
+  ): Promise<'aceito' | 'parar' | 'esperar' | 'servidor' | { recusa: string }> {
     try {
       await firstValueFrom(
         this.http.request(pendente.metodo, appUrl(pendente.caminho), {
@@ -178,14 +214,18 @@ export class Outbox implements OnDestroy {
       return 'aceito';
     } catch (failure) {
       const status = (failure as { status?: unknown }).status;
-      if (status === 400 || status === 422) return mensagemDaRecusa(failure);
+      if (typeof status !== 'number') return 'esperar';
       // The session ended: the record stays for this professional, sent after signing in again.
       if (status === 401) {
         this.actions.actionError(failure);
         return 'esperar';
       }
-      // Without an answer it is tried again soon; a server error waits for the next occasion.
-      return status === 0 ? 'parar' : 'esperar';
+      // Without an answer it is tried again soon; a busy or failing service later and later.
+      if (status === 0) return 'parar';
+      if (status >= 500 || status === 408 || status === 429) return 'servidor';
+      // Any other refusal (400, 422, 403, 404...) is shown, or the outbox would stall unseen.
+      if (status >= 400) return { recusa: mensagemDaRecusa(failure) };
+      return 'esperar';
     }
   }
 
@@ -244,6 +284,19 @@ function lerPendentes(texto: string | null): Pendente[] {
   } catch {
     return [];
   }
+}
+
+/** The corrected body, with the moment of the first making where that body carried one. */
+function comMomentoDe(antigo: unknown, novo: unknown): unknown {
+  if (!registroPlano(antigo) || !registroPlano(novo)) return novo;
+  const momento = Object.fromEntries(
+    (['data', 'hora'] as const).filter((key) => key in antigo).map((key) => [key, antigo[key]]),
+  );
+  return { ...novo, ...momento };
+}
+
+function registroPlano(valor: unknown): valor is Record<string, unknown> {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 function mensagemDaRecusa(failure: unknown): string {

@@ -43,6 +43,8 @@ export interface RequestOptions<T> {
 
 const GUARDADO =
   'Sem conexão: o registro ficou guardado no aparelho e será enviado quando a conexão voltar.';
+const ATRAS_DE_RECUSADO =
+  'O registro ficou guardado no aparelho e será enviado depois que o registro recusado for resolvido.';
 
 /** A request on its way; `cancel()` drops it like a replaced one. */
 export interface PendingRequest {
@@ -193,13 +195,14 @@ export class Requests {
   private keep<T>(running: Running, options: RequestOptions<T>): void {
     this.finish(running);
     void running.loading?.dismiss();
-    void this.outboxes!()
-      .guardar(options.guardar!)
-      .then((pendente) => {
-        if (!pendente) return running.dropped?.();
-        void this.feedback.presentToast(GUARDADO, undefined, 3000);
-        options.guardado?.(pendente);
-      });
+    const outbox = this.outboxes!();
+    void outbox.guardar(options.guardar!).then((pendente) => {
+      if (!pendente) return running.dropped?.();
+      // Behind a refused record it waits for the professional, not for the signal.
+      const texto = outbox.bloqueio() ? ATRAS_DE_RECUSADO : GUARDADO;
+      void this.feedback.presentToast(texto, undefined, 3000);
+      options.guardado?.(pendente);
+    });
   }
 
   private finish(running: Running): void {

@@ -16,3 +16,9 @@ export const ATTENTION = 'Atenção!';
 /** Alert messages. */
 export const DISCONNECTED = 'Você está desconectado.';
 export const NOT_DELETED = 'Não apagado.';
+/** A refused record corrected while it was being sent or discarded elsewhere. */
+export const NO_LONGER_WAITING = 'Este registro já não aguarda envio.';
+
+/** Correcting a refused record in its own screen's form. */
+export const SAVE_CORRECTION = 'Salvar correção';
+export const CANCEL_CORRECTION = 'Cancelar correção';

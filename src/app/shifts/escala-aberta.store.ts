@@ -34,6 +34,16 @@ export class EscalaAbertaStore {
     this.atual.set(escala);
   }
 
+  /** Takes back a point that was only waiting on the phone (discarded there). */
+  retirarPonto(escalaId: Id, ponto: Ponto): void {
+    const escala = this.atual();
+    if (!escala || !sameId(escala.id, escalaId) || !escala.pontos) return;
+    const i = escala.pontos.map((p) => mesmoPonto(p, ponto)).lastIndexOf(true);
+    if (i < 0) return;
+    escala.pontos.splice(i, 1);
+    this.atual.set(escala);
+  }
+
   /** Tells readers that the open shift changed in place (a signature stored on it). */
   alterada(): void {
     this.atual.set(this.atual());
@@ -45,16 +55,17 @@ export class EscalaAbertaStore {
   }
 }
 
-const PONTOS_GUARDADOS = new Set(['Check-in', 'Check-out']);
+export const PONTOS_GUARDADOS: ReadonlySet<string> = new Set(['Check-in', 'Check-out']);
+
+function mesmoPonto(a: Ponto, b: Ponto): boolean {
+  return a.tipo === b.tipo && a.data === b.data && a.hora === b.hora;
+}
 
 function comPontosGuardados(escala: Escala, outbox: Outbox): void {
   for (const pendente of outbox.daEscala(escala.id)) {
     if (!PONTOS_GUARDADOS.has(pendente.tipo)) continue;
     const ponto = pendente.corpo as Ponto;
     const pontos = (escala.pontos ??= []);
-    if (
-      !pontos.some((p) => p.tipo === ponto.tipo && p.data === ponto.data && p.hora === ponto.hora)
-    )
-      pontos.push(ponto);
+    if (!pontos.some((p) => mesmoPonto(p, ponto))) pontos.push(ponto);
   }
 }

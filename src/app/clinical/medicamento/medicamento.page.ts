@@ -34,7 +34,8 @@ import {
   TranscricaoService,
 } from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
-import { OOPS, SAVING } from '../../core/texts';
+import { Outbox, Pendente } from '../../core/outbox';
+import { NO_LONGER_WAITING, OOPS, SAVE_CORRECTION, SAVING } from '../../core/texts';
 
 export const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
@@ -64,6 +65,7 @@ export class MedicamentoPage implements OnInit {
   private readonly service = inject(TranscricaoService);
   private readonly feedback = inject(FeedbackService);
   private readonly modals = lazyModals();
+  private readonly outbox = inject(Outbox);
 
   readonly produto = input.required<TranscricaoProduto>();
   readonly escala = input<Id>('');
@@ -73,9 +75,12 @@ export class MedicamentoPage implements OnInit {
    * action after the opener had already reloaded, so it reloads again.
    */
   readonly respondeu = input<(() => void) | null>(null);
+  /** A refused action waiting on the phone, opened to correct what was recorded. */
+  readonly correcao = input<Pendente | null>(null);
 
-  readonly status = signal(false);
-  readonly observacao = signal('');
+  protected readonly status = signal(false);
+  protected readonly observacao = signal('');
+  protected readonly botao = computed(() => (this.correcao() ? SAVE_CORRECTION : 'Salvar'));
   /** Date and time fixed when the modal opens. */
   private aberto = momento();
   private fechado = false;
@@ -95,10 +100,18 @@ export class MedicamentoPage implements OnInit {
 
   ngOnInit(): void {
     this.aberto = momento();
+    const corpo = this.correcao()?.corpo as Partial<NovaAcaoMedicamento> | undefined;
+    if (corpo) {
+      this.status.set(corpo.status === true);
+      this.observacao.set(typeof corpo.observacao === 'string' ? corpo.observacao : '');
+    }
   }
 
   /** The body of the action, keys in the order the service takes them. */
-  acao(): NovaAcaoMedicamento {
+  private acao(): NovaAcaoMedicamento {
+    const corrigida = this.correcao()?.corpo as NovaAcaoMedicamento | undefined;
+    // A correction changes what was recorded, never the line, the time or the shift.
+    if (corrigida) return { ...corrigida, observacao: this.observacao(), status: this.status() };
     return {
       transcricao_produto_id: this.produto().id,
       prestador_id: '',
@@ -110,12 +123,14 @@ export class MedicamentoPage implements OnInit {
     };
   }
 
-  salvarAcaoTranscricao(): void {
+  protected salvarAcaoTranscricao(): void {
     if (!this.status() && this.observacao() === '') {
       void this.feedback.presentAlert(OOPS, SEM_MOTIVO);
       return;
     }
     const acao = this.acao();
+    const correcao = this.correcao();
+    if (correcao) return void this.salvarCorrecao(correcao, acao);
     this.requests.send((token) => this.service.salvarAcaoTranscricao(token, acao), {
       loading: SAVING,
       slot: true,
@@ -134,6 +149,12 @@ export class MedicamentoPage implements OnInit {
         if (this.fechado) this.respondeu()?.();
       },
     });
+  }
+
+  private async salvarCorrecao(correcao: Pendente, acao: NovaAcaoMedicamento): Promise<void> {
+    const corrigida = await this.outbox.corrigir(correcao.id, acao);
+    if (!corrigida) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
+    await this.dismiss();
   }
 
   dismiss(): Promise<boolean> {

@@ -1,12 +1,23 @@
 import { TestBed } from '@angular/core/testing';
+import { Outbox, Pendente } from '../../core/outbox';
+import { Screen, render } from '../../core/testing/render';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { TranscricaoProduto } from '../transcricao.service';
-import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
+import {
+  AUTH,
+  ShownModal,
+  app,
+  keepInOutbox,
+  pendente,
+  provideClinicalFakes,
+  settle,
+  toggle,
+} from '../testing/clinical-fakes';
 import { JA_REALIZADO, MedicamentosPage } from './medicamentos.page';
 
 const dipirona: TranscricaoProduto = {
   id: 701,
-  produto: { descricao: 'DIPIRONA SÓDICA 500MG' },
+  produto: { descricao: 'DIPIRONA SÓDICA' },
   via: 'Oral',
   frequencia: '6/6',
   tempo: 'horas',
@@ -22,17 +33,36 @@ const dipirona: TranscricaoProduto = {
 const insulina: TranscricaoProduto = {
   ...dipirona,
   id: 703,
+  produto: { descricao: 'INSULINA' },
+  observacao: 'Conferir glicemia antes',
   horariomedicamentos: [],
   acoesmedicamentos: [{ escala_id: '102', hora: '14:05', status: 1 }],
 };
 
-async function opened(transcricao = '55', type = 'os') {
+async function opened(transcricao = '55', type = 'os', fila: Pendente[] = []) {
   const fakes = provideClinicalFakes({ id: '102', transcricao, type });
-  const page = TestBed.runInInjectionContext(() => new MedicamentosPage());
-  page.ngOnInit();
+  keepInOutbox(fakes.store, fila);
+  await TestBed.inject(Outbox).iniciar();
+  const screen = await render(MedicamentosPage);
   await settle();
-  return { page, ...fakes };
+  return { screen, ...fakes };
 }
+
+/** Each chip as the reader hears it and the colour it is drawn in. */
+const chips = (screen: Screen<MedicamentosPage>) =>
+  [...screen.root.querySelectorAll('ion-chip')].map((chip) => [
+    chip.getAttribute('aria-label') ?? chip.textContent!.trim(),
+    (chip as HTMLIonChipElement).color ?? null,
+  ]);
+
+/** The modal opened from the list, drawn with what the list handed it. */
+async function modalOf(shown: ShownModal) {
+  const screen = await render(MedicamentoPage, shown.options.componentProps);
+  await vi.waitFor(() => screen.field('Observações'));
+  return screen;
+}
+
+const EMPTY = 'Você não possui nenhum medicamento para o paciente.';
 
 describe('MedicamentosPage', () => {
   beforeEach(() => {
@@ -45,50 +75,52 @@ describe('MedicamentosPage', () => {
     ['55', 'os'],
     ['9', 'contract'],
   ])(
-    'loads /transcricoes/%s/%s with "Buscando..." and decides the empty state',
+    'loads /transcricoes/%s/%s with "Buscando...", and says it is empty only once answered',
     async (id, type) => {
-      const { page, http, loadings } = await opened(id, type);
-      expect(page.vazio()).toBe(false);
+      const { screen, http, loadings } = await opened(id, type);
+      expect(screen.text()).not.toContain(EMPTY);
       const load = http.expectOne(app(`/transcricoes/${id}/${type}`));
       expect(load.request.headers.get('Authorization')).toBe(AUTH);
       expect(loadings.map((l) => l.message)).toEqual(['Buscando...']);
       load.flush([]);
-      await settle();
-      expect(page.vazio()).toBe(true);
+      await screen.settle();
+      expect(screen.text()).toContain(EMPTY);
       expect(loadings[0]!.dismissed).toBe(true);
     },
   );
 
-  it('colours each chip by the action of this shift: 08:00 done, 20:00 (done in another shift) open', async () => {
-    const { page, http } = await opened();
-    http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
-    const chips = page['cartoes']()[0]!.chips;
-    expect(chips.map((c) => [c.horario, c.status.cor, c.status.marca])).toEqual([
-      ['08:00', 'secondary', 'checkmark'],
-      ['20:00', 'medium', null],
+  it('draws each line with its chips coloured by the action of this shift: 08:00 done, 20:00 (done in another shift) open', async () => {
+    const { screen, http } = await opened();
+    http.expectOne(app('/transcricoes/55/os')).flush([dipirona, insulina]);
+    await screen.settle();
+    expect(screen.byRole('heading')).toEqual([
+      'Lista de Medicamentos',
+      'Dipirona Sódica',
+      'Insulina',
     ]);
-    expect(page['cartoes']()[0]!.linha).toBe(
-      'Via: Oral | Tempo: 6/6 - horas | Quantidade: 1 - Comprimido',
-    );
+    expect(screen.text()).toContain('Via: Oral | Tempo: 6/6 - horas | Quantidade: 1 - Comprimido');
+    expect(screen.text()).toContain('Conferir glicemia antes');
+    expect(chips(screen)).toEqual([
+      ['08:00, administrado', 'secondary'],
+      ['20:00, não registrado', 'medium'],
+      ['Horario não definido', null],
+    ]);
+    expect(screen.text()).not.toContain(EMPTY);
   });
 
   it('refuses a recorded time, opens the modal for an open one and reloads without an indicator when it closes', async () => {
-    const { page, http, alerts, modals, loadings } = await opened();
+    const { screen, http, alerts, modals, loadings } = await opened();
     http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+    await screen.settle();
 
-    await page.openModal(dipirona, '08:00');
+    await screen.tap('08:00, administrado');
     expect(alerts.last).toMatchObject({ header: 'Ops!', message: JA_REALIZADO });
     expect(modals).toEqual([]);
 
-    await page.openModal(dipirona, '20:00');
+    await screen.tap('20:00, não registrado');
     expect(modals[0]!.options).toMatchObject({
       component: MedicamentoPage,
-      componentProps: {
-        produto: dipirona,
-        escala: '102',
-        hora: '20:00',
-        respondeu: expect.any(Function),
-      },
+      componentProps: { produto: dipirona, escala: '102', hora: '20:00' },
     });
     modals[0]!.close({ dismissed: true });
     await settle();
@@ -97,13 +129,14 @@ describe('MedicamentosPage', () => {
   });
 
   it('a line without times takes the time of the tap: refused within the same minute, open the next', async () => {
-    const { page, http, alerts, modals } = await opened();
+    const { screen, http, alerts, modals } = await opened();
     http.expectOne(app('/transcricoes/55/os')).flush([insulina]);
-    await page.openModal(insulina, null);
+    await screen.settle();
+    await screen.tap('Horario não definido');
     expect(alerts.last?.message).toBe(JA_REALIZADO);
 
     vi.setSystemTime(new Date(2026, 2, 4, 14, 6));
-    await page.openModal(insulina, null);
+    await screen.tap('Horario não definido');
     expect(modals[0]!.options.componentProps).toMatchObject({ hora: '14:06' });
   });
 
@@ -115,34 +148,68 @@ describe('MedicamentosPage', () => {
   ] as const)(
     'a save still pending when the modal closes shows its answer (%s) and reloads the list',
     async (_case, status, body, depois, cor) => {
-      const { page, http, modals, toasts, alerts, modalController } = await opened();
+      const { screen, http, modals, toasts, alerts, modalController } = await opened();
       http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
-      await page.openModal(dipirona, '20:00');
-      const fixture = TestBed.createComponent(MedicamentoPage);
-      for (const [name, value] of Object.entries(modals[0]!.options.componentProps!)) {
-        fixture.componentRef.setInput(name, value);
-      }
-      fixture.componentInstance.status.set(true);
-      fixture.componentInstance.salvarAcaoTranscricao();
+      await screen.settle();
+      await screen.tap('20:00, não registrado');
+      const modal = await modalOf(modals[0]!);
+      await toggle(modal, 'Administrado', true);
+      await modal.tap('Salvar');
       await settle();
       const save = http.expectOne({ method: 'POST', url: app('/acaomedicamentos') });
 
       // The indicator tapped away, then the close button.
-      fixture.destroy();
+      modal.fixture.destroy();
       modals[0]!.close({ dismissed: true });
       await settle();
       expect(save.cancelled).toBe(false);
       http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
-      expect(page['cartoes']()[0]!.chips[1]!.status.cor).toBe('medium');
+      await screen.settle();
+      expect(chips(screen)[1]).toEqual(['20:00, não registrado', 'medium']);
 
       save.flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
       await settle();
       const shown = status === 200 ? toasts.map((t) => t.message) : [alerts.last?.message];
       expect(shown).toEqual([status === 200 ? 'Medicamento administrado!' : 'Hora inválida.']);
       http.expectOne(app('/transcricoes/55/os')).flush([depois]);
-      expect(page['cartoes']()[0]!.chips[1]!.status.cor).toBe(cor);
+      await screen.settle();
+      expect(chips(screen)[1]![1]).toBe(cor);
       // The modal is gone: nothing else is closed in its place.
       expect(modalController.dismiss).not.toHaveBeenCalled();
     },
   );
+
+  it('a refused action still counts as recorded, and "Corrigir" opens it in its form on its line', async () => {
+    const recusada = pendente({
+      tipo: 'Medicação',
+      caminho: '/acaomedicamentos',
+      recusa: 'Informe a dose dada.',
+      corpo: {
+        transcricao_produto_id: 701,
+        prestador_id: '',
+        data: '2026-03-04',
+        hora: '20:00',
+        observacao: 'Não quis',
+        status: false,
+        escala_id: '102',
+      },
+    });
+    const { screen, http, modals } = await opened('55', 'os', [recusada]);
+    http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+    await screen.settle();
+    expect(chips(screen)[1]).toEqual(['20:00, não administrado', 'danger']);
+    expect(screen.text()).toContain('Recusado: Informe a dose dada.');
+
+    await screen.tap('Corrigir');
+    expect(modals[0]!.options.componentProps).toEqual({
+      produto: dipirona,
+      escala: '102',
+      hora: '20:00',
+      correcao: recusada,
+    });
+    const modal = await modalOf(modals[0]!);
+    expect(modal.text()).toContain('Dipirona Sódica');
+    expect(modal.field('Observações').value).toBe('Não quis');
+    expect(modal.hasButton('Salvar correção')).toBe(true);
+  });
 });

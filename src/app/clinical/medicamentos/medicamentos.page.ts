@@ -1,5 +1,5 @@
 import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
-import { Outbox } from '../../core/outbox';
+import { Outbox, Pendente } from '../../core/outbox';
 import { ListCopies, medicationCopyId } from '../../core/list-copies';
 import { lerMedicamentos } from '../medicamentos-copia';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -33,7 +33,12 @@ import { injectRequests } from '../../core/requests';
 import { injectEscalaId, momento } from '../../shifts/escala-aberta';
 import { StatusHorario, pegaMedicamento, statusDoHorario } from '../medicacao';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
-import { AcaoMedicamento, TranscricaoProduto, TranscricaoService } from '../transcricao.service';
+import {
+  AcaoMedicamento,
+  NovaAcaoMedicamento,
+  TranscricaoProduto,
+  TranscricaoService,
+} from '../transcricao.service';
 import { lazyModals } from '../../core/overlays';
 import { Id, sameId } from '../../core/id';
 import { OOPS, SEARCHING } from '../../core/texts';
@@ -83,8 +88,8 @@ export class MedicamentosPage implements OnInit {
   readonly type = this.params.get('type') ?? '';
 
   /** Nothing until the first answer, so the empty state waits for it. */
-  readonly lista = signal<TranscricaoProduto[] | null>(null);
-  readonly vazio = computed(() => this.lista()?.length === 0);
+  protected readonly lista = signal<TranscricaoProduto[] | null>(null);
+  protected readonly vazio = computed(() => this.lista()?.length === 0);
 
   /** Actions of this shift still waiting to be sent count as recorded. */
   private readonly esperando = computed(() =>
@@ -139,12 +144,12 @@ export class MedicamentosPage implements OnInit {
   }
 
   /** The action of time `hora` of a line in this shift. */
-  pegaMedicamento(produto: TranscricaoProduto, hora: string): AcaoMedicamento | null {
+  private pegaMedicamento(produto: TranscricaoProduto, hora: string): AcaoMedicamento | null {
     return pegaMedicamento(comEsperando(produto, this.esperando()), hora, this.escalaId);
   }
 
   /** A chip tapped: `horario` is null for "Horario não definido", which takes the time of the tap. */
-  async openModal(produto: TranscricaoProduto, horario: string | null): Promise<void> {
+  protected async openModal(produto: TranscricaoProduto, horario: string | null): Promise<void> {
     const hora = horario ?? momento().hora;
     if (this.pegaMedicamento(produto, hora)) {
       await this.feedback.presentAlert(OOPS, JA_REALIZADO);
@@ -162,6 +167,21 @@ export class MedicamentosPage implements OnInit {
       htmlAttributes: { 'aria-label': 'Medicamento' },
     });
     void modal.onDidDismiss().then(() => this.atualizaMedicamentos());
+    await modal.present();
+  }
+
+  /** A refused action opens in its own form, on the line it was recorded for. */
+  protected async corrigir(pendente: Pendente): Promise<void> {
+    const acao = pendente.corpo as Partial<NovaAcaoMedicamento>;
+    const produto = (this.lista() ?? []).find((p) => sameId(p.id, acao.transcricao_produto_id)) ?? {
+      id: acao.transcricao_produto_id ?? '',
+    };
+    const controller = await this.modals();
+    const modal = await controller.create({
+      component: MedicamentoPage,
+      componentProps: { produto, escala: this.escalaId, hora: acao.hora, correcao: pendente },
+      htmlAttributes: { 'aria-label': 'Medicamento' },
+    });
     await modal.present();
   }
 

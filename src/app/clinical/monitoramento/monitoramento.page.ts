@@ -1,6 +1,6 @@
-import { hasId } from '../../core/id';
+import { hasId, idPath } from '../../core/id';
 import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
-import { Outbox } from '../../core/outbox';
+import { Outbox, Pendente } from '../../core/outbox';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import {
@@ -50,7 +50,14 @@ import {
 import { MonitoramentoEscala, MonitoramentoService } from '../monitoramento.service';
 import { MonitoramentosPage } from '../monitoramentos/monitoramentos.page';
 import { lazyModals } from '../../core/overlays';
-import { WAIT } from '../../core/texts';
+import { FeedbackService } from '../../core/feedback.service';
+import {
+  CANCEL_CORRECTION,
+  NO_LONGER_WAITING,
+  OOPS,
+  SAVE_CORRECTION,
+  WAIT,
+} from '../../core/texts';
 
 @Component({
   selector: 'app-monitoramento',
@@ -83,24 +90,34 @@ export class MonitoramentoPage implements OnInit {
   private readonly requests = injectRequests();
   private readonly service = inject(MonitoramentoService);
   private readonly modals = lazyModals();
+  private readonly feedback = inject(FeedbackService);
+  private readonly outbox = inject(Outbox);
   readonly escalaId = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
-  private readonly enviados = inject(Outbox)
-    .enviados.pipe(takeUntilDestroyed())
+  private readonly enviados = this.outbox.enviados
+    .pipe(takeUntilDestroyed())
     .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   private readonly content = viewChild(IonContent);
 
   /** What the form will send. */
-  readonly form = signal<MonitoramentoEscala>(formularioNovo());
+  private readonly form = signal<MonitoramentoEscala>(formularioNovo());
   /**
    * The controls are rebuilt from this whenever the form is rebuilt (cleared, "Editar"), so
    * they never keep a value the user typed into a form that is gone.
    */
   protected readonly montagem = signal({ versao: 0, valores: this.form() });
-  readonly registros = signal<MonitoramentoEscala[]>([]);
+  protected readonly registros = signal<MonitoramentoEscala[]>([]);
   protected readonly slideAtual = signal(0);
+  /** The refused record waiting on the phone that the form is correcting. */
+  protected readonly corrigindo = signal<Pendente | null>(null);
+  /** What the form held before, given back when the correction is cancelled. */
+  private antesDaCorrecao: MonitoramentoEscala | null = null;
 
-  readonly botao = computed(() => (hasId(this.form().id) ? 'Atualizar' : 'Salvar'));
+  protected readonly botao = computed(() => {
+    if (this.corrigindo()) return SAVE_CORRECTION;
+    return hasId(this.form().id) ? 'Atualizar' : 'Salvar';
+  });
+  protected readonly cancelarCorrecaoTexto = CANCEL_CORRECTION;
 
   protected readonly sinais = SINAIS_VITAIS;
   protected readonly ganho = GANHO;
@@ -124,6 +141,8 @@ export class MonitoramentoPage implements OnInit {
 
   /** Builds the form, empty or from a record. */
   Formulario(registro?: MonitoramentoEscala | null): void {
+    // A card brought into the form ends a correction that was under way.
+    this.corrigindo.set(null);
     this.reconstruir(registro ? formularioDe(registro) : formularioNovo());
   }
 
@@ -142,7 +161,9 @@ export class MonitoramentoPage implements OnInit {
   }
 
   enviarDados(): void {
-    if (hasId(this.form().id)) this.atualizarMonitoramento();
+    const corrigindo = this.corrigindo();
+    if (corrigindo) void this.salvarCorrecao(corrigindo);
+    else if (hasId(this.form().id)) this.atualizarMonitoramento();
     else this.salvarMonitoramento();
   }
 
@@ -173,6 +194,14 @@ export class MonitoramentoPage implements OnInit {
       slot: true,
       survivesLeave: true,
       next: () => this.enviado(),
+      guardar: {
+        tipo: 'Monitoramento',
+        escalaId: this.escalaId,
+        metodo: 'PUT',
+        caminho: `/monitoramentoescalas/${idPath(id)}`,
+        corpo: valor,
+      },
+      guardado: () => this.reconstruir(formularioLimpo()),
     });
   }
 
@@ -189,6 +218,27 @@ export class MonitoramentoPage implements OnInit {
         void this.content()?.scrollToTop(300);
       },
     });
+  }
+
+  /** A refused record comes back into the form with the values it was made with. */
+  protected corrigir(pendente: Pendente): void {
+    if (!this.corrigindo()) this.antesDaCorrecao = this.form();
+    this.reconstruir(formularioDe(pendente.corpo as MonitoramentoEscala));
+    this.corrigindo.set(pendente);
+    void this.content()?.scrollToTop(300);
+  }
+
+  protected cancelarCorrecao(): void {
+    this.corrigindo.set(null);
+    this.reconstruir(this.antesDaCorrecao ?? formularioNovo());
+  }
+
+  /** The waiting record takes the values typed now and goes again; its time of making stays. */
+  private async salvarCorrecao(pendente: Pendente): Promise<void> {
+    const corrigido = await this.outbox.corrigir(pendente.id, this.form());
+    this.corrigindo.set(null);
+    this.reconstruir(formularioLimpo());
+    if (!corrigido) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
   }
 
   protected async visualizarTodosMonitoramentos(): Promise<void> {

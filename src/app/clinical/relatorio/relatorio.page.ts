@@ -1,6 +1,6 @@
 import { hasId, sameId } from '../../core/id';
 import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
-import { Outbox } from '../../core/outbox';
+import { Outbox, Pendente } from '../../core/outbox';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
@@ -9,6 +9,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,7 +41,14 @@ import {
 import { Relatorio, RelatorioService } from '../relatorio.service';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { lazyModals } from '../../core/overlays';
-import { NOT_DELETED, SAVING } from '../../core/texts';
+import {
+  CANCEL_CORRECTION,
+  NO_LONGER_WAITING,
+  NOT_DELETED,
+  OOPS,
+  SAVE_CORRECTION,
+  SAVING,
+} from '../../core/texts';
 
 @Component({
   selector: 'app-relatorio',
@@ -70,23 +78,31 @@ export class RelatorioPage implements OnInit {
   private readonly service = inject(RelatorioService);
   private readonly feedback = inject(FeedbackService);
   private readonly modals = lazyModals();
+  private readonly outbox = inject(Outbox);
+  private readonly content = viewChild(IonContent);
   readonly escalaId = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
-  private readonly enviados = inject(Outbox)
-    .enviados.pipe(takeUntilDestroyed())
+  private readonly enviados = this.outbox.enviados
+    .pipe(takeUntilDestroyed())
     .subscribe(() => this.buscarRelatorios());
 
-  readonly form = signal<Relatorio>(relatorioNovo());
+  private readonly form = signal<Relatorio>(relatorioNovo());
   /** The controls are rebuilt from this when the form is cleared. */
   protected readonly montagem = signal({ versao: 0, valores: this.form() });
-  readonly relatorios = signal<Relatorio[]>([]);
-  readonly podeAdicionar = computed(() => relatorioCompleto(this.form()));
+  protected readonly relatorios = signal<Relatorio[]>([]);
+  protected readonly podeAdicionar = computed(() => relatorioCompleto(this.form()));
+  /** The refused report waiting on the phone that the form is correcting. */
+  protected readonly corrigindo = signal<Pendente | null>(null);
+  /** What the form held before, given back when the correction is cancelled. */
+  private antesDaCorrecao: Relatorio | null = null;
 
   protected readonly tipos = TIPOS_RELATORIO;
   protected readonly quadros = QUADROS;
   // Each choice's sheet is named by its field's label.
   protected readonly rotuloTipo = 'Tipo de conduta:';
   protected readonly rotuloQuadro = 'Quadro';
+  protected readonly salvarCorrecaoTexto = SAVE_CORRECTION;
+  protected readonly cancelarCorrecaoTexto = CANCEL_CORRECTION;
 
   constructor() {
     addIcons({ documentTextOutline });
@@ -111,6 +127,8 @@ export class RelatorioPage implements OnInit {
 
   salvarNovoRelatorio(): void {
     if (!this.podeAdicionar()) return;
+    const corrigindo = this.corrigindo();
+    if (corrigindo) return void this.salvarCorrecao(corrigindo);
     const valor = { ...this.form(), escala_id: this.escalaId, ...momento() };
     this.form.set(valor);
     this.requests.send((token) => this.service.save(token, valor), {
@@ -159,12 +177,38 @@ export class RelatorioPage implements OnInit {
     await modal.present();
   }
 
+  /** A refused report comes back into the form with what was typed. */
+  protected corrigir(pendente: Pendente): void {
+    if (!this.corrigindo()) this.antesDaCorrecao = this.form();
+    this.montar({ ...relatorioNovo(), ...(pendente.corpo as Partial<Relatorio>) });
+    this.corrigindo.set(pendente);
+    void this.content()?.scrollToTop(300);
+  }
+
+  protected cancelarCorrecao(): void {
+    this.corrigindo.set(null);
+    this.montar(this.antesDaCorrecao ?? relatorioNovo());
+  }
+
+  /** The waiting record takes what was typed now and goes again; its time of making stays. */
+  private async salvarCorrecao(pendente: Pendente): Promise<void> {
+    const { tipo, quadro, texto } = this.form();
+    const corpo = { ...(pendente.corpo as Relatorio), tipo, quadro, texto };
+    const corrigido = await this.outbox.corrigir(pendente.id, corpo);
+    this.limpar();
+    if (!corrigido) await this.feedback.presentAlert(OOPS, NO_LONGER_WAITING);
+  }
+
   protected alterar(key: 'tipo' | 'quadro' | 'texto', valor: unknown): void {
     this.form.update((form) => ({ ...form, [key]: valor ?? '' }));
   }
 
   private limpar(): void {
-    const valores = relatorioLimpo();
+    this.corrigindo.set(null);
+    this.montar(relatorioLimpo());
+  }
+
+  private montar(valores: Relatorio): void {
     this.form.set(valores);
     this.montagem.update(({ versao }) => ({ versao: versao + 1, valores }));
   }

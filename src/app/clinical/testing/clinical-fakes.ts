@@ -11,6 +11,8 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { Pendente } from '../../core/outbox';
+import { Screen } from '../../core/testing/render';
 import { EscalaAbertaStore } from '../../shifts/escala-aberta.store';
 import { Escala } from '../../shifts/escala.model';
 
@@ -119,3 +121,66 @@ export async function settle(): Promise<void> {
 /** The generic alert of an unexpected failure. */
 export const GENERIC_ERROR =
   'Ocorreu um erro inesperado! Os programadores já foram avisados e logo o problema será solucionado!';
+
+/** The selection lists labelled `label` (their own label or a slotted one), in page order. */
+function selectsLabelled(screen: Screen<unknown>, label: string): HTMLIonSelectElement[] {
+  return [...screen.root.querySelectorAll<HTMLIonSelectElement>('ion-select')].filter(
+    (select) =>
+      (select.label ??
+        select.querySelector('[slot="label"]')?.textContent?.replace(/\s+/g, ' ').trim()) === label,
+  );
+}
+
+/** The value a selection list shows. */
+export function chosen(screen: Screen<unknown>, label: string, nth = 0): unknown {
+  return selectsLabelled(screen, label)[nth]?.value;
+}
+
+/** Picks an option of the `nth` selection list so labelled, as the sheet's choice does. */
+export async function choose(
+  screen: Screen<unknown>,
+  label: string,
+  value: unknown,
+  nth = 0,
+): Promise<void> {
+  const select = selectsLabelled(screen, label)[nth];
+  if (!select) throw new Error(`no selection list ${nth} labelled "${label}"`);
+  select.value = value;
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+  await screen.settle();
+}
+
+/** The toggle whose text or label reads `label`. */
+export function toggleLabelled(screen: Screen<unknown>, label: string): HTMLIonToggleElement {
+  const found = [...screen.root.querySelectorAll<HTMLIonToggleElement>('ion-toggle')].filter(
+    (t) => (t.getAttribute('aria-label') ?? t.textContent?.trim()) === label,
+  );
+  if (found.length !== 1) throw new Error(`${found.length} toggles labelled "${label}"`);
+  return found[0]!;
+}
+
+/** Taps a toggle until it reads `checked`. */
+export async function toggle(screen: Screen<unknown>, label: string, checked: boolean) {
+  const found = toggleLabelled(screen, label);
+  if (found.checked !== checked) found.click();
+  await vi.waitFor(() => expect(toggleLabelled(screen, label).checked).toBe(checked));
+  await screen.settle();
+}
+
+/** Puts refused or waiting records on the phone before the outbox first reads them. */
+export function keepInOutbox(store: MemoryKeyValueStore, pendentes: Pendente[]): void {
+  store.data.set('outbox', JSON.stringify(pendentes));
+}
+
+/** A record kept by the signed-in professional of `token`. */
+export function pendente(extra: Partial<Pendente> & Pick<Pendente, 'tipo' | 'corpo'>): Pendente {
+  return {
+    id: 'p-1',
+    dono: 'ana@demo.com',
+    feitoEm: new Date(2026, 2, 4, 9, 20).toISOString(),
+    escalaId: '102',
+    metodo: 'POST',
+    caminho: '/x',
+    ...extra,
+  };
+}

@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { lightFormat } from 'date-fns';
+import { FeedbackService } from '../../core/feedback.service';
 import { Outbox, Pendente } from '../../core/outbox';
+import { EscalaAbertaStore, PONTOS_GUARDADOS } from '../escala-aberta.store';
+import { Ponto } from '../escala.model';
+
+/** Kinds whose body holds what the professional typed, corrected in their own screen's form. */
+export const CORRIGIVEIS: readonly string[] = ['Relatório', 'Monitoramento', 'Medicação'];
+
+let instancias = 0;
 
 /** "Aguardando conexão": what a shift still has waiting on the phone, when it was made. */
 @Component({
@@ -11,9 +19,17 @@ import { Outbox, Pendente } from '../../core/outbox';
 })
 export class PendentesComponent {
   private readonly outbox = inject(Outbox);
+  private readonly feedback = inject(FeedbackService);
+  private readonly aberta = inject(EscalaAbertaStore);
   readonly escalaId = input.required<string | number | null | undefined>();
   /** Only these kinds (a clinical screen shows its own); all when absent. */
   readonly tipos = input<string[] | null>(null);
+  /** The screen holds the form of these kinds: "Corrigir" hands it the refused record. */
+  readonly corrige = input(false);
+  readonly corrigir = output<Pendente>();
+
+  // Ionic keeps the screens below in the page: each list names its own heading.
+  protected readonly tituloId = `pendentes-titulo-${++instancias}`;
 
   protected readonly lista = computed(() => {
     const id = this.escalaId();
@@ -23,6 +39,26 @@ export class PendentesComponent {
       .pendentes()
       .filter((p) => String(p.escalaId) === String(id) && (!tipos || tipos.includes(p.tipo)));
   });
+
+  /** The refused record that holds this list's records, when it is not one of them. */
+  protected readonly bloqueioDeFora = computed(() => {
+    const bloqueio = this.outbox.bloqueio();
+    if (!bloqueio || this.lista().some((p) => p.id === bloqueio.id)) return null;
+    return bloqueio;
+  });
+
+  /** Whether anything waits behind this refused record. */
+  protected seguram(pendente: Pendente): boolean {
+    return this.outbox.bloqueio()?.id === pendente.id && this.outbox.pendentes().length > 1;
+  }
+
+  protected corrigivel(pendente: Pendente): boolean {
+    return CORRIGIVEIS.includes(pendente.tipo);
+  }
+
+  protected mesmaEscala(pendente: Pendente): boolean {
+    return String(pendente.escalaId) === String(this.escalaId());
+  }
 
   protected feitoEm(pendente: Pendente): string {
     const momento = new Date(pendente.feitoEm);
@@ -38,7 +74,17 @@ export class PendentesComponent {
     void this.outbox.reenviar(pendente.id);
   }
 
-  protected descartar(pendente: Pendente): void {
-    void this.outbox.descartar(pendente.id);
+  /** A record of the visit is lost for good: asked first. */
+  protected async descartar(pendente: Pendente): Promise<void> {
+    const sim = await this.feedback.confirm(
+      'Descartar o registro?',
+      `${pendente.tipo} registrado em ${this.feitoEm(pendente)} será apagado do aparelho e não será enviado.`,
+    );
+    if (!sim) return;
+    await this.outbox.descartar(pendente.id);
+    // A discarded point no longer opens the tiles nor counts for the check-out.
+    if (PONTOS_GUARDADOS.has(pendente.tipo)) {
+      this.aberta.retirarPonto(pendente.escalaId, pendente.corpo as Ponto);
+    }
   }
 }
