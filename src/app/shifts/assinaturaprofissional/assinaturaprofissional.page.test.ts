@@ -40,26 +40,21 @@ function setup() {
   const page = fixture.componentInstance;
   /** Taps "Salvar " and answers the confirmation. */
   const salvar = async (choice: 'Sim' | 'Cancelar') => {
-    const antes = fakes.alerts.shown.length;
-    const done = page.realizarPonto(fakes.assinatura);
-    await fakes.alerts.waitFor(antes + 1);
-    await fakes.alerts.tap(choice);
-    await done;
+    fakes.feedback.confirmAnswer = choice === 'Sim';
+    await page.realizarPonto(fakes.assinatura);
   };
   return { fixture, page, escala, localizacao, pontos, answers, salvar, ...fakes };
 }
 
 describe('AssinaturaprofissionalPage', () => {
   it('"Cancelar" keeps the drawing and tells it was not signed', async () => {
-    const { salvar, alerts, localizacao, assinatura } = setup();
+    const { salvar, feedback, localizacao, assinatura } = setup();
     await salvar('Cancelar');
-    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
-      [
-        'Deseja assinar e realizar o Check-out?',
-        'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
-      ],
-      ['Ok!', 'Não assinado.'],
-    ]);
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      'Deseja assinar e realizar o Check-out?',
+      'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
+    );
+    expect(feedback.alerts).toEqual([{ header: 'Ok!', message: 'Não assinado.' }]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
     expect(assinatura.toDataURL).not.toHaveBeenCalled();
   });

@@ -3,19 +3,19 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ActionResponseService } from '../../core/action-response.service';
-import { FeedbackService } from '../../core/feedback.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala } from '../escala.model';
-import { ShownLoading } from './page-fakes';
 
 export const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 /** What both signature screens need: the open shift, alerts, indicators, the modal layer. */
 export function provideSignatureFakes(escala: Escala, providers: unknown[] = []) {
   const alerts = new FakeAlerts();
+  const feedback = new FakeFeedback();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify({ access_token: 'abc', token_type: 'Bearer', user: {} }));
   const seguinte = { present: vi.fn(async () => undefined) };
@@ -27,6 +27,7 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
   TestBed.configureTestingModule({
     providers: [
       alerts.provider(),
+      feedback.provider(),
       {
         provide: ToastController,
         useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) },
@@ -38,17 +39,16 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
       ...(providers as never[]),
     ],
   });
-  const loadings: ShownLoading[] = [];
-  vi.spyOn(TestBed.inject(FeedbackService), 'showLoading').mockImplementation((message) => {
-    const loading = {
-      message,
-      dismiss: vi.fn(async () => true),
-      closed: new Promise<void>(() => undefined),
-    };
-    loadings.push(loading);
-    return loading;
-  });
   TestBed.inject(EscalaAbertaStore).abrir(escala);
   const assinatura = { toDataURL: vi.fn(() => PNG) };
-  return { alerts, store, modals, seguinte, actions, loadings, assinatura };
+  return {
+    alerts,
+    feedback,
+    store,
+    modals,
+    seguinte,
+    actions,
+    loadings: feedback.loadings,
+    assinatura,
+  };
 }
