@@ -16,7 +16,7 @@ import { Screen, render } from '../core/testing/render';
 import { HomePage } from './home.page';
 
 @Component({ template: '' })
-class Blank {}
+class BlankPage {}
 
 const ENTRIES = [
   'Escalas',
@@ -54,7 +54,7 @@ async function opened(store = new MemoryKeyValueStore(), chat = fakeChat()) {
       provideRouter(
         [...paths, 'home/ajustes', 'home/abreviaturas', 'ajuda', 'sobre', 'login'].map((path) => ({
           path,
-          component: Blank,
+          component: BlankPage,
         })),
       ),
       { provide: KeyValueStore, useValue: store },
