@@ -40,7 +40,6 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
     ],
   });
   TestBed.inject(EscalaAbertaStore).abrir(escala);
-  const assinatura = { toDataURL: vi.fn(() => PNG) };
   return {
     alerts,
     feedback,
@@ -49,7 +48,6 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
     seguinte,
     actions,
     loadings: feedback.loadings,
-    assinatura,
   };
 }
 
