@@ -90,12 +90,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   protected readonly settings = settings;
   /** Two digits, noted once: a shell opened in November keeps the campaign into December. */
-  readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
-  readonly showCampaign = this.mes === '10' || this.mes === '11';
+  private readonly mes = String(new Date().getMonth() + 1).padStart(2, '0');
+  protected readonly showCampaign = this.mes === '10' || this.mes === '11';
   private readonly token = signal<Token | null>(null);
   protected readonly selectedIndex = signal(0);
 
-  readonly appPages = signal<MenuEntry[]>([
+  protected readonly appPages = signal<MenuEntry[]>([
     { title: 'Escalas', url: '/home/escalas', icon: 'calendar' },
     { title: 'Perfil', url: '/perfil', icon: 'person' },
     { title: 'Comunicação', url: '/comunicacao/chamados', icon: 'chatbubbles', warning: false },
@@ -178,15 +178,15 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
-  nome(): string {
+  protected nome(): string {
     return titleCase(this.token()?.user?.pessoa?.nome);
   }
 
-  email(): string {
+  protected email(): string {
     return this.token()?.user?.email ?? '';
   }
 
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     // Records made without signal are lost with the session: ask first.
     const aguardando = this.outbox.pendentes().length;
     if (aguardando > 0) {

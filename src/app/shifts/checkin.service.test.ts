@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ActionResponseService } from '../core/action-response.service';
-import { FeedbackService } from '../core/feedback.service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
-import { FakeAlerts } from '../core/testing/fake-alerts';
+import { FakeFeedback } from '../core/testing/fake-feedback';
 import { CheckinService } from './checkin.service';
 import { EscalaAbertaStore } from './escala-aberta.store';
 import { Escala, Ponto } from './escala.model';
@@ -26,7 +25,7 @@ function shift(pontos: Partial<Ponto>[] = [], endereco: object | null = CASA): E
 function setup(
   posicao: PosicaoObtida | null = { ...at(CASA.lat), em: new Date(2024, 2, 4, 8, 2, 40) },
 ) {
-  const alerts = new FakeAlerts();
+  const feedback = new FakeFeedback();
   const localizacao = {
     pegarGeoLocalizacao: vi.fn(async () => true),
     watchPosition: vi.fn(async () => posicao),
@@ -38,36 +37,31 @@ function setup(
   store.data.set('token', JSON.stringify(token));
   TestBed.configureTestingModule({
     providers: [
-      alerts.provider(),
+      feedback.provider(),
       { provide: LocalizacaoService, useValue: localizacao },
       { provide: PontoService, useValue: pontos },
       { provide: ActionResponseService, useValue: actions },
       { provide: KeyValueStore, useValue: store },
     ],
   });
-  const loading = { dismiss: vi.fn(async () => true), closed: new Promise<void>(() => undefined) };
-  const showLoading = vi
-    .spyOn(TestBed.inject(FeedbackService), 'showLoading')
-    .mockReturnValue(loading);
   const aberta = TestBed.inject(EscalaAbertaStore);
   const service = TestBed.inject(CheckinService);
   /** Runs the flow on `escala`, answering the confirmation with `choice`. */
-  const run = async (escala: Escala, choice = 'Sim') => {
+  const run = async (escala: Escala, choice: 'Sim' | 'Cancelar' = 'Sim') => {
     aberta.abrir(escala);
-    const flow = service.realizarCheckin();
-    await alerts.waitFor(1);
-    await alerts.tap(choice);
-    await flow;
+    feedback.confirmAnswer = choice === 'Sim';
+    await service.realizarCheckin();
   };
   return {
     service,
-    alerts,
+    feedback,
+    alerts: feedback.alerts,
     localizacao,
     pontos,
     answer,
     actions,
-    loading,
-    showLoading,
+    showLoading: feedback.showLoading,
+    loading: () => feedback.loadings[0],
     aberta,
     run,
   };
@@ -78,36 +72,29 @@ function at(latitude: number, longitude = CASA.lng) {
 }
 
 describe('CheckinService', () => {
-  it('asks first, with "Cancelar" as the cancel button; "Cancelar" asks for no position', async () => {
-    const { run, alerts, localizacao } = setup();
+  it('asks first; "Cancelar" says so and asks for no position', async () => {
+    const { run, feedback, alerts, localizacao } = setup();
     await run(shift(), 'Cancelar');
-    const [pergunta, resposta] = alerts.shown;
-    expect(pergunta).toMatchObject({
-      header: 'Deseja realizar Check-in?',
-      message: 'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
-    });
-    expect(pergunta!.buttons.map((b) => [b.text, b.role])).toEqual([
-      ['Cancelar', 'cancel'],
-      ['Sim', undefined],
-    ]);
-    expect(resposta).toMatchObject({ header: 'Ok!', message: 'Check-in não realizado.' });
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      'Deseja realizar Check-in?',
+      'Realizando o Check-in agora, não será possível realizá-lo novamente nesta escala.',
+    );
+    expect(alerts).toEqual([{ header: 'Ok!', message: 'Check-in não realizado.' }]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
   it('does nothing while no shift is open', async () => {
-    const { service, alerts, localizacao } = setup();
+    const { service, feedback, alerts, localizacao } = setup();
     await service.realizarCheckin();
-    expect(alerts.shown).toEqual([]);
+    expect(feedback.confirm).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
   it('a shift that already holds a check-in stops after "Sim"', async () => {
     const { run, alerts, localizacao } = setup();
     await run(shift([{ tipo: 'Check-out' }, { tipo: 'Check-in' }]));
-    expect(alerts.last).toMatchObject({
-      header: '',
-      message: 'Você já fez Check-in nessa escala.',
-    });
+    expect(alerts).toEqual([{ header: '', message: 'Você já fez Check-in nessa escala.' }]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
   });
 
@@ -146,7 +133,7 @@ describe('CheckinService', () => {
 
     const envelope = { toast: { text: 'Check-in realizado!', color: 'success', duration: 2000 } };
     answer.next(envelope);
-    expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, loading);
+    expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, loading());
     expect(aberta.escala()).toBe(escala);
     expect(escala.pontos[1]).toEqual(expected);
     expect(aberta.comCheckin()).toBe(true);
@@ -172,7 +159,7 @@ describe('CheckinService', () => {
     await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());
     const failure = { status: 400, error: { alert: { title: 'Ops!', text: 'Escala encerrada.' } } };
     answer.error(failure);
-    expect(actions.actionError).toHaveBeenCalledWith(failure, loading);
+    expect(actions.actionError).toHaveBeenCalledWith(failure, loading());
     expect(actions.actionSuccess).not.toHaveBeenCalled();
     expect(escala.pontos).toEqual([]);
     expect(aberta.comCheckin()).toBe(false);
@@ -186,7 +173,7 @@ describe('CheckinService', () => {
     const { run, pontos, alerts } = setup({ ...at(north500), em: new Date() });
     await run(shift([], endereco));
     if (refusal) {
-      expect(alerts.last).toMatchObject({ header: 'Erro ao salvar!', message: refusal });
+      expect(alerts).toEqual([{ header: 'Erro ao salvar!', message: refusal }]);
       expect(pontos.checkin).not.toHaveBeenCalled();
     } else {
       await vi.waitFor(() => expect(pontos.checkin).toHaveBeenCalled());

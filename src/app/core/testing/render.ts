@@ -19,6 +19,8 @@ function nameOf(element: Element): string {
       .map((id) => element.ownerDocument.getElementById(id)?.textContent?.trim() ?? '')
       .join(' ');
   }
+  // A picture is named by its alternative text; alt="" marks it as decoration.
+  if (element.tagName === 'IMG') return (element.getAttribute('alt') ?? '').trim();
   return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 

@@ -1,13 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { render } from '../../core/testing/render';
 import { Escala } from '../escala.model';
 import { EscalasService } from '../escalas.service';
-import { PNG, provideSignatureFakes } from '../testing/signature-fakes';
+import { PNG, drawStroke, fakeCanvas, provideSignatureFakes } from '../testing/signature-fakes';
 import { AssinaturaResponsavelPage } from './assinatura-responsavel.page';
 
 const token = { access_token: 'abc', token_type: 'Bearer', user: {} };
+const PERGUNTA = [
+  'Deseja assinar?',
+  'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
+];
 
-function setup() {
+/** The responsible person's screen, drawn with its frame and pad, on the open shift 7. */
+async function opened() {
+  const canvas = fakeCanvas();
   const answers: Subject<unknown>[] = [];
   const escalas = {
     updateAssinaturaResponsavel: vi.fn((..._args: unknown[]) => {
@@ -19,33 +25,64 @@ function setup() {
   const fakes = provideSignatureFakes({ id: 7, empresa_id: 3, pontos: [] } as unknown as Escala, [
     { provide: EscalasService, useValue: escalas },
   ]);
-  const page = TestBed.runInInjectionContext(() => new AssinaturaResponsavelPage());
-  const salvar = async (choice: 'Sim' | 'Cancelar') => {
-    const antes = fakes.alerts.shown.length;
-    const done = page.realizarPonto(fakes.assinatura);
-    await fakes.alerts.waitFor(antes + 1);
-    await fakes.alerts.tap(choice);
-    await done;
+  const screen = await render(AssinaturaResponsavelPage);
+  const sign = async () => {
+    drawStroke(screen.root.querySelector('canvas')!);
+    await screen.settle();
   };
-  return { page, escalas, answers, salvar, ...fakes };
+  /** Taps "Salvar " and answers the confirmation. */
+  const salvar = async (choice: 'Sim' | 'Cancelar') => {
+    fakes.feedback.confirmAnswer = choice === 'Sim';
+    await screen.tap('Salvar');
+    await vi.waitFor(() => expect(fakes.feedback.confirm).toHaveBeenCalled());
+  };
+  return { screen, canvas, escalas, answers, sign, salvar, ...fakes };
 }
 
 describe('AssinaturaResponsavelPage', () => {
-  it('"Cancelar" sends nothing and tells it was not signed', async () => {
-    const { salvar, alerts, escalas } = setup();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offers its title, the pad tools and the two buttons; "Salvar " waits for a stroke', async () => {
+    const { screen, sign } = await opened();
+    expect(screen.text()).toContain('Ass. Responsável');
+    expect(screen.text()).toContain('Para uma melhor experiencia vire o celular');
+    expect(screen.buttons()).toEqual(['Fechar', 'Desfazer', 'Limpar', 'Assinar Depois', 'Salvar']);
+    expect(screen.isEnabled('Salvar')).toBe(false);
+
+    await sign();
+    expect(screen.isEnabled('Salvar')).toBe(true);
+    // Undoing the only stroke leaves the canvas blank again.
+    await screen.tap('Desfazer');
+    expect(screen.isEnabled('Salvar')).toBe(false);
+    await sign();
+    await screen.tap('Limpar');
+    expect(screen.isEnabled('Salvar')).toBe(false);
+  });
+
+  it('"Cancelar" sends nothing, tells it was not signed and keeps the drawing', async () => {
+    const { screen, sign, salvar, feedback, escalas } = await opened();
+    await sign();
     await salvar('Cancelar');
-    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
-      [
-        'Deseja assinar?',
-        'Realizando a assinatura agora, será possível realizá-lo novamente nesta escala.',
-      ],
-      ['Ok!', 'Não assinado.'],
-    ]);
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(...PERGUNTA);
+    await vi.waitFor(() =>
+      expect(feedback.alerts).toEqual([{ header: 'Ok!', message: 'Não assinado.' }]),
+    );
+    expect(escalas.updateAssinaturaResponsavel).not.toHaveBeenCalled();
+    expect(screen.isEnabled('Salvar')).toBe(true);
+  });
+
+  it('"Assinar Depois " closes the screen and sends nothing', async () => {
+    const { screen, sign, modals, escalas, feedback } = await opened();
+    await sign();
+    await screen.tap('Assinar Depois');
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledOnce());
+    expect(feedback.confirm).not.toHaveBeenCalled();
     expect(escalas.updateAssinaturaResponsavel).not.toHaveBeenCalled();
   });
 
   it("sends the drawing as the shift's signature and closes once the service accepts", async () => {
-    const { salvar, escalas, answers, actions, loadings, modals } = setup();
+    const { sign, salvar, escalas, answers, actions, loadings, modals } = await opened();
+    await sign();
     await salvar('Sim');
     await vi.waitFor(() => expect(escalas.updateAssinaturaResponsavel).toHaveBeenCalled());
     expect(loadings.map((l) => l.message)).toEqual(['Aguarde...']);
@@ -58,7 +95,8 @@ describe('AssinaturaResponsavelPage', () => {
   });
 
   it('a failed save stays open, and each save sends a new signature', async () => {
-    const { salvar, escalas, answers, actions, loadings, modals } = setup();
+    const { screen, sign, salvar, escalas, answers, actions, loadings, modals } = await opened();
+    await sign();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0]!.error({ status: 500 });
@@ -66,13 +104,15 @@ describe('AssinaturaResponsavelPage', () => {
     // The modal controller comes lazily: a close would land after a turn.
     await new Promise((done) => setTimeout(done));
     expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(screen.isEnabled('Salvar')).toBe(true);
     await salvar('Sim');
     await vi.waitFor(() => expect(escalas.updateAssinaturaResponsavel).toHaveBeenCalledTimes(2));
   });
 
   it('without an answer keeps the signature on the phone, made now, and closes as signed', async () => {
-    const { salvar, answers, actions, modals, store } = setup();
+    const { sign, salvar, answers, actions, modals, store } = await opened();
     store.data.set('token', JSON.stringify({ ...token, user: { email: 'ana@demo.com.br' } }));
+    await sign();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0]!.error({ status: 0 });

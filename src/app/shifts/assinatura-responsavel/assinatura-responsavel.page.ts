@@ -33,7 +33,7 @@ export class AssinaturaResponsavelPage {
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
 
-  async realizarPonto(assinatura: Assinatura): Promise<void> {
+  protected async realizarPonto(assinatura: Assinatura): Promise<void> {
     const sim = await confirmarAssinatura(
       this.feedback,
       'Deseja assinar?',

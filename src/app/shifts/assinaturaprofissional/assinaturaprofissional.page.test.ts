@@ -5,14 +5,17 @@ import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala, Ponto } from '../escala.model';
 import { LocalizacaoService, PosicaoObtida } from '../localizacao.service';
 import { PontoService } from '../ponto.service';
-import { PNG, provideSignatureFakes } from '../testing/signature-fakes';
+import { render } from '../../core/testing/render';
+import { PNG, drawStroke, fakeCanvas, provideSignatureFakes } from '../testing/signature-fakes';
 import { AssinaturaprofissionalPage } from './assinaturaprofissional.page';
 
 const token = { access_token: 'abc', token_type: 'Bearer', user: {} };
 // Far from any residence: check-out has no distance rule.
 const LONGE: PosicaoObtida = { latitude: 10, longitude: 20, em: new Date(2024, 2, 4, 17, 5, 59) };
 
-function setup() {
+/** The professional's screen, drawn with its frame and pad, on the open shift 7. */
+async function setup() {
+  const canvas = fakeCanvas();
   const localizacao = {
     pegarGeoLocalizacao: vi.fn(async () => true),
     watchPosition: vi.fn(async (_rede?: boolean): Promise<PosicaoObtida | null> => LONGE),
@@ -30,42 +33,42 @@ function setup() {
     empresa_id: 3,
     pontos: [{ tipo: 'Check-in', data: '2024-03-04', hora: '08:00' } as Ponto],
   } as Escala;
-  // Drawn without its frame: the pad needs a real canvas. The page works on what it is handed.
-  TestBed.overrideComponent(AssinaturaprofissionalPage, { set: { template: '', imports: [] } });
   const fakes = provideSignatureFakes(escala, [
     { provide: LocalizacaoService, useValue: localizacao },
     { provide: PontoService, useValue: pontos },
   ]);
-  const fixture = TestBed.createComponent(AssinaturaprofissionalPage);
-  const page = fixture.componentInstance;
+  const screen = await render(AssinaturaprofissionalPage);
+  drawStroke(screen.root.querySelector('canvas')!);
+  await screen.settle();
   /** Taps "Salvar " and answers the confirmation. */
   const salvar = async (choice: 'Sim' | 'Cancelar') => {
-    const antes = fakes.alerts.shown.length;
-    const done = page.realizarPonto(fakes.assinatura);
-    await fakes.alerts.waitFor(antes + 1);
-    await fakes.alerts.tap(choice);
-    await done;
+    const asked = fakes.feedback.confirm.mock.calls.length;
+    fakes.feedback.confirmAnswer = choice === 'Sim';
+    await screen.tap('Salvar');
+    await vi.waitFor(() => expect(fakes.feedback.confirm).toHaveBeenCalledTimes(asked + 1));
+    await screen.settle();
   };
-  return { fixture, page, escala, localizacao, pontos, answers, salvar, ...fakes };
+  return { screen, escala, localizacao, pontos, answers, salvar, ...fakes, assinatura: canvas };
 }
 
 describe('AssinaturaprofissionalPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('"Cancelar" keeps the drawing and tells it was not signed', async () => {
-    const { salvar, alerts, localizacao, assinatura } = setup();
+    const { screen, salvar, feedback, localizacao, assinatura } = await setup();
     await salvar('Cancelar');
-    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
-      [
-        'Deseja assinar e realizar o Check-out?',
-        'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
-      ],
-      ['Ok!', 'Não assinado.'],
-    ]);
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      'Deseja assinar e realizar o Check-out?',
+      'Realizando o Check-out agora, não será possível realizá-lo novamente nesta escala.',
+    );
+    expect(feedback.alerts).toEqual([{ header: 'Ok!', message: 'Não assinado.' }]);
     expect(localizacao.pegarGeoLocalizacao).not.toHaveBeenCalled();
     expect(assinatura.toDataURL).not.toHaveBeenCalled();
+    expect(screen.isEnabled('Salvar')).toBe(true);
   });
 
   it('sends the point signed at the moment the position arrives, wherever the phone is', async () => {
-    const { salvar, localizacao, pontos, assinatura, loadings } = setup();
+    const { salvar, localizacao, pontos, assinatura, loadings } = await setup();
     await salvar('Sim');
     expect(localizacao.watchPosition).toHaveBeenCalledWith(true);
     expect(assinatura.toDataURL.mock.invocationCallOrder[0]).toBeGreaterThan(
@@ -96,7 +99,7 @@ describe('AssinaturaprofissionalPage', () => {
     ['the location steps end it', false, LONGE],
     ['no position could be had', true, null],
   ])('sends nothing when %s', async (_name, allowed, posicao) => {
-    const { salvar, localizacao, pontos, loadings } = setup();
+    const { salvar, localizacao, pontos, loadings } = await setup();
     localizacao.pegarGeoLocalizacao.mockResolvedValue(allowed);
     localizacao.watchPosition.mockResolvedValue(posicao);
     await salvar('Sim');
@@ -105,7 +108,7 @@ describe('AssinaturaprofissionalPage', () => {
   });
 
   it('on success appends the point to the open shift, closes and opens the responsible screen', async () => {
-    const { salvar, answers, actions, loadings, escala, modals, seguinte } = setup();
+    const { salvar, answers, actions, loadings, escala, modals, seguinte } = await setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const envelope = { alert: { title: 'Sucesso!', text: 'Check-out realizado.' } };
@@ -121,7 +124,7 @@ describe('AssinaturaprofissionalPage', () => {
   });
 
   it('on failure stays open with nothing appended, and "Salvar " may be tapped again', async () => {
-    const { salvar, answers, actions, loadings, escala, modals, pontos } = setup();
+    const { salvar, answers, actions, loadings, escala, modals, pontos } = await setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const failure = { status: 500 };
@@ -136,7 +139,7 @@ describe('AssinaturaprofissionalPage', () => {
   });
 
   it('a new save cancels the one in flight, whose late answer is ignored', async () => {
-    const { salvar, answers, actions, loadings, escala } = setup();
+    const { salvar, answers, actions, loadings, escala } = await setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     await salvar('Sim');
@@ -149,10 +152,10 @@ describe('AssinaturaprofissionalPage', () => {
   });
 
   it('leaving the screen drops the request in flight', async () => {
-    const { fixture, salvar, answers } = setup();
+    const { screen, salvar, answers } = await setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    fixture.destroy();
+    screen.fixture.destroy();
     expect(answers[0]!.observed).toBe(false);
   });
 });

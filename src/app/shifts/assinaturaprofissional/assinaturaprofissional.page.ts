@@ -36,7 +36,7 @@ export class AssinaturaprofissionalPage {
   private readonly requests = injectRequests();
 
   /** Confirmation, the location steps, then the signed point; no distance rule at check-out. */
-  async realizarPonto(assinatura: Assinatura): Promise<void> {
+  protected async realizarPonto(assinatura: Assinatura): Promise<void> {
     const escala = this.aberta.escala();
     if (!escala) return;
     const sim = await confirmarAssinatura(

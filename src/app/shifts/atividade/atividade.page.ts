@@ -75,8 +75,8 @@ export class AtividadePage implements OnInit {
     .pipe(takeUntilDestroyed())
     .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   /** Nothing until the first answer: neither rows nor the empty state show before it. */
-  readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
-  readonly situacao = computed(() => {
+  private readonly cuidados = signal<Cuidado[] | null>(null, { equal: () => false });
+  protected readonly situacao = computed(() => {
     const lista = this.cuidados();
     if (!lista) return null;
     return lista.length > 0 ? 'Possui cuidados' : 'Sem cuidados';
@@ -113,7 +113,7 @@ export class AtividadePage implements OnInit {
     return lista;
   }
 
-  back(): string {
+  protected back(): string {
     return `/escala/${this.id}`;
   }
 
@@ -139,7 +139,7 @@ export class AtividadePage implements OnInit {
    * Saves one tick at once. The row shows the change before the answer and keeps it if the save
    * fails; each tick is its own request, and it still reaches the service after leaving.
    */
-  check(cuidado: Cuidado, marcado: boolean): void {
+  protected check(cuidado: Cuidado, marcado: boolean): void {
     const pivot = cuidado.pivot;
     const agora = momento();
     pivot.status = marcado;

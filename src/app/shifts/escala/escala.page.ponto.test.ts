@@ -1,13 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { render } from '../../core/testing/render';
+import { AssinaturaprofissionalPage } from '../assinaturaprofissional/assinaturaprofissional.page';
 import { CheckinService } from '../checkin.service';
-import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala } from '../escala.model';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes } from '../testing/page-fakes';
 import { EscalaPage } from './escala.page';
 
-function setup(shift: Escala | null) {
+/** The shift screen with `shift` as the service's answer. */
+async function opened(shift: Escala) {
   const checkin = { realizarCheckin: vi.fn(async () => undefined) };
   const fakes = providePageFakes({}, [
     {
@@ -16,18 +17,11 @@ function setup(shift: Escala | null) {
     },
     { provide: CheckinService, useValue: checkin },
   ]);
-  const page = TestBed.runInInjectionContext(() => new EscalaPage());
-  TestBed.inject(EscalaAbertaStore).abrir(shift);
-  return { page, checkin, ...fakes };
+  const screen = await render(EscalaPage);
+  (await fakes.porId.waitFor(1)).answer.next(shift);
+  await screen.settle();
+  return { screen, checkin, ...fakes };
 }
-
-describe('EscalaPage check-in tile', () => {
-  it('runs the check-in flow, which works on the open shift', async () => {
-    const { page, checkin } = setup(escala());
-    await page.realizarCheckin();
-    expect(checkin.realizarCheckin).toHaveBeenCalledOnce();
-  });
-});
 
 describe('EscalaPage check-out gate', () => {
   afterEach(() => vi.useRealTimers());
@@ -38,6 +32,9 @@ describe('EscalaPage check-out gate', () => {
       pontos: [ponto({ tipo: 'Check-in', data: '2024-03-04', hora: '08:00' })],
     });
 
+  const MINIMO =
+    'Para fazer o check-out é necessário realizar no mínimo,\n60 minutos de atendimento.';
+
   it.each([
     ['09:00:29', false],
     ['09:00:30', true],
@@ -46,30 +43,30 @@ describe('EscalaPage check-out gate', () => {
     async (time, opens) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(`2024-03-04T${time}`));
-      const { page, alerts, modals } = setup(comMinimo());
-      await page.openModal();
+      const { screen, feedback, modals, modal } = await opened(comMinimo());
+      await screen.tap('Check-out');
       if (opens) {
-        expect(modals.create).toHaveBeenCalledOnce();
-        expect(alerts.shown).toEqual([]);
+        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+        expect(modals.create.mock.calls[0]![0]).toMatchObject({
+          component: AssinaturaprofissionalPage,
+        });
+        expect(feedback.alerts).toEqual([]);
       } else {
+        await vi.waitFor(() => expect(feedback.alerts).toHaveLength(1));
+        expect(feedback.alerts).toEqual([{ header: 'Ops!', message: MINIMO }]);
         expect(modals.create).not.toHaveBeenCalled();
-        expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
-          [
-            'Ops!',
-            'Para fazer o check-out é necessário realizar no mínimo,\n60 minutos de atendimento.',
-          ],
-        ]);
       }
     },
   );
 
   it('still answers the no-check-in alert first, whatever the minimum', async () => {
-    const { page, alerts, modals } = setup(
+    const { screen, feedback, modals } = await opened(
       escala({ contract: { paciente: { minimum_time: 60 } } }),
     );
-    await page.openModal();
-    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
-      ['Ops, você não fez Check-in!', 'Você não fez Check-in nessa escala.'],
+    await screen.tap('Check-out');
+    await vi.waitFor(() => expect(feedback.alerts).toHaveLength(1));
+    expect(feedback.alerts).toEqual([
+      { header: 'Ops, você não fez Check-in!', message: 'Você não fez Check-in nessa escala.' },
     ]);
     expect(modals.create).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AppEvent, FallbackService } from '../../core/fallback.service';
+import { render } from '../../core/testing/render';
 import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
 import { AssinaturaprofissionalPage } from '../assinaturaprofissional/assinaturaprofissional.page';
 import { CheckinService } from '../checkin.service';
@@ -10,29 +11,46 @@ import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes, token } from '../testing/page-fakes';
 import { EscalaPage } from './escala.page';
 
-function setup(storedValues: Record<string, unknown> = {}, id = '10') {
+const SEM_CHECKIN = {
+  header: 'Ops, você não fez Check-in!',
+  message: 'Você não fez Check-in nessa escala.',
+};
+const TILES = ['Check-in', 'Monitoramento', 'Atividades', 'Medicação', 'Relatório', 'Check-out'];
+const GATED = TILES.slice(1);
+const RESPONSAVEL = 'Ass. Responsável';
+
+/** The shift screen drawn with its template for the shift `id` of the route. */
+async function setup(storedValues: Record<string, unknown> = {}, id = '10') {
   const checkin = { realizarCheckin: vi.fn(async () => undefined) };
   const fakes = providePageFakes(storedValues, [
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     { provide: CheckinService, useValue: checkin },
   ]);
-  const fixture = TestBed.createComponent(EscalaPage);
   const aberta = TestBed.inject(EscalaAbertaStore);
-  const texts = (selector: string) => {
-    fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((e) =>
-      e.textContent!.trim(),
-    );
+  const screen = await render(EscalaPage);
+  /** The subtitles of the point cards. */
+  const cartoes = () =>
+    [...screen.root.querySelectorAll('ion-card-subtitle')].map((e) => e.textContent!.trim());
+  return {
+    screen,
+    aberta,
+    checkin,
+    /** The patient's name over the points. */
+    paciente: () => screen.byRole('heading').filter((h) => !cartoes().includes(h)),
+    cartoes,
+    placeholders: () => screen.root.querySelectorAll('ion-skeleton-text').length > 0,
+    /** The action tiles and the responsible person's row, as offered. */
+    acoes: () => screen.buttons().filter((name) => name !== 'Voltar'),
+    ...fakes,
   };
-  return { fixture, page: fixture.componentInstance, aberta, checkin, texts, ...fakes };
 }
 
 /** A screen whose shift is `shift`, as the online answer gave it. */
 async function loaded(shift: Escala | null) {
-  const fakes = setup();
-  fakes.fixture.detectChanges();
+  const fakes = await setup();
   const answer = await fakes.porId.waitFor(1);
   if (shift) answer.answer.next(shift);
+  await fakes.screen.settle();
   return fakes;
 }
 
@@ -41,17 +59,17 @@ const comCheckin = () => escala({ pontos: [ponto({ tipo: 'Check-in' })] });
 describe('EscalaPage loading', () => {
   it('shows the stored today shift with numeric coordinates, then takes the online answer', async () => {
     const cached = escala({ id: 10, pontos: [ponto({ latitude: '-23.56', longitude: '-46.65' })] });
-    const { fixture, page, porId, loadings, actionResponse, texts } = setup({
-      hoje: [escala({ id: 9 }), cached],
-    });
-    fixture.detectChanges();
+    const { screen, aberta, porId, feedback, actionResponse, paciente, placeholders } = await setup(
+      { hoje: [escala({ id: 9, patient_name: 'OUTRA' }), cached] },
+    );
     const online = await porId.waitFor(1);
+    await screen.settle();
 
-    expect(page.escala()).toMatchObject({ id: 10 });
-    expect(page.escala()?.pontos[0]).toMatchObject({ latitude: -23.56, longitude: -46.65 });
-    expect(loadings).toEqual([]);
+    expect(paciente()).toEqual(['Maria Das Dores']);
+    expect(placeholders()).toBe(false);
+    expect(aberta.escala()?.pontos[0]).toMatchObject({ latitude: -23.56, longitude: -46.65 });
+    expect(feedback.loadings).toEqual([]);
     expect(online.args).toEqual([token, '10']);
-    expect(texts('.paciente h2')).toEqual(['Maria Das Dores']);
 
     const answer = escala({
       id: 10,
@@ -59,10 +77,13 @@ describe('EscalaPage loading', () => {
       pontos: [ponto({ latitude: '1.5', longitude: '2' })],
     });
     online.answer.next(answer);
-    expect(page.escala()).toBe(answer);
-    expect(texts('.paciente h2')).toEqual(['Novo Nome']);
+    await screen.settle();
+    expect(paciente()).toEqual(['Novo Nome']);
+    expect(aberta.escala()).toBe(answer);
     expect(answer.pontos[0]).toMatchObject({ latitude: 1.5, longitude: 2 });
-    expect(actionResponse.actionSuccess).toHaveBeenCalledExactlyOnceWith(null, undefined);
+    // A shift shown from the store: the online load runs without an indicator.
+    expect(actionResponse.actionSuccess).toHaveBeenCalledWith(null, undefined);
+    expect(feedback.loadings).toEqual([]);
   });
 
   it.each([
@@ -75,51 +96,50 @@ describe('EscalaPage loading', () => {
     ],
     ['neither stored: the indicator waits for the answer', {}, false, true],
   ])('%s', async (_caso, values, shown, indicator) => {
-    const { fixture, page, porId, loadings, actionResponse, texts } = setup(values);
-    fixture.detectChanges();
+    const { screen, porId, feedback, paciente, placeholders } = await setup(values);
     const online = await porId.waitFor(1);
-    expect(page.escala() !== null).toBe(shown);
+    await screen.settle();
+    expect(paciente()).toEqual(shown ? ['Maria Das Dores'] : []);
     // Placeholders stand in for the patient until a shift is there.
-    expect(texts('ion-skeleton-text').length > 0).toBe(!shown);
-    expect(loadings.map((l) => l.message)).toEqual(indicator ? ['Aguarde...'] : []);
-    online.answer.next(escala({ id: 10 }));
-    expect(actionResponse.actionSuccess).toHaveBeenCalledWith(
-      null,
-      indicator ? loadings[0] : undefined,
-    );
+    expect(placeholders()).toBe(!shown);
+    expect(feedback.open.map((l) => l.message)).toEqual(indicator ? ['Aguarde...'] : []);
+    online.answer.next(escala({ id: 10, patient_name: 'DO SERVIDOR' }));
+    await screen.settle();
+    expect(paciente()).toEqual(['Do Servidor']);
+    expect(placeholders()).toBe(false);
+    expect(feedback.open).toEqual([]);
   });
 
   it('hands a malformed stored list to actionError, reads "mes" instead and still loads online', async () => {
-    const { fixture, page, porId, actionResponse } = setup({
+    const { screen, porId, actionResponse, paciente } = await setup({
       hoje: 'not json',
       mes: [escala({ id: 10 })],
     });
-    fixture.detectChanges();
     await porId.waitFor(1);
+    await screen.settle();
     expect(actionResponse.actionError).toHaveBeenCalledExactlyOnceWith(expect.any(SyntaxError));
-    expect(page.escala()).toMatchObject({ id: 10 });
+    expect(paciente()).toEqual(['Maria Das Dores']);
     expect(porId.made).toHaveLength(1);
   });
 
   it('keeps the stored shift when the online load fails, and hands the failure to actionError', async () => {
-    const { fixture, page, porId, actionResponse } = setup({ hoje: [escala({ id: 10 })] });
-    fixture.detectChanges();
+    const { screen, porId, actionResponse, paciente } = await setup({ hoje: [escala({ id: 10 })] });
     const failure = { status: 404 };
     (await porId.waitFor(1)).answer.error(failure);
-    expect(page.escala()).toMatchObject({ id: 10 });
+    await screen.settle();
+    expect(paciente()).toEqual(['Maria Das Dores']);
     expect(actionResponse.actionError).toHaveBeenCalledExactlyOnceWith(failure, undefined);
   });
 
   it('publishes "update" when destroyed, drops its request and closes the open shift', async () => {
-    const { fixture, porId, aberta } = setup({ hoje: [escala({ id: 10 })] });
     const events: AppEvent[] = [];
+    const { screen, porId, aberta } = await setup({ hoje: [escala({ id: 10 })] });
     TestBed.inject(FallbackService)
       .getEvent()
       .subscribe((e) => events.push(e));
-    fixture.detectChanges();
     const online = await porId.waitFor(1);
     expect(aberta.escala()).not.toBeNull();
-    fixture.destroy();
+    screen.fixture.destroy();
     expect(events).toEqual([{ key: 'update', value: true }]);
     expect(online.answer.observed).toBe(false);
     expect(aberta.escala()).toBeNull();
@@ -127,150 +147,113 @@ describe('EscalaPage loading', () => {
 });
 
 describe('EscalaPage gating', () => {
-  const gated = [
-    'openEscalaMonitoramento',
-    'openEscalaAtividade',
-    'openEscalaMedicamentos',
-    'openEscalaRelatorio',
-    'openModal',
-    'openModalResponsavel',
-  ] as const;
-
   it.each([
-    ['no shift loaded', null],
-    ['no points', escala()],
-    ['only a check-out point', escala({ pontos: [ponto({ tipo: 'Check-out' })] })],
-  ])('with %s every gated tile answers with the no-check-in alert', async (_caso, shift) => {
-    const { page, alerts, nav, modals } = await loaded(shift);
-    for (const tile of gated) await page[tile]();
-    expect(alerts.shown.map((a) => [a.header, a.message, a.buttons])).toEqual(
-      gated.map(() => [
-        'Ops, você não fez Check-in!',
-        'Você não fez Check-in nessa escala.',
-        [{ text: 'OK' }],
-      ]),
-    );
+    ['no shift loaded', null, GATED],
+    ['no points', escala(), GATED],
+    [
+      'only a check-out point',
+      escala({ pontos: [ponto({ tipo: 'Check-out' })] }),
+      [...GATED, RESPONSAVEL],
+    ],
+  ])('with %s every gated tile answers with the no-check-in alert', async (_caso, shift, taps) => {
+    const { screen, feedback, nav, modals, acoes } = await loaded(shift);
+    expect(acoes()).toEqual(['Check-in', ...taps]);
+    for (const tile of taps) await screen.tap(tile);
+    await vi.waitFor(() => expect(feedback.alerts).toHaveLength(taps.length));
+    expect(feedback.alerts).toEqual(taps.map(() => SEM_CHECKIN));
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(modals.create).not.toHaveBeenCalled();
   });
 
+  it('runs the check-in flow from its tile, before the shift loads too', async () => {
+    const { screen, checkin } = await loaded(null);
+    await screen.tap('Check-in');
+    expect(checkin.realizarCheckin).toHaveBeenCalledOnce();
+  });
+
   it('draws the six tiles, and the "Ass. Responsável" row as soon as there is any point', async () => {
-    const { page, aberta, texts } = await loaded(escala());
-    expect(texts('.tile')).toEqual([
-      'Check-in',
-      'Monitoramento',
-      'Atividades',
-      'Medicação',
-      'Relatório',
-      'Check-out',
-    ]);
-    expect(texts('.responsavel')).toEqual([]);
+    const { screen, aberta, acoes, cartoes, feedback } = await loaded(escala());
+    expect(acoes()).toEqual(TILES);
     aberta.anexarPonto(10, ponto({ tipo: 'Check-out', data: '2024-03-04', hora: '19:01' }));
-    expect(texts('ion-card-subtitle')).toEqual(['CHECK-OUT: 04/03/2024 - 19:01']);
-    expect(texts('.responsavel')).toEqual(['Ass. Responsável']);
-    expect(page.verificarPonto()).toBe(false);
+    await screen.settle();
+    expect(cartoes()).toEqual(['CHECK-OUT: 04/03/2024 - 19:01']);
+    expect(acoes()).toEqual([...TILES, RESPONSAVEL]);
+    // A check-out is no check-in: the tiles stay gated.
+    await screen.tap('Monitoramento');
+    await vi.waitFor(() => expect(feedback.alerts).toEqual([SEM_CHECKIN]));
   });
 
   it.each([
-    ['openEscalaMonitoramento', {}, ['monitoramento']],
-    ['openEscalaAtividade', {}, ['atividade']],
-    ['openEscalaRelatorio', {}, ['relatorio']],
-    [
-      'openEscalaMedicamentos',
-      { ordemservico_id: 56, contract_id: 34 },
-      ['medicamentos', '56', 'os'],
-    ],
-    [
-      'openEscalaMedicamentos',
-      { ordemservico_id: null, contract_id: 34 },
-      ['medicamentos', '34', 'contract'],
-    ],
-    [
-      'openEscalaMedicamentos',
-      { ordemservico_id: '', contract_id: 34 },
-      ['medicamentos', '34', 'contract'],
-    ],
-  ] as const)('after check-in %s %j goes forward to %j', async (tile, fields, path) => {
-    const { page, nav, alerts } = await loaded({ ...comCheckin(), ...fields, id: 10 });
-    await page[tile]();
+    ['Monitoramento', {}, ['monitoramento']],
+    ['Atividades', {}, ['atividade']],
+    ['Relatório', {}, ['relatorio']],
+    ['Medicação', { ordemservico_id: 56, contract_id: 34 }, ['medicamentos', '56', 'os']],
+    ['Medicação', { ordemservico_id: null, contract_id: 34 }, ['medicamentos', '34', 'contract']],
+    ['Medicação', { ordemservico_id: '', contract_id: 34 }, ['medicamentos', '34', 'contract']],
+  ] as const)('after check-in "%s" %j goes forward to %j', async (tile, fields, path) => {
+    const { screen, nav, feedback } = await loaded({ ...comCheckin(), ...fields, id: 10 });
+    await screen.tap(tile);
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/escala', '10', ...path]);
-    expect(alerts.shown).toEqual([]);
+    expect(feedback.alerts).toEqual([]);
   });
 
   it.each([
-    ['openModal', AssinaturaprofissionalPage],
-    ['openModalResponsavel', AssinaturaResponsavelPage],
+    ['Check-out', AssinaturaprofissionalPage],
+    [RESPONSAVEL, AssinaturaResponsavelPage],
   ] as const)(
-    'after check-in %s opens its signature screen on the very shift object',
+    'after check-in "%s" opens its signature screen on the very shift object',
     async (tile, component) => {
       const shift = comCheckin();
-      const { page, modals, modal, aberta } = await loaded(shift);
-      await page[tile]();
+      const { screen, modals, modal, aberta, feedback } = await loaded(shift);
+      await screen.tap(tile);
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
       expect(modals.create).toHaveBeenCalledOnce();
       expect(modals.create.mock.calls[0]![0]).toMatchObject({ component });
       // The signature screens read the open shift: the shift screen's own object, not a copy.
       expect(aberta.escala()).toBe(shift);
-      expect(modal.present).toHaveBeenCalled();
+      expect(feedback.alerts).toEqual([]);
     },
   );
 
   it('shows the gated tiles as locked until the check-in, and still answers their taps', async () => {
-    const { fixture, aberta, alerts } = await loaded(
+    const { screen, aberta, feedback } = await loaded(
       escala({ pontos: [ponto({ tipo: 'Check-out' })] }),
     );
-    const estado = () => {
-      fixture.detectChanges();
-      const root = fixture.nativeElement as HTMLElement;
-      return [...root.querySelectorAll<HTMLElement>('.tile, .responsavel')].map((tile) => [
-        tile.textContent!.trim(),
-        tile.hasAttribute('aria-disabled')
-          ? 'disabled'
-          : (root.querySelector(`[id="${tile.getAttribute('aria-describedby')}"]`)?.textContent ??
-            null),
-        tile.querySelector('ion-icon[name="lock-closed"][aria-hidden="true"]') !== null,
-      ]);
+    const estado = async () => {
+      await screen.settle();
+      return [...TILES, RESPONSAVEL].map((name) => {
+        const tile = screen.button(name);
+        const descricao = tile.getAttribute('aria-describedby');
+        return [
+          name,
+          screen.isEnabled(name),
+          descricao ? screen.root.querySelector(`[id="${descricao}"]`)?.textContent : null,
+          tile.querySelector('ion-icon[name="lock-closed"][aria-hidden="true"]') !== null,
+        ];
+      });
     };
-    const locked = (name: string) => [name, 'Bloqueado até o Check-in', true];
-    const open = (name: string) => [name, null, false];
-    expect(estado()).toEqual([
-      open('Check-in'),
-      locked('Monitoramento'),
-      locked('Atividades'),
-      locked('Medicação'),
-      locked('Relatório'),
-      locked('Check-out'),
-      locked('Ass. Responsável'),
-    ]);
-    (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>('.tile[aria-describedby]')!
-      .click();
-    await vi.waitFor(() =>
-      expect(alerts.shown.map((a) => a.header)).toEqual(['Ops, você não fez Check-in!']),
-    );
+    // Locked tiles are described, not disabled: they still take the tap.
+    const locked = (name: string) => [name, true, 'Bloqueado até o Check-in', true];
+    const open = (name: string) => [name, true, null, false];
+    expect(await estado()).toEqual([open('Check-in'), ...GATED.map(locked), locked(RESPONSAVEL)]);
+    await screen.tap('Relatório');
+    await vi.waitFor(() => expect(feedback.alerts).toEqual([SEM_CHECKIN]));
 
     aberta.anexarPonto(10, ponto({ tipo: 'Check-in' }));
-    expect(estado()).toEqual(
-      [
-        'Check-in',
-        'Monitoramento',
-        'Atividades',
-        'Medicação',
-        'Relatório',
-        'Check-out',
-        'Ass. Responsável',
-      ].map(open),
-    );
+    expect(await estado()).toEqual([...TILES, RESPONSAVEL].map(open));
   });
 
   it('shows a point appended to the open shift at once and unlocks the tiles', async () => {
     const shift = escala();
-    const { page, nav, alerts, aberta, texts } = await loaded(shift);
-    expect(texts('ion-card-subtitle')).toEqual([]);
+    const { screen, nav, feedback, aberta, cartoes } = await loaded(shift);
+    expect(cartoes()).toEqual([]);
     aberta.anexarPonto(10, ponto({ tipo: 'Check-in', data: '2024-03-04', hora: '08:02' }));
-    expect(page.escala()).toBe(shift);
-    expect(texts('ion-card-subtitle')).toEqual(['CHECK-IN: 04/03/2024 - 08:02']);
-    await page.openEscalaRelatorio();
-    expect(nav.navigateForward).toHaveBeenCalledOnce();
-    expect(alerts.shown).toEqual([]);
+    await screen.settle();
+    expect(aberta.escala()).toBe(shift);
+    expect(cartoes()).toEqual(['CHECK-IN: 04/03/2024 - 08:02']);
+    await screen.tap('Relatório');
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledOnce());
+    expect(feedback.alerts).toEqual([]);
   });
 });

@@ -299,7 +299,7 @@ export class EscalaPage implements OnInit, OnDestroy {
     });
   }
 
-  async openModalResponsavel(): Promise<void> {
+  protected async openModalResponsavel(): Promise<void> {
     await this.comCheckinOuAviso(() => this.abrirAssinaturaResponsavel());
   }
 

@@ -52,8 +52,8 @@ export class HojePage implements OnInit {
     pedir: (token) => this.adiantado.tomar(token) ?? this.escalasService.pegarEscalasHoje(token),
   });
   /** In the order the service sent them. */
-  readonly escalas = this.lista.escalas;
-  readonly situacao = this.lista.situacao;
+  protected readonly escalas = this.lista.escalas;
+  protected readonly situacao = this.lista.situacao;
 
   constructor() {
     const injector = inject(Injector);

@@ -67,7 +67,7 @@ export class MesPage implements OnInit {
   /** A date inside the month on view. */
   readonly viewDate = signal(new Date());
   /** True while a month-navigation fetch runs. */
-  readonly blockButtons = signal(false);
+  protected readonly blockButtons = signal(false);
 
   protected readonly lista = injectShiftList({
     chave: 'mes',
@@ -75,10 +75,10 @@ export class MesPage implements OnInit {
     // Always the month on view, so "mes" may come to hold another month than the current one.
     pedir: (token) => this.escalasService.pegarEscalasMes(token, filtroMes(this.viewDate())),
   });
-  readonly situacao = this.lista.situacao;
+  protected readonly situacao = this.lista.situacao;
   readonly escalas = computed<GrupoDia[]>(() => agruparPorDia(this.lista.escalas()));
 
-  readonly titulo = computed(() => monthYear(this.viewDate()));
+  protected readonly titulo = computed(() => monthYear(this.viewDate()));
 
   /**
    * How many rows are drawn: a long month is drawn a batch at a time as the list nears its
@@ -124,7 +124,7 @@ export class MesPage implements OnInit {
   }
 
   /** The old items stay under the new title until the answer; the result is not stored. */
-  buscarEscalaPorMes(direcao: 'prev' | 'next'): void {
+  protected buscarEscalaPorMes(direcao: 'prev' | 'next'): void {
     if (this.blockButtons()) return;
     this.viewDate.set(mesVizinho(this.viewDate(), direcao));
     this.blockButtons.set(true);
@@ -145,7 +145,7 @@ export class MesPage implements OnInit {
     });
   }
 
-  async openEscala(escala: Escala): Promise<void> {
+  protected async openEscala(escala: Escala): Promise<void> {
     if (escala.editavel) {
       void this.nav.navigateForward(['/escala', escala.id]);
       return;

@@ -4,12 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { EscalasService } from '../escalas.service';
 
 export const token: Token = {
@@ -40,14 +40,10 @@ export class Calls {
   }
 }
 
-export interface ShownLoading {
-  message: string;
-  dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
-}
-
 /**
- * Fakes for a shifts screen: the store is real (in memory), alerts are recorded by FakeAlerts
- * through the real FeedbackService, and the rest records what happened.
+ * Fakes for a shifts screen: the store is real (in memory), what goes through FeedbackService
+ * (alerts, questions, indicators) is recorded by FakeFeedback, alerts made with AlertController
+ * by FakeAlerts, and the rest records what happened.
  */
 export function providePageFakes(stored: Record<string, unknown> = {}, providers: unknown[] = []) {
   const store = new MemoryKeyValueStore();
@@ -64,7 +60,8 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
     pegarEscalaId: vi.fn(porId.handler),
   };
   const alerts = new FakeAlerts();
-  const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const feedback = new FakeFeedback();
+  const actionResponse = new FakeActions();
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const modal = {
     present: vi.fn(async () => undefined),
@@ -78,25 +75,15 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: EscalasService, useValue: escalas },
-      { provide: ActionResponseService, useValue: actionResponse },
+      actionResponse.provider(),
       { provide: NavController, useValue: nav },
       alerts.provider(),
+      feedback.provider(),
       { provide: ToastController, useValue: { create: vi.fn() } },
       { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: modals },
       ...(providers as never[]),
     ],
-  });
-  const loadings: ShownLoading[] = [];
-  const feedback = TestBed.inject(FeedbackService);
-  vi.spyOn(feedback, 'showLoading').mockImplementation((message: string) => {
-    const loading = {
-      message,
-      dismiss: vi.fn(async () => true),
-      closed: new Promise<void>(() => undefined),
-    };
-    loadings.push(loading);
-    return loading;
   });
   return {
     store,
@@ -104,7 +91,7 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
     mes,
     porId,
     escalas,
-    loadings,
+    loadings: feedback.loadings,
     feedback,
     actionResponse,
     nav,
@@ -125,4 +112,17 @@ export async function waitStored<T>(store: MemoryKeyValueStore, key: string): Pr
     if (!store.data.has(key)) throw new Error(`nothing stored under "${key}"`);
   });
   return stored<T>(store, key)!;
+}
+
+/** Each shift row of a list as a reader goes through it: its texts, piece by piece. */
+export function shiftRows(root: HTMLElement): string[][] {
+  return [...root.querySelectorAll('[role="listitem"]')].map((row) => {
+    const walker = row.ownerDocument.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    const parts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent!.replace(/\s+/g, ' ').trim();
+      if (text) parts.push(text);
+    }
+    return parts;
+  });
 }
