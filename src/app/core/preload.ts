@@ -25,3 +25,10 @@ export const ASK_SIGNED_IN_START = new InjectionToken<(token: Token) => void>(
 export const PRELOAD_SHIFT_SCREEN = new InjectionToken<() => void>('PRELOAD_SHIFT_SCREEN', {
   factory: () => () => undefined,
 });
+
+/** Runs `work` once the page is idle (a phone's web view may lack idle callbacks). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+}
