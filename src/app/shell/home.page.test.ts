@@ -190,9 +190,21 @@ describe('HomePage', () => {
       store.data.set('token', JSON.stringify(token));
       const made = setup(store, chat);
       made.page.ngOnInit();
-      await settle();
+      // Asked once the page is idle, after the first screen.
+      await vi.waitFor(() => expect(chat.getPendencias).toHaveBeenCalled());
       return made;
     }
+
+    it('waits for the idle page before asking for the flag and connecting', async () => {
+      const store = new MemoryKeyValueStore();
+      store.data.set('token', JSON.stringify(token));
+      const { page, chat } = setup(store, fakeChat());
+      page.ngOnInit();
+      await settle();
+      expect(chat.getPendencias).not.toHaveBeenCalled();
+      expect(chat.connect).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(chat.connect).toHaveBeenCalledWith(token));
+    });
 
     it.each([
       [true, true],
