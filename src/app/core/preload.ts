@@ -2,8 +2,9 @@ import { InjectionToken } from '@angular/core';
 import { Token } from './api';
 
 /**
- * Fetches the code of the first signed-in screens; the login screen calls it as its request
- * leaves, so the shell is ready when the answer comes. The route map provides the real one.
+ * Fetches the code of the first signed-in screens; the login screen calls it once it is idle
+ * (and again on the tap, should that come first), so the shell is ready when the answer comes.
+ * The route map provides the real one.
  */
 export const PRELOAD_SIGNED_IN = new InjectionToken<() => void>('PRELOAD_SIGNED_IN', {
   factory: () => () => undefined,
