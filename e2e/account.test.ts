@@ -122,19 +122,23 @@ test.describe('login screen', () => {
   });
 });
 
-test('a signed-out start fetches no signed-in screen; the tap on "ENTRAR" fetches the shell while the login is out', async ({
+test('a signed-out start draws the login before any signed-in screen is fetched, and fetches the shell while the login waits', async ({
   page,
 }) => {
-  // Which screens a downloaded script holds, by the selectors compiled into it.
-  const fetched: string[] = [];
+  // Which screens each downloaded script holds, by the selectors compiled into it, in the order
+  // the scripts arrived.
+  const arrived: string[][] = [];
   page.on('response', async (response) => {
     if (!response.url().endsWith('.js')) return;
+    const slot: string[] = [];
+    arrived.push(slot);
     const body = await response.text().catch(() => '');
-    for (const selector of ['app-home', 'app-escalas', 'app-hoje']) {
+    for (const selector of ['app-login', 'app-home', 'app-escalas', 'app-hoje']) {
       // Quoted as the minifier writes strings: double quotes or backticks.
-      if (new RegExp(`["'\`]${selector}["'\`]`).test(body)) fetched.push(selector);
+      if (new RegExp(`["'\`]${selector}["'\`]`).test(body)) slot.push(selector);
     }
   });
+  const fetched = () => arrived.flat();
   let answerLogin: () => void = () => undefined;
   const loginHeld = new Promise<void>((resolve) => (answerLogin = resolve));
   await page.route('**/auth/login', async (route) => {
@@ -144,20 +148,21 @@ test('a signed-out start fetches no signed-in screen; the tap on "ENTRAR" fetche
 
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(fetched).toEqual([]);
+  // Without a tap, once the login screen is drawn and idle.
+  await expect
+    .poll(() => [...new Set(fetched())].sort())
+    .toEqual(['app-escalas', 'app-hoje', 'app-home', 'app-login']);
+  expect(fetched()[0]).toBe('app-login');
+  await expect(page).toHaveURL(/\/login$/);
 
   await inputByPlaceholder(page, 'Digite seu E-mail').fill(demoProfessional.email);
   await inputByPlaceholder(page, 'Senha').fill(demoProfessional.password);
   await termsBox(page).check();
   await page.getByRole('button', { name: 'ENTRAR' }).click();
-  await expect
-    .poll(() => [...new Set(fetched)].sort())
-    .toEqual(['app-escalas', 'app-hoje', 'app-home']);
   await expect(page).toHaveURL(/\/login$/);
-
   answerLogin();
   await expect(page).toHaveURL(/\/home\/escalas\/hoje$/);
+  await expect(page.locator('app-hoje app-escala-item').first()).toBeVisible();
 });
 
 test.describe('signed in', () => {

@@ -327,8 +327,8 @@ test.describe('locked-down shell', () => {
       .getAttribute('content');
     const api = new URL(sandbox.url).host;
     const chat = new URL(sandbox.chatUrl).host;
-    // Scripts from the app's own files, and inline only the start script named by its hash.
-    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+    // Scripts from the app's own files only, none inline.
+    expect(policy).toContain("script-src 'self';");
     expect(policy).not.toContain('unsafe-eval');
     expect(policy).toMatch(new RegExp(`connect-src 'self' [^;]*http://${api}[^;]*ws://${chat}`));
     expect(policy).toContain("object-src 'none'");

@@ -81,8 +81,6 @@ const args = [
   'production',
   '--output-path',
   values.out,
-  // The module graph, for the first screen's preloads (scripts/preload.mjs).
-  '--stats-json',
   '--define',
   `BUILD_SETTINGS=${JSON.stringify(overrides)}`,
 ];

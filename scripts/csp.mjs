@@ -3,7 +3,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { URL } from 'node:url';
-import { addPreloads } from './preload.mjs';
 
 /** Settings holding an address the app connects to. */
 const ADDRESS_SETTINGS = [
@@ -41,10 +40,9 @@ export function refuseInsecureAddresses(settings) {
 
 /**
  * Only the app's own files, the build's service and chat hosts and the outside services of its
- * settings; inline styles, which Ionic's components set at run time; of inline scripts, only
- * those named by their hash.
+ * settings; inline styles, which Ionic's components set at run time; no inline script.
  */
-export function contentSecurityPolicy(settings, scriptHashes = []) {
+export function contentSecurityPolicy(settings) {
   const service = origins(settings.apiAppUrl, settings.apiRootUrl);
   const outside = origins(
     settings.geolocationApiUrl,
@@ -56,7 +54,7 @@ export function contentSecurityPolicy(settings, scriptHashes = []) {
   const connect = [...new Set([...service, ...origins(settings.chatSocketUrl), ...outside])];
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...scriptHashes].join(' '),
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${files.join(' ')}`,
     "font-src 'self' data:",
@@ -78,14 +76,11 @@ const DEFERRED_STYLES =
 const DEFERRED_STYLES_SCRIPT =
   /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/g;
 
-/**
- * Writes the build's policy into its index.html, in place of the development one, with the
- * first screen's preloads.
- */
+/** Writes the build's policy into its index.html, in place of the development one. */
 export function lockDownIndex(outDir, settings) {
   const file = join(outDir, 'browser', 'index.html');
-  const { html, hash } = addPreloads(outDir, readFileSync(file, 'utf8'));
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, [hash])}">`;
+  const html = readFileSync(file, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`;
   const locked = (
     CSP_META.test(html)
       ? html.replace(CSP_META, meta)
@@ -97,6 +92,10 @@ export function lockDownIndex(outDir, settings) {
     console.error(
       'build-web: index.html still holds an inline event handler the policy would block',
     );
+    process.exit(1);
+  }
+  if (/<script(?![^>]*\ssrc=)[^>]*>/i.test(locked)) {
+    console.error('build-web: index.html holds an inline script the policy would block');
     process.exit(1);
   }
   if (locked.includes('data-beasties-media')) {

@@ -149,7 +149,7 @@ const stages = {
     return nodeSuite('sandbox tests', 'sandbox');
   },
 
-  // The build's own Node code (preloads, policy, settings), tested without a browser.
+  // The build's own Node code (policy, settings, icons), tested without a browser.
   scripts() {
     return nodeSuite('script tests', 'scripts');
   },

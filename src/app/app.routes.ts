@@ -19,7 +19,7 @@ const loadEscalas = () => import('./shifts/escalas/escalas.page').then((m) => m.
 const loadHoje = () => import('./shifts/hoje/hoje.routes').then((m) => m.HojePageModule);
 const loadHojeAdiantado = () => import('./shifts/hoje-adiantado').then((m) => m.HojeAdiantado);
 
-/** Fetches the code of the screens a sign-in lands on, while its request is out. */
+/** Fetches the code of the screens a sign-in lands on, while the login screen waits. */
 export function preloadSignedInStart(): void {
   // A failed fetch is retried by the router when the screen is really opened.
   for (const load of [loadHome, loadEscalas, loadHoje, loadHojeAdiantado]) {
@@ -46,15 +46,6 @@ export function preloadShiftScreen(): void {
 }
 
 const loadLogin = () => import('./account/login/login.routes').then((m) => m.LoginPageModule);
-
-/**
- * Fetches the first screen's code while the app starts, instead of after the router has
- * started and checked the token: the login screen, or the shell and today's list.
- */
-export function preloadStart(signedIn: boolean): void {
-  if (signedIn) preloadSignedInStart();
-  else void loadLogin().catch(() => undefined);
-}
 
 const signedIn: Routes = [
   {

@@ -2,8 +2,9 @@ import { InjectionToken } from '@angular/core';
 import { Token } from './api';
 
 /**
- * Fetches the code of the first signed-in screens; the login screen calls it as its request
- * leaves, so the shell is ready when the answer comes. The route map provides the real one.
+ * Fetches the code of the first signed-in screens; the login screen calls it once it is idle
+ * (and again on the tap, should that come first), so the shell is ready when the answer comes.
+ * The route map provides the real one.
  */
 export const PRELOAD_SIGNED_IN = new InjectionToken<() => void>('PRELOAD_SIGNED_IN', {
   factory: () => () => undefined,
@@ -25,3 +26,10 @@ export const ASK_SIGNED_IN_START = new InjectionToken<(token: Token) => void>(
 export const PRELOAD_SHIFT_SCREEN = new InjectionToken<() => void>('PRELOAD_SHIFT_SCREEN', {
   factory: () => () => undefined,
 });
+
+/** Runs `work` once the page is idle (a phone's web view may lack idle callbacks). */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+}

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, WebKeyValueStore } from './platform/key-value-store';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
-import { StorageService, webTokenStored } from './storage.service';
+import { StorageService } from './storage.service';
 
 /** A store whose writes take a while, so an unqueued read would overtake them. */
 class SlowStore extends MemoryKeyValueStore {
@@ -87,7 +87,7 @@ describe('StorageService', () => {
 });
 
 describe('the session token', () => {
-  it('is read where the app keeps it, and where the start-up check looks for it', async () => {
+  it('is read back from the browser store where the app keeps it', async () => {
     const local = new Map<string, string>();
     const browser = {
       getItem: (key: string) => local.get(key) ?? null,
@@ -95,18 +95,9 @@ describe('the session token', () => {
       removeItem: (key: string) => void local.delete(key),
     } as unknown as Storage;
     const { storage } = setup(new WebKeyValueStore(browser));
-    expect([await storage.getToken(), webTokenStored(browser)]).toEqual([null, false]);
+    expect(await storage.getToken()).toBeNull();
     const token = { access_token: 'abc', token_type: 'Bearer', user: {} } as never;
     await storage.setToken(token);
-    expect([await storage.getToken(), webTokenStored(browser)]).toEqual([token, true]);
-  });
-
-  it('counts as absent when the browser refuses its storage', () => {
-    const refusing = {
-      getItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-    };
-    expect(webTokenStored(refusing)).toBe(false);
+    expect(await storage.getToken()).toEqual(token);
   });
 });

@@ -1,24 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Token } from './api';
-import { KeyValueStore, WEB_PREFIX } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store';
 
 /** Written by the outbox alone; it outlives a cleared store. */
 export const OUTBOX_KEY = 'outbox';
 
 export type StoreKey =
   'token' | 'pessoa' | 'hoje' | 'mes' | 'color-theme' | 'cuidados' | 'medicamentos';
-
-/**
- * In the browser, whether a session is stored, known at once: main.ts asks before the app
- * starts. False when the browser refuses the storage (private mode).
- */
-export function webTokenStored(storage?: Pick<Storage, 'getItem'>): boolean {
-  try {
-    return (storage ?? localStorage).getItem(`${WEB_PREFIX}token`) !== null;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * JSON values over the persistent store. Operations run one after another in the order they

@@ -49,6 +49,7 @@ import { settings } from '../core/settings';
 import { StorageService } from '../core/storage.service';
 import { FeedbackService } from '../core/feedback.service';
 import { Outbox } from '../core/outbox';
+import { whenIdle } from '../core/preload';
 
 export interface MenuEntry {
   title: string;
@@ -133,7 +134,9 @@ export class HomePage implements OnInit, OnDestroy {
     this.storage.getToken().then(
       (token) => {
         this.token.set(token);
-        if (token) this.startChat(token);
+        // The dot sits in the menu, which is drawn once the first screen is up: its request and
+        // the chat connection wait until then too.
+        if (token) whenIdle(() => this.startChat(token));
       },
       () => this.token.set(null),
     );

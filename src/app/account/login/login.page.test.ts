@@ -77,13 +77,12 @@ describe('LoginPage', () => {
   ])(
     'email %j, senha %j, box %s: alerts only %j and sends nothing',
     async (email, senha, status, message) => {
-      const { screen, feedback, loginService, preload } = await setup();
+      const { screen, feedback, loginService } = await setup();
       await fill(screen, email, senha, status);
       await screen.tap(SIGN_IN);
       expect(feedback.alerts).toEqual([{ header: 'Atenção!', message }]);
       expect(feedback.loadings).toEqual([]);
       expect(loginService.login).not.toHaveBeenCalled();
-      expect(preload).not.toHaveBeenCalled();
     },
   );
 
@@ -94,8 +93,8 @@ describe('LoginPage', () => {
     await screen.tap(SIGN_IN);
     expect(loginService.login).toHaveBeenCalledWith(' Ana@X.com ', 'Se nha');
     expect(feedback.loadings.map((l) => l.message)).toEqual(['Entrando...']);
-    // The next screens' code is fetched while the answer travels.
-    expect(preload).toHaveBeenCalledOnce();
+    // A tap before the page was idle still fetches the next screens' code.
+    expect(preload).toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(askStart).not.toHaveBeenCalled();
 
@@ -109,6 +108,12 @@ describe('LoginPage', () => {
     expect(feedback.open).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home', expect.anything());
     expect(await TestBed.inject(StorageService).getToken()).toEqual(token);
+  });
+
+  it("fetches the next screens' code once the screen is drawn and idle, before any tap", async () => {
+    const { loginService, preload } = await setup();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
+    expect(loginService.login).not.toHaveBeenCalled();
   });
 
   it('hands a rejected login to actionError and keeps the form', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { closeSharp } from '../../core/icon/ionicons/close-sharp';
 import { FeedbackService } from '../../core/feedback.service';
 import { IconDirective } from '../../core/icon/icon.directive';
-import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN } from '../../core/preload';
+import { ASK_SIGNED_IN_START, PRELOAD_SIGNED_IN, whenIdle } from '../../core/preload';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { injectOpenLegalDocument } from '../../shared/legal/open-legal-document';
@@ -37,6 +37,12 @@ export class LoginPage {
   protected readonly mostrarSenha = signal(false);
   protected readonly limpar = closeSharp;
 
+  constructor() {
+    // Typing the form takes seconds: the next screens' code arrives meanwhile, not on the tap,
+    // where its fetching and parsing would run beside the indicator and the answer.
+    afterNextRender(() => whenIdle(this.preloadSignedIn));
+  }
+
   protected changeMostrarSenha(): void {
     this.mostrarSenha.update((shown) => !shown);
   }
@@ -66,7 +72,7 @@ export class LoginPage {
         void this.nav.navigateRoot('/home', { replaceUrl: true });
       },
     });
-    // While the answer travels, fetch the screens it leads to.
+    // A tap before the page was idle: fetch the screens it leads to while the answer travels.
     this.preloadSignedIn();
   }
 

@@ -66,11 +66,13 @@ describe('AppRoot start', () => {
   afterEach(() => document.documentElement.removeAttribute('color-theme'));
 
   it('without a token lands on /login as root and still shows the update alert', async () => {
-    const { root, created, nav } = setup({ version: update });
+    const { root, created, nav, getLastVersion } = setup({ version: update });
     root.ngOnInit();
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
-    expect(created).toHaveLength(1);
+    // The version is asked for once the page is idle, after the first screen's work.
+    expect(getLastVersion).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
     expect(created[0]!.header).toBe('Nova versão disponível');
     expect(created[0]!.buttons.map((b) => b.text)).toEqual(['Atualizar']);
   });
@@ -91,8 +93,8 @@ describe('AppRoot start', () => {
   ])('shows nothing when the version check %s', async (_, version) => {
     const { root, created, actionResponse, getLastVersion } = setup({ version });
     root.ngOnInit();
+    await vi.waitFor(() => expect(getLastVersion).toHaveBeenCalledTimes(1));
     await settle();
-    expect(getLastVersion).toHaveBeenCalledTimes(1);
     expect(created).toHaveLength(0);
     expect(actionResponse.actionError).not.toHaveBeenCalled();
   });

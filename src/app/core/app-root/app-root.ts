@@ -13,6 +13,7 @@ import { applyTheme } from '../theme';
 import { VersaoService } from '../versao.service';
 import { lazyAlerts } from '../overlays';
 import { Outbox } from '../outbox';
+import { whenIdle } from '../preload';
 
 @Component({
   selector: 'app-root',
@@ -33,8 +34,9 @@ export class AppRoot implements OnInit {
   private readonly outbox = inject(Outbox);
 
   ngOnInit(): void {
-    // Each step starts without waiting for the one before.
-    this.verificarAtualizacao();
+    // Each step starts without waiting for the one before. The update check can wait until the
+    // first screen is up: its request would otherwise be sent among the first screen's work.
+    whenIdle(() => this.verificarAtualizacao());
     void this.applyStoredTheme();
     void this.initializeApp();
     // What was recorded without signal before the app was closed.

@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PRELOAD_SHIFT_SCREEN } from '../../core/preload';
+import { PRELOAD_SHIFT_SCREEN, whenIdle } from '../../core/preload';
 import { cacheHojeServe } from '../shift-list/shift-list.model';
 import { Escala } from '../escala.model';
 import { EscalaItemComponent } from '../escala-item/escala-item.component';
@@ -62,7 +62,7 @@ export class HojePage implements OnInit {
     const desenhada = effect(() => {
       if (this.situacao() === undefined) return;
       desenhada.destroy();
-      afterNextRender(() => quandoOcioso(preload), { injector });
+      afterNextRender(() => whenIdle(preload), { injector });
     });
   }
 
@@ -78,11 +78,4 @@ export class HojePage implements OnInit {
   protected presentEscala(escala: Escala): void {
     void this.nav.navigateForward(['/escala', escala.id]);
   }
-}
-
-/** Runs `work` once the page is idle (a phone's web view may lack idle callbacks). */
-function quandoOcioso(work: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 200);
 }
