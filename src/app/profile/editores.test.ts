@@ -82,14 +82,17 @@ describe('record editors', () => {
     const { screen, save, loadings, modals } = await open(ConselhoPage, {
       conselho: { instituicao: 'CRM', numero: '123', uf: '' },
     });
-    expect(screen.text()).toContain('Conselho');
+    expect(selection(screen, 'Conselho:').value).toBe('CRM');
     expect(options(screen, 'Conselho:')).toContain('CREFITO');
     const sent = await save('Salvar Conselho', '/conselhos');
-    expect(sent).toMatchObject({
-      method: 'POST',
-      body: { instituicao: 'CRM', numero: '123', uf: '', pessoa_id: 42, ativo: 1 },
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toEqual({
+      instituicao: 'CRM',
+      numero: '123',
+      uf: '',
+      pessoa_id: 42,
+      ativo: 1,
     });
-    expect(Object.keys(sent.body)).toHaveLength(5);
     expect(loadings.map((l) => l.message)).toEqual(['Salvando...']);
     expect(modals.dismiss).toHaveBeenCalledWith(true, 'saved');
   });
