@@ -11,9 +11,9 @@ export function monthYear(date: Date): string {
 }
 
 /** "2024-03-04" → "Segunda-feira, 04 de março " (trailing blank included). */
-export function longDay(dia: string | null | undefined): string {
-  const date = parseDay(dia);
-  if (!date) return dia ?? '';
+export function longDay(day: string | null | undefined): string {
+  const date = parseDay(day);
+  if (!date) return day ?? '';
   const text = format(date, "EEEE, dd 'de' MMMM ", { locale: ptBR });
   return text.charAt(0).toLocaleUpperCase('pt-BR') + text.slice(1);
 }

@@ -31,8 +31,8 @@ describe('pt-BR dates', () => {
     ['2024-03-04T10:00', '2024-03-04T10:00'],
     ['0099-01-05', '05/01/0099'],
     ['', ''],
-  ])('formatDate(%j) is %j', (dia, expected) => {
-    expect(formatDate(dia)).toBe(expected);
+  ])('formatDate(%j) is %j', (day, expected) => {
+    expect(formatDate(day)).toBe(expected);
   });
 
   it.each([
@@ -46,8 +46,8 @@ describe('pt-BR dates', () => {
     ['2024-03-04', 'Segunda-feira, 04 de março '],
     ['2024-02-29', 'Quinta-feira, 29 de fevereiro '],
     ['2025-06-01', 'Domingo, 01 de junho '],
-  ])('longDay(%j) is %j', (dia, expected) => {
-    expect(longDay(dia)).toBe(expected);
+  ])('longDay(%j) is %j', (day, expected) => {
+    expect(longDay(day)).toBe(expected);
   });
 
   it('reads "yyyy-MM-dd" as the local calendar day, whatever the time zone', () => {

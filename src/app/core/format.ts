@@ -4,7 +4,7 @@ import { lightFormat } from 'date-fns';
 // date, the first one included. Dates written out with names are in format-long.ts.
 
 // Built once: a list titles every row's name.
-const LETRA = /\p{L}/u;
+const LETTER = /\p{L}/u;
 
 /**
  * In every blank-separated word the first letter upper case and the others lower case;
@@ -14,7 +14,7 @@ export function titleCase(text: string | null | undefined): string {
   if (!text) return '';
   return text.replace(/\S+/gu, (word) => {
     const lower = word.toLocaleLowerCase('pt-BR');
-    const first = lower.search(LETRA);
+    const first = lower.search(LETTER);
     if (first < 0) return lower;
     return (
       lower.slice(0, first) +
@@ -25,14 +25,14 @@ export function titleCase(text: string | null | undefined): string {
 }
 
 /** A "yyyy-MM-dd" text as a local date; nothing when it is not one. */
-export function parseDay(dia: string | null | undefined): Date | null {
-  const partes = dia ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(dia) : null;
-  if (!partes) return null;
+export function parseDay(day: string | null | undefined): Date | null {
+  const parts = day ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(day) : null;
+  if (!parts) return null;
   // Local midnight of that day; an impossible day (a 30th of February) rolls over: refused.
-  const [ano, mes, diaDoMes] = partes.slice(1).map(Number) as [number, number, number];
-  const date = new Date(2000, mes - 1, diaDoMes);
-  date.setFullYear(ano);
-  return date.getMonth() === mes - 1 && date.getDate() === diaDoMes ? date : null;
+  const [year, month, dayOfMonth] = parts.slice(1).map(Number) as [number, number, number];
+  const date = new Date(2000, month - 1, dayOfMonth);
+  date.setFullYear(year);
+  return date.getMonth() === month - 1 && date.getDate() === dayOfMonth ? date : null;
 }
 
 /** "yyyy-MM-dd" of the phone's local calendar. */
@@ -46,7 +46,7 @@ export function localTime(date: Date = new Date()): string {
 }
 
 /** "2024-03-04" → "04/03/2024"; a text that is no such date is shown as it came. */
-export function formatDate(dia: string | null | undefined): string {
-  const date = parseDay(dia);
-  return date ? lightFormat(date, 'dd/MM/yyyy') : (dia ?? '');
+export function formatDate(day: string | null | undefined): string {
+  const date = parseDay(day);
+  return date ? lightFormat(date, 'dd/MM/yyyy') : (day ?? '');
 }

@@ -63,7 +63,7 @@ import {
   nascimentoDe,
   semMascara,
 } from './cadastro';
-import { CidadesPaginadas } from './cidades-paginadas';
+import { PagedCities } from './paged-cities';
 import { lazyModals } from '../../core/overlays';
 import { ATTENTION, SAVING, SIGNING_IN } from '../../core/texts';
 
@@ -180,7 +180,7 @@ export class CadastroUsuarioPage {
   protected readonly acesso = signal(acessoVazio());
   protected readonly aceite = signal(false);
   protected readonly mostrarSenha = signal(false);
-  protected readonly cidades = new CidadesPaginadas();
+  protected readonly cidades = new PagedCities();
   private login?: PendingRequest;
 
   protected readonly documentoValido = computed(() => verificaCpf(this.verificar().cpfcnpj));
@@ -202,7 +202,7 @@ export class CadastroUsuarioPage {
 
   constructor() {
     addIcons({ arrowBack, close, eye, eyeOff });
-    inject(DestroyRef).onDestroy(() => this.cidades.cancelar());
+    inject(DestroyRef).onDestroy(() => this.cidades.cancel());
   }
 
   protected ir(slide: number): void {
@@ -313,11 +313,11 @@ export class CadastroUsuarioPage {
   }
 
   private buscarCidadesPorUf(uf: string): void {
-    this.cidades.definir([]);
+    this.cidades.load([]);
     this.requests.sendPublic(() => this.enderecosService.getAllCidadesPorUf(uf), {
       loading: 'Pesquisando...',
       envelope: 'none',
-      next: (cidades) => this.cidades.definir(cidades),
+      next: (cidades) => this.cidades.load(cidades),
     });
   }
 

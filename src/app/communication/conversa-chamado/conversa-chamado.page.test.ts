@@ -13,7 +13,7 @@ import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
-import { withInputs } from '../../core/testing/with-inputs';
+import { Screen } from '../../core/testing/render';
 import { Chamado } from '../chamado';
 import { ChamadosState } from '../chamados-state';
 import { ComunicacaoService } from '../comunicacao.service';
@@ -27,6 +27,16 @@ const token: Token = {
 };
 const prestador = { nome: 'ANA' };
 
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+/**
+ * Draws the conversation as the ticket list opens it. The screen is only drawn, not waited
+ * for, so a test may have Vitest's clock in place before the 500 ms start timer is set.
+ */
 function setUp(platform: 'android' | 'web' = 'web') {
   const sockets = new FakeChatSockets();
   const alerts = new FakeAlerts();
@@ -45,6 +55,13 @@ function setUp(platform: 'android' | 'web' = 'web') {
     }),
   };
   const modals = { dismiss: vi.fn(async () => true) };
+  const sheets: { header: string; buttons: SheetButton[] }[] = [];
+  const actionSheets = {
+    create: vi.fn(async (options: { header: string; buttons: SheetButton[] }) => {
+      sheets.push(options);
+      return { present: async () => undefined };
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -56,7 +73,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
       { provide: KeyValueStore, useValue: store },
       { provide: FeedbackService, useValue: feedback },
       { provide: ModalController, useValue: modals },
-      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: ActionSheetController, useValue: actionSheets },
       {
         provide: AppPlatform,
         useValue: { name: () => platform, isNative: () => platform !== 'web' },
@@ -78,9 +95,10 @@ function setUp(platform: 'android' | 'web' = 'web') {
   const state = new ChamadosState();
   state.substituir([chamado]);
   service.dataObservable.subscribe((event) => state.aplicar(event));
-  const published: unknown[] = [];
-  service.dataObservable.subscribe((event) => published.push(event));
-  const page = withInputs(ConversaChamadoPage, { chamado });
+  const fixture = TestBed.createComponent(ConversaChamadoPage);
+  fixture.componentRef.setInput('chamado', chamado);
+  const screen = new Screen(fixture);
+  fixture.detectChanges();
   const connect = () => {
     service.connect(token);
     sockets.last.open();
@@ -88,8 +106,24 @@ function setUp(platform: 'android' | 'web' = 'web') {
     sockets.last.sent.length = 0;
   };
   const frames = () => sockets.opened.flatMap((s) => s.frames());
+  /** The marks under the professional's own bubbles, as a screen reader names them. */
+  const marks = () =>
+    [...screen.root.querySelectorAll('.bolha.propria .marca')].map((m) =>
+      m.getAttribute('aria-label'),
+    );
+  const bubbles = () =>
+    [...screen.root.querySelectorAll('.bolha')].map((b) => b.textContent!.trim());
+  const canAttach = () => screen.hasButton('Anexar imagem ou vídeo');
+  /** Taps the attach button and the sheet's option, as Ionic calls its handler. */
+  const attach = async (option: 'Carregar da biblioteca' | 'Câmera') => {
+    screen.button('Anexar imagem ou vídeo').click();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    sheets[0]!.buttons.find((b) => b.text === option)!.handler!();
+  };
+  /** Waits for the attempt to end: its "Aguarde..." closed. */
+  const ended = () => vi.waitFor(() => expect(loadings.at(-1)?.dismissed).toBe(true));
   return {
-    page,
+    screen,
     service,
     sockets,
     alerts,
@@ -98,33 +132,38 @@ function setUp(platform: 'android' | 'web' = 'web') {
     keyboard,
     loadings,
     feedback,
+    modals,
+    sheets,
     store,
     chamado,
-    published,
     connect,
     frames,
+    marks,
+    bubbles,
+    canAttach,
+    attach,
+    ended,
   };
 }
 
-const marks = (page: ConversaChamadoPage) =>
-  (page as unknown as { bolhas: () => Array<{ marca: string }> }).bolhas().map((b) => b.marca);
-
 describe('ConversaChamadoPage sending text', () => {
-  it('sends nothing for blanks, keeps the text while disconnected, and sends it as typed when ready', () => {
-    const { page, feedback, connect, frames, chamado } = setUp();
-    page.mensagem.set('   ');
-    page.enviar_mensagem();
+  it('sends nothing for blanks, keeps the text while disconnected, and sends it as typed when ready', async () => {
+    const { screen, feedback, connect, frames, chamado, bubbles } = setUp();
+    await screen.settle();
+    expect(screen.text()).toContain('Assunto: Senha');
+    await screen.type('Mensagem', '   ');
+    await screen.tap('Enviar');
     expect(feedback.presentAlert).not.toHaveBeenCalled();
 
-    page.mensagem.set(' oi ');
-    page.enviar_mensagem();
+    await screen.type('Mensagem', ' oi ');
+    await screen.tap('Enviar');
     expect(feedback.presentAlert).toHaveBeenCalledWith('Erro!', 'Você está desconectado.');
-    expect(page.mensagem()).toBe(' oi ');
+    expect(screen.field('Mensagem').value).toBe(' oi ');
     expect(chamado.mensagens).toEqual([]);
 
     connect();
-    page.enviar_mensagem();
-    expect(page.mensagem()).toBe('');
+    await screen.tap('Enviar');
+    expect(screen.field('Mensagem').value).toBe('');
     const [frame] = frames();
     expect(frame).toEqual({
       type: 'message',
@@ -136,24 +175,48 @@ describe('ConversaChamadoPage sending text', () => {
     expect(chamado.mensagens.map((m) => [m.message, m.uuid])).toEqual([
       [' oi ', (frame as { uuid: string }).uuid],
     ]);
+    expect(bubbles()).toEqual(['oi']);
   });
 
-  it('shows the clock, then one check on msg_save, then two on msg_receive', () => {
-    const { page, connect, sockets, frames } = setUp();
+  it('sends on Enter, and shows the clock, then one check on msg_save, then two on msg_receive', async () => {
+    const { screen, connect, sockets, frames, marks } = setUp();
+    await screen.settle();
     connect();
-    page.mensagem.set('oi');
-    page.enviar_mensagem();
-    expect(marks(page)).toEqual(['enviada']);
+    await screen.type('Mensagem', 'oi');
+    screen.root
+      .querySelector('ion-input')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await screen.settle();
+    expect(marks()).toEqual(['Enviando']);
     const { uuid } = frames()[0] as { uuid: string };
     sockets.last.receive({ type: 'msg_save', chamado_id: 7, uuid });
-    expect(marks(page)).toEqual(['salva']);
+    expect(marks()).toEqual(['Entregue']);
     sockets.last.receive({ type: 'msg_receive', chamado: { id: 7 }, uuid });
-    expect(marks(page)).toEqual(['lida']);
+    expect(marks()).toEqual(['Lida']);
   });
 });
 
 describe('ConversaChamadoPage attaching', () => {
   const upload = `${settings.apiRootUrl}/enviararquivos`;
+
+  it('offers the library and the camera', async () => {
+    const f = setUp();
+    await f.screen.settle();
+    f.picker.answer('');
+    await f.attach('Carregar da biblioteca');
+    expect(f.sheets).toEqual([
+      {
+        header: 'Selecione uma opção',
+        buttons: [
+          expect.objectContaining({ text: 'Carregar da biblioteca' }),
+          expect.objectContaining({ text: 'Câmera' }),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      },
+    ]);
+    await f.ended();
+    expect(f.picker.picks).toEqual(['library']);
+  });
 
   it.each([
     {
@@ -201,15 +264,22 @@ describe('ConversaChamadoPage attaching', () => {
     },
   ])('sends nothing when $name, and ends the attempt', async ({ arrange, alert }) => {
     const f = setUp();
+    await f.screen.settle();
     f.connect();
     arrange(f);
-    await f.page.selectVideo('library');
+    await f.attach('Carregar da biblioteca');
+    await f.ended();
+    if (alert) await f.alerts.waitFor(1);
+    await f.screen.settle();
     expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
-    expect(f.page.loading_send_file()).toBe(false);
+    expect(f.canAttach()).toBe(true);
     expect(f.frames()).toEqual([]);
     expect(f.chamado.mensagens).toEqual([]);
+    expect(f.bubbles()).toEqual([]);
     if (alert) {
-      expect(f.alerts.last).toMatchObject({ ...alert, buttons: [{ text: 'Dismiss' }] });
+      expect(f.alerts.shown).toEqual([
+        expect.objectContaining({ ...alert, buttons: [{ text: 'Dismiss' }] }),
+      ]);
     } else {
       expect(f.alerts.shown).toEqual([]);
     }
@@ -217,15 +287,18 @@ describe('ConversaChamadoPage attaching', () => {
 
   it('uploads nothing once the session is gone, and ends the attempt quietly', async () => {
     const f = setUp();
+    await f.screen.settle();
     f.connect();
     f.picker.answer('/tmp/a.jpg');
     f.files.files.set('/tmp/a.jpg', 'image/jpeg');
     f.files.respond = async () => '{"arquivos":["chat/a.jpg"]}';
     f.store.data.delete('token');
-    await f.page.selectVideo('library');
+    await f.attach('Carregar da biblioteca');
+    await f.ended();
+    await f.screen.settle();
     expect(f.files.uploads).toEqual([]);
     expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
-    expect(f.page.loading_send_file()).toBe(false);
+    expect(f.canAttach()).toBe(true);
     expect(f.frames()).toEqual([]);
     expect(f.alerts.shown).toEqual([]);
   });
@@ -235,57 +308,60 @@ describe('ConversaChamadoPage attaching', () => {
     ['video/mp4', 'video_atendente', 'video'],
     ['application/octet-stream', 'video_atendente', 'video'],
   ])('uploads a %s file and announces it as %s', async (mimeType, frameType, kind) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const f = setUp('android');
-      f.connect();
-      f.picker.answer('content://media/external/42/foto');
-      f.files.files.set('file://media/external/42/foto', mimeType);
-      f.files.respond = async () => '{"arquivos":["chat/x.bin","chat/y.bin"]}';
-      const pending = f.page.selectVideo('camera');
-      expect(f.page.loading_send_file()).toBe(true);
-      await pending;
-      expect(f.picker.picks).toEqual(['camera']);
-      expect(f.files.finds).toEqual([{ directory: 'file://media/external/42/', name: 'foto' }]);
-      expect(f.files.uploads).toMatchObject([
-        { url: upload, headers: { Accept: 'application/json', Authorization: 'Bearer tok' } },
-      ]);
-      expect(f.frames()).toEqual([
-        {
-          type: frameType,
-          arquivo: 'chat/x.bin',
-          chamado_id: 7,
-          uuid: expect.any(String),
-          prestador,
-        },
-      ]);
-      expect(f.chamado.mensagens).toMatchObject([
-        { type: kind, arquivo: 'chat/x.bin', atendente: null },
-      ]);
-      expect(f.page.loading_send_file()).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+    const f = setUp('android');
+    await f.screen.settle();
+    f.connect();
+    f.picker.answer('content://media/external/42/foto');
+    f.files.files.set('file://media/external/42/foto', mimeType);
+    let answer!: (body: string) => void;
+    f.files.respond = () => new Promise<string>((resolve) => (answer = resolve));
+    await f.attach('Câmera');
+    // While it uploads, no second attachment can be started.
+    expect(f.canAttach()).toBe(false);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer('{"arquivos":["chat/x.bin","chat/y.bin"]}');
+    await f.ended();
+    await f.screen.settle();
+    expect(f.picker.picks).toEqual(['camera']);
+    expect(f.files.finds).toEqual([{ directory: 'file://media/external/42/', name: 'foto' }]);
+    expect(f.files.uploads).toMatchObject([
+      { url: upload, headers: { Accept: 'application/json', Authorization: 'Bearer tok' } },
+    ]);
+    expect(f.frames()).toEqual([
+      {
+        type: frameType,
+        arquivo: 'chat/x.bin',
+        chamado_id: 7,
+        uuid: expect.any(String),
+        prestador,
+      },
+    ]);
+    expect(f.chamado.mensagens).toMatchObject([
+      { type: kind, arquivo: 'chat/x.bin', atendente: null },
+    ]);
+    expect(f.marks()).toEqual(['Enviando']);
+    expect(f.canAttach()).toBe(true);
   });
 });
 
 describe('ConversaChamadoPage while the socket drops', () => {
   it('keeps a picture announced after a drop and sends it once on the next accepted connection', async () => {
+    const f = setUp();
+    await f.screen.settle();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const f = setUp();
       f.connect();
       f.picker.answer('/tmp/a.jpg');
       f.files.files.set('/tmp/a.jpg', 'image/jpeg');
       let answer!: (body: string) => void;
       f.files.respond = () => new Promise<string>((resolve) => (answer = resolve));
-      const pending = f.page.selectVideo('library');
+      await f.attach('Carregar da biblioteca');
       await vi.waitFor(() => expect(answer).toBeDefined());
       // The socket drops while the file uploads.
       f.sockets.last.drop();
       answer('{"arquivos":["chat/a.jpg"]}');
-      await pending;
-      expect(marks(f.page)).toEqual(['enviada']);
+      await f.ended();
+      expect(f.marks()).toEqual(['Enviando']);
       expect(f.frames()).toEqual([]);
 
       vi.advanceTimersByTime(2000);
@@ -298,7 +374,7 @@ describe('ConversaChamadoPage while the socket drops', () => {
       const { uuid } = announced[0] as { uuid: string };
       expect(f.chamado.mensagens.map((m) => m.uuid)).toEqual([uuid]);
       f.sockets.last.receive({ type: 'msg_save', chamado_id: 7, uuid });
-      expect(marks(f.page)).toEqual(['salva']);
+      expect(f.marks()).toEqual(['Entregue']);
     } finally {
       vi.useRealTimers();
     }
@@ -306,15 +382,28 @@ describe('ConversaChamadoPage while the socket drops', () => {
 });
 
 describe('ConversaChamadoPage lifecycle', () => {
-  it('listens to the keyboard from 500 ms on and stops listening when closed', () => {
+  it('listens to the keyboard from 500 ms on and stops listening when closed', async () => {
     vi.useFakeTimers();
     try {
-      const { page, keyboard } = setUp();
+      const { screen, keyboard, modals } = setUp();
       expect(keyboard.listening).toBe(0);
       vi.advanceTimersByTime(500);
       expect(keyboard.listening).toBe(1);
-      page.dismiss();
+      screen.button('Voltar').click();
+      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith(''));
       TestBed.resetTestingModule();
+      expect(keyboard.listening).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closed before 500 ms, it never listens to the keyboard', () => {
+    vi.useFakeTimers();
+    try {
+      const { keyboard } = setUp();
+      TestBed.resetTestingModule();
+      vi.advanceTimersByTime(1000);
       expect(keyboard.listening).toBe(0);
     } finally {
       vi.useRealTimers();

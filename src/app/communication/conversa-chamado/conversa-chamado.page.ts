@@ -104,9 +104,9 @@ export class ConversaChamadoPage {
   /** Bumped on every channel event, since the record changes in place. */
   private readonly versao = signal(0);
 
-  readonly mensagem = signal('');
+  protected readonly mensagem = signal('');
   protected readonly item_preview = signal<Mensagem | null>(null);
-  readonly loading_send_file = signal(false);
+  protected readonly loading_send_file = signal(false);
 
   protected readonly bolhas = computed<Bolha[]>(() => {
     this.versao();
@@ -161,7 +161,7 @@ export class ConversaChamadoPage {
     return value === null || value === undefined ? '' : String(value);
   }
 
-  enviar_mensagem(): void {
+  protected enviar_mensagem(): void {
     const mensagem = this.mensagem();
     if (mensagem.trim() === '') return;
     if (this.service.loading) {
@@ -201,7 +201,7 @@ export class ConversaChamadoPage {
     await sheet.present();
   }
 
-  async selectVideo(source: MediaSource): Promise<void> {
+  protected async selectVideo(source: MediaSource): Promise<void> {
     const loader = this.feedback.showLoading(WAIT);
     this.loading_send_file.set(true);
     const end = () => {
@@ -289,7 +289,7 @@ export class ConversaChamadoPage {
     this.item_preview.set(null);
   }
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.modals().then((m) => m.dismiss(''));
   }
 

@@ -44,8 +44,8 @@ export class ConselhoPage implements OnInit {
 
   protected readonly instituicoes = INSTITUICOES;
   protected readonly estados = ESTADOS;
-  readonly entrada = signal<Conselho>({ instituicao: '', numero: '', uf: '' });
-  readonly podeSalvar = computed(
+  protected readonly entrada = signal<Conselho>({ instituicao: '', numero: '', uf: '' });
+  protected readonly podeSalvar = computed(
     () => preenchido(this.entrada().instituicao) && preenchido(this.entrada().numero),
   );
   protected readonly existente = computed(() => temId(this.entrada().id));
@@ -59,7 +59,7 @@ export class ConselhoPage implements OnInit {
     this.entrada.update((c) => ({ ...c, [nome]: value }));
   }
 
-  async salvar(): Promise<void> {
+  protected async salvar(): Promise<void> {
     if (!this.podeSalvar()) return;
     const entrada = this.entrada();
     if (temId(entrada.id)) {

@@ -41,10 +41,10 @@ export class DadosbancarioPage implements OnInit {
   readonly dadoBancario = input<DadoBancario | null>(null);
 
   protected readonly mascaraDocumento = CPF_CNPJ;
-  readonly bancos = signal<readonly Banco[]>([]);
-  readonly entrada = signal<DadoBancario>(vazio());
+  protected readonly bancos = signal<readonly Banco[]>([]);
+  protected readonly entrada = signal<DadoBancario>(vazio());
   protected readonly existente = computed(() => temId(this.entrada().id));
-  readonly podeSalvar = computed(() => {
+  protected readonly podeSalvar = computed(() => {
     const d = this.entrada();
     return (
       temId(d.banco?.id) &&
@@ -94,7 +94,7 @@ export class DadosbancarioPage implements OnInit {
     this.entrada.update((d) => ({ ...d, cpfcnpj }));
   }
 
-  async salvar(): Promise<void> {
+  protected async salvar(): Promise<void> {
     if (!this.podeSalvar()) return;
     const entrada = this.entrada();
     if (temId(entrada.id)) {

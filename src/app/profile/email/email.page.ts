@@ -34,14 +34,14 @@ export class EmailPage implements OnInit {
 
   readonly pessoa = input<Pessoa | null>(null);
 
-  readonly email = signal<NovoEmail>({
+  protected readonly email = signal<NovoEmail>({
     id: null,
     descricao: '',
     pessoa_id: '',
     tipo: '',
     email: { id: null, email: '' },
   });
-  readonly podeSalvar = computed(() => emailValido(this.email().email.email));
+  protected readonly podeSalvar = computed(() => emailValido(this.email().email.email));
 
   async ngOnInit(): Promise<void> {
     const pessoaId = await this.editor.pessoaId();
@@ -58,7 +58,7 @@ export class EmailPage implements OnInit {
     this.email.update((e) => ({ ...e, [nome]: value }));
   }
 
-  salvar(): void {
+  protected salvar(): void {
     if (!this.podeSalvar()) return;
     const atual = this.email();
     // Blanks around the address are accepted by the check but not worth keeping.

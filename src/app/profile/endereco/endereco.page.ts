@@ -96,13 +96,13 @@ export class EnderecoPage implements OnInit {
   protected readonly estados = ESTADOS_ENDERECO;
   protected readonly mascaraCep = CEP;
   protected readonly rotulos = EDITOR_ADDRESS_LABELS;
-  readonly cidades = signal<readonly Cidade[]>([]);
+  protected readonly cidades = signal<readonly Cidade[]>([]);
   protected readonly opcoesCidade = computed(() =>
     this.cidades().map((c) => ({ value: String(c.id), label: c.nome })),
   );
-  readonly entrada = signal<PessoaEndereco>(novoEndereco());
+  protected readonly entrada = signal<PessoaEndereco>(novoEndereco());
   protected readonly existente = computed(() => temId(this.entrada().id));
-  readonly podeSalvar = computed(
+  protected readonly podeSalvar = computed(
     () => preenchido(this.entrada().cidade?.uf) && preenchido(this.entrada().cidade?.id),
   );
 
@@ -160,7 +160,7 @@ export class EnderecoPage implements OnInit {
    * The postal-code lookup: ViaCEP for the state and city name, then the state's cities, under
    * one indicator from the first request to the last answer.
    */
-  buscarCep(): void {
+  protected buscarCep(): void {
     const cep = this.entrada().cep.replace(/\D/g, '');
     if (!cep) return;
     this.editor.requests.send(
@@ -188,7 +188,7 @@ export class EnderecoPage implements OnInit {
     );
   }
 
-  salvar(): void {
+  protected salvar(): void {
     if (!this.podeSalvar()) return;
     const atual = this.entrada();
     const entrada = { ...atual, cidade_id: atual.cidade.id };

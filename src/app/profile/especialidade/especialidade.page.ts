@@ -27,8 +27,8 @@ export class EspecialidadePage implements OnInit {
   /** The entry of "Editar", or an empty one for "+". */
   readonly especialidade = input<Especialidade>({ descricao: '' });
 
-  readonly entrada = signal<Especialidade>({ descricao: '' });
-  readonly podeSalvar = computed(() => preenchido(this.entrada().descricao));
+  protected readonly entrada = signal<Especialidade>({ descricao: '' });
+  protected readonly podeSalvar = computed(() => preenchido(this.entrada().descricao));
 
   ngOnInit(): void {
     this.entrada.set({ ...this.especialidade() });
@@ -39,7 +39,7 @@ export class EspecialidadePage implements OnInit {
     this.entrada.update((e) => ({ ...e, descricao }));
   }
 
-  salvar(): void {
+  protected salvar(): void {
     if (!this.podeSalvar()) return;
     const entrada = this.entrada();
     const id = entrada.id;

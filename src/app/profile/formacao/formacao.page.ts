@@ -29,11 +29,11 @@ export class FormacaoPage implements OnInit {
 
   readonly pessoa = input<Pessoa | null>(null);
 
-  readonly formacoes = signal<readonly Formacao[]>([]);
+  protected readonly formacoes = signal<readonly Formacao[]>([]);
   protected readonly formacaoId = signal('');
   // The sheet is named by its field's label.
   protected readonly rotuloFormacao = 'Formação:';
-  readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
+  protected readonly podeSalvar = computed(() => preenchido(this.formacaoId()));
   /** Read once when the editor opens and used for the save. */
   private token: Token | null = null;
 
@@ -51,7 +51,7 @@ export class FormacaoPage implements OnInit {
     this.formacaoId.set(eventValue(event));
   }
 
-  salvar(): void {
+  protected salvar(): void {
     if (!this.podeSalvar()) return;
     const body = {
       prestador_id: this.pessoa()?.prestador?.id ?? '',

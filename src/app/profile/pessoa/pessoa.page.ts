@@ -37,9 +37,9 @@ export class PessoaPage implements OnInit {
   // The age range's sheet is named by its field's label.
   protected readonly rotuloFaixa = 'Faixa Etária Atendimento:';
   protected readonly sexos = ['Feminino', 'Masculino'];
-  readonly dados = signal<Pessoa | null>(null);
-  readonly cpfValido = computed(() => isValidCpf(String(this.dados()?.cpfcnpj ?? '')));
-  readonly podeSalvar = computed(() => {
+  protected readonly dados = signal<Pessoa | null>(null);
+  protected readonly cpfValido = computed(() => isValidCpf(String(this.dados()?.cpfcnpj ?? '')));
+  protected readonly podeSalvar = computed(() => {
     const p = this.dados();
     return (
       !!p &&
@@ -65,7 +65,7 @@ export class PessoaPage implements OnInit {
     this.dados.update((p) => (p ? { ...p, prestador: { ...p.prestador, [nome]: value } } : p));
   }
 
-  salvar(): void {
+  protected salvar(): void {
     const dados = this.dados();
     if (!dados || !this.podeSalvar()) return;
     this.editor.salvar((token) =>

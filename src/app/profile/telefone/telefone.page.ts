@@ -28,14 +28,14 @@ export class TelefonePage implements OnInit {
   /** The shown record, handed in by the profile. */
   readonly pessoa = input<Pessoa | null>(null);
 
-  readonly telefone = signal<NovoTelefone>({
+  protected readonly telefone = signal<NovoTelefone>({
     id: null,
     descricao: '',
     pessoa_id: '',
     tipo: '',
     telefone: { id: null, telefone: '' },
   });
-  readonly podeSalvar = computed(() => preenchido(this.telefone().telefone.telefone));
+  protected readonly podeSalvar = computed(() => preenchido(this.telefone().telefone.telefone));
 
   async ngOnInit(): Promise<void> {
     const pessoaId = await this.editor.pessoaId();
@@ -52,7 +52,7 @@ export class TelefonePage implements OnInit {
     this.telefone.update((t) => ({ ...t, [nome]: value }));
   }
 
-  salvar(): void {
+  protected salvar(): void {
     if (!this.podeSalvar()) return;
     const body = this.telefone();
     this.editor.salvar((token) => this.pessoaTelefoneService.newPessoaTelefone(token, body));
