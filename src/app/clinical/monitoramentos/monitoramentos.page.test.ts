@@ -49,12 +49,12 @@ describe.each<[string, Type<Historico>, string]>([
   });
 
   it('hides the bar on failure and reports it without an indicator', async () => {
-    const { screen, http, alerts, bar, loadings } = await opened();
+    const { screen, http, feedback, bar, loadings } = await opened();
     await settle();
     http.expectOne(app(path)).flush(null, { status: 500, statusText: 'Server Error' });
     await screen.settle();
     expect(bar()).toHaveLength(0);
-    await alerts.waitFor(1);
+    await feedback.waitForAlert(1);
     expect(loadings).toEqual([]);
   });
 
