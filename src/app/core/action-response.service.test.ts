@@ -7,33 +7,34 @@ import { FeedbackService } from './feedback.service';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
 import { FakeAlerts } from './testing/fake-alerts';
+import { FakeFeedback } from './testing/fake-feedback';
 
 function setup() {
-  const events: string[] = [];
-  const feedback = {
-    presentAlert: vi.fn(async (header: string, message: string) => {
-      events.push(`alert:${header}`);
-      void message;
-    }),
-    presentToast: vi.fn(async () => undefined),
-  };
-  const nav = {
-    navigateRoot: vi.fn(async (url: string) => {
-      events.push(`nav:${url}`);
-      return true;
-    }),
-  };
+  const feedback = new FakeFeedback();
+  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: object) => true) };
   const storage = {
-    clear: vi.fn(async () => {
-      events.push('clear');
-    }),
+    clear: vi.fn(async () => undefined),
     getToken: vi.fn(async (): Promise<unknown> => null),
   };
+  /** Alerts, moves and clears in the order they happened. */
+  const events = () =>
+    [
+      ...feedback.alerts.map(
+        (a, i) =>
+          [feedback.presentAlert.mock.invocationCallOrder[i]!, `alert:${a.header}`] as const,
+      ),
+      ...nav.navigateRoot.mock.calls.map(
+        (c, i) => [nav.navigateRoot.mock.invocationCallOrder[i]!, `nav:${c[0]}`] as const,
+      ),
+      ...storage.clear.mock.invocationCallOrder.map((order) => [order, 'clear'] as const),
+    ]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, event]) => event);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: NavController, useValue: nav },
       { provide: StorageService, useValue: storage },
     ],
@@ -103,7 +104,7 @@ describe('ActionResponseService.actionError', () => {
       'Você será redirecionado para a tela de login!',
     );
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
-    expect(events).toEqual(['alert:Esta sessão expirou!', 'nav:/login', 'clear']);
+    expect(events()).toEqual(['alert:Esta sessão expirou!', 'nav:/login', 'clear']);
     expect(loading.dismiss).toHaveBeenCalledOnce();
     http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
   });
@@ -116,7 +117,7 @@ describe('ActionResponseService.actionError', () => {
       'Ops!',
       'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!',
     );
-    expect(events).toEqual(['alert:Ops!']);
+    expect(events()).toEqual(['alert:Ops!']);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(storage.clear).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalledOnce();

@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Token } from './api';
 import { ActionResponseService } from './action-response.service';
-import { FeedbackService } from './feedback.service';
 import { Outbox, Pendente, Registro } from './outbox';
 import { KeyValueStore } from './platform/key-value-store';
 import { NetworkStatus } from './platform/network';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
+import { FakeFeedback } from './testing/fake-feedback';
 import { FakeNetwork } from './testing/fake-platform';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 
@@ -38,7 +38,7 @@ const relatorio: Registro = {
 
 function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
   const actions = { answered: new Subject<void>(), actionError: vi.fn() };
-  const feedback = { presentAlert: vi.fn(async () => undefined) };
+  const feedback = new FakeFeedback();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -47,7 +47,7 @@ function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkStatus, useValue: network },
       { provide: ActionResponseService, useValue: actions },
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
     ],
   });
   return {
