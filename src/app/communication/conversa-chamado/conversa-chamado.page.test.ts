@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload } from '../../core/platform/file-upload';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -12,6 +11,8 @@ import { KeyboardEvents } from '../../core/platform/keyboard';
 import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeAppPlatform } from '../../core/testing/fake-platform';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
 import { withInputs } from '../../core/testing/with-inputs';
 import { Chamado } from '../chamado';
@@ -35,15 +36,9 @@ function setUp(platform: 'android' | 'web' = 'web') {
   const keyboard = new FakeKeyboardEvents();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
-  const loadings: Array<{ message: string; dismissed: boolean }> = [];
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    showLoading: vi.fn((message: string) => {
-      const loading = { message, dismissed: false };
-      loadings.push(loading);
-      return { dismiss: async () => ((loading.dismissed = true), true) };
-    }),
-  };
+  const feedback = new FakeFeedback();
+  const loadings = () =>
+    feedback.loadings.map(({ message, dismissed }) => ({ message, dismissed }));
   const modals = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -54,13 +49,10 @@ function setUp(platform: 'android' | 'web' = 'web') {
       { provide: FileUpload, useValue: files },
       { provide: KeyboardEvents, useValue: keyboard },
       { provide: KeyValueStore, useValue: store },
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: ModalController, useValue: modals },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
-      {
-        provide: AppPlatform,
-        useValue: { name: () => platform, isNative: () => platform !== 'web' },
-      },
+      { provide: AppPlatform, useValue: new FakeAppPlatform(platform) },
     ],
   });
   const service = TestBed.inject(ComunicacaoService);
@@ -204,7 +196,7 @@ describe('ConversaChamadoPage attaching', () => {
     f.connect();
     arrange(f);
     await f.page.selectVideo('library');
-    expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
+    expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.page.loading_send_file()).toBe(false);
     expect(f.frames()).toEqual([]);
     expect(f.chamado.mensagens).toEqual([]);
@@ -224,7 +216,7 @@ describe('ConversaChamadoPage attaching', () => {
     f.store.data.delete('token');
     await f.page.selectVideo('library');
     expect(f.files.uploads).toEqual([]);
-    expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
+    expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.page.loading_send_file()).toBe(false);
     expect(f.frames()).toEqual([]);
     expect(f.alerts.shown).toEqual([]);
