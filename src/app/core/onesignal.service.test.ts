@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Token } from './api';
 import { PessoasService } from '../profile/pessoas.service';
-import { NO_PUSH_LINE, OnesignalService, PUSH_PERSON, PushPerson } from './onesignal.service';
+import { OnesignalService, PUSH_PERSON, PushPerson } from './onesignal.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { Push, WebPush } from './platform/push';
@@ -46,6 +46,8 @@ function setup(options: { token?: string; push?: Push } = {}) {
     actionResponse,
   };
 }
+
+const NO_PUSH_LINE = 'OneSignal funciona somente em dispositivos mobile';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const profile = `${settings.apiAppUrl}/pessoas/getPessoaPerfil`;

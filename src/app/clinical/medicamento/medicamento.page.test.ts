@@ -12,7 +12,9 @@ import {
   toggle,
   toggleLabelled,
 } from '../testing/clinical-fakes';
-import { MedicamentoPage, SEM_MOTIVO } from './medicamento.page';
+import { MedicamentoPage } from './medicamento.page';
+
+const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
 const produto: TranscricaoProduto = {
   id: 701,

@@ -13,7 +13,9 @@ import {
   settle,
   toggle,
 } from '../testing/clinical-fakes';
-import { JA_REALIZADO, MedicamentosPage } from './medicamentos.page';
+import { MedicamentosPage } from './medicamentos.page';
+
+const JA_REALIZADO = 'Medicamento já realizado!';
 
 const dipirona: TranscricaoProduto = {
   id: 701,
