@@ -1,14 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { Token } from './api';
-import { ActionResponseService } from './action-response.service';
 import { Outbox, Pendente, Registro } from './outbox';
 import { KeyValueStore } from './platform/key-value-store';
 import { NetworkStatus } from './platform/network';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
+import { FakeActions } from './testing/fake-actions';
 import { FakeFeedback } from './testing/fake-feedback';
 import { FakeNetwork } from './testing/fake-platform';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
@@ -37,7 +36,7 @@ const relatorio: Registro = {
 };
 
 function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
-  const actions = { answered: new Subject<void>(), actionError: vi.fn() };
+  const actions = new FakeActions();
   const feedback = new FakeFeedback();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -46,7 +45,7 @@ function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkStatus, useValue: network },
-      { provide: ActionResponseService, useValue: actions },
+      actions.provider(),
       feedback.provider(),
     ],
   });
