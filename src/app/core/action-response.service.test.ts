@@ -269,11 +269,8 @@ describe('sign-out', () => {
 describe('a question open when the session ends', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it.each([
-    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
-    ['a dropped connection', (s: ActionResponseService) => s.actionError(httpFailure(0))],
-    ['the menu', (s: ActionResponseService) => s.signOut()],
-  ])('ends its flow silently after %s', async (_why, signOut) => {
+  /** A yes/no question on screen, whose flow alerts "Ok!" on "Cancelar" as check-in's does. */
+  async function asked() {
     const alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       providers: [
@@ -290,17 +287,39 @@ describe('a question open when the session ends', () => {
       .then((sim) => (sim ? undefined : feedback.presentAlert('Ok!', 'Check-in não realizado.')));
     const question = await alerts.waitFor(1);
     // Ionic runs the cancel button's handler when the question is closed with that role.
+    const closedWith: string[] = [];
     const element = document.createElement('ion-alert') as HTMLElement & {
       dismiss: (data: unknown, role: string) => Promise<boolean>;
     };
     element.dismiss = async (_data, role) => {
+      closedWith.push(role);
       if (role === 'cancel') await question.buttons.find((b) => b.role === 'cancel')?.handler?.();
       return true;
     };
     document.body.append(element);
+    const followUps = async () => {
+      await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
+      return alerts.shown.slice(1).map((a) => a.header);
+    };
+    return { question, closedWith, followUps };
+  }
 
+  it.each([
+    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
+    ['the menu', (s: ActionResponseService) => s.signOut()],
+  ])('is closed after %s and its flow ends silently', async (_why, signOut) => {
+    const { closedWith, followUps } = await asked();
     signOut(TestBed.inject(ActionResponseService));
-    await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
-    expect(alerts.shown.map((a) => a.header)).not.toContain('Ok!');
+    expect(closedWith).toEqual(['cancel']);
+    expect(await followUps()).not.toContain('Ok!');
+  });
+
+  it('stays open and answerable after a dropped connection, which ends no session', async () => {
+    const { question, closedWith, followUps } = await asked();
+    TestBed.inject(ActionResponseService).actionError(httpFailure(0));
+    expect(closedWith).toEqual([]);
+    // The connection alert comes over it; the question below still takes its "Cancelar".
+    await question.buttons.find((b) => b.text === 'Cancelar')!.handler!();
+    await vi.waitFor(async () => expect(await followUps()).toContain('Ok!'));
   });
 });
