@@ -239,10 +239,14 @@ describe('Outbox', () => {
   });
 
   it('signing out from the menu drops only that professional’s records', async () => {
-    const { outbox, storage } = await offlineWithTwo();
+    const { outbox, storage, store } = await offlineWithTwo();
     await storage.setToken(carlos);
     await outbox.guardar(relatorio);
     await outbox.descartarDoDono();
+    const donos = () => (JSON.parse(store.data.get('outbox')!) as Pendente[]).map((p) => p.dono);
+    expect(donos()).toEqual(['ana@demo.com.br', 'ana@demo.com.br']);
+    await outbox.deveGuardar();
+    expect(outbox.pendentes()).toEqual([]);
     await storage.setToken(ana);
     await outbox.deveGuardar();
     expect(outbox.pendentes().map((p) => p.tipo)).toEqual(['Check-in', 'Relatório']);
