@@ -1,9 +1,11 @@
 import { Type } from '@angular/core';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { render } from '../../core/testing/render';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
 import { MonitoramentosPage } from './monitoramentos.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 type Historico = MonitoramentosPage | RelatoriosPage;
 

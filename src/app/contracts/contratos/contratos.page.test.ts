@@ -18,11 +18,13 @@ import {
   FakeAppPlatform,
   FakeSystemNotice,
 } from '../../core/testing/fake-platform';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { Screen, render } from '../../core/testing/render';
 import { EmpresaPrestador } from '../contrato';
 import { ContratosService } from '../contratos.service';
 import { ContratosPage } from './contratos.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 type PermissionPlay = 'granted' | 'denied' | 'failing';
 

@@ -3,13 +3,15 @@ import { ActivatedRoute } from '@angular/router';
 import { Subject } from 'rxjs';
 import { OnesignalService } from '../../core/onesignal.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { NotificacoesPage } from './notificacoes.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 const aviso = (titulo: string, ids?: string[]) => ({
   headings: { en: titulo },
