@@ -7,33 +7,34 @@ import { FeedbackService } from './feedback.service';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
 import { FakeAlerts } from './testing/fake-alerts';
+import { FakeFeedback } from './testing/fake-feedback';
 
 function setup() {
-  const events: string[] = [];
-  const feedback = {
-    presentAlert: vi.fn(async (header: string, message: string) => {
-      events.push(`alert:${header}`);
-      void message;
-    }),
-    presentToast: vi.fn(async () => undefined),
-  };
-  const nav = {
-    navigateRoot: vi.fn(async (url: string) => {
-      events.push(`nav:${url}`);
-      return true;
-    }),
-  };
+  const feedback = new FakeFeedback();
+  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: object) => true) };
   const storage = {
-    clear: vi.fn(async () => {
-      events.push('clear');
-    }),
+    clear: vi.fn(async () => undefined),
     getToken: vi.fn(async (): Promise<unknown> => null),
   };
+  /** Alerts, moves and clears in the order they happened. */
+  const events = () =>
+    [
+      ...feedback.alerts.map(
+        (a, i) =>
+          [feedback.presentAlert.mock.invocationCallOrder[i]!, `alert:${a.header}`] as const,
+      ),
+      ...nav.navigateRoot.mock.calls.map(
+        (c, i) => [nav.navigateRoot.mock.invocationCallOrder[i]!, `nav:${c[0]}`] as const,
+      ),
+      ...storage.clear.mock.invocationCallOrder.map((order) => [order, 'clear'] as const),
+    ]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, event]) => event);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: NavController, useValue: nav },
       { provide: StorageService, useValue: storage },
     ],
@@ -103,7 +104,7 @@ describe('ActionResponseService.actionError', () => {
       'Você será redirecionado para a tela de login!',
     );
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
-    expect(events).toEqual(['alert:Esta sessão expirou!', 'nav:/login', 'clear']);
+    expect(events()).toEqual(['alert:Esta sessão expirou!', 'nav:/login', 'clear']);
     expect(loading.dismiss).toHaveBeenCalledOnce();
     http.expectNone(`${settings.apiRootUrl}/sendMailLog`);
   });
@@ -116,7 +117,7 @@ describe('ActionResponseService.actionError', () => {
       'Ops!',
       'Ocorreu um erro inesperado! Por favor verifique sua conexão com internet e tente novamente!',
     );
-    expect(events).toEqual(['alert:Ops!']);
+    expect(events()).toEqual(['alert:Ops!']);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(storage.clear).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalledOnce();
@@ -268,11 +269,8 @@ describe('sign-out', () => {
 describe('a question open when the session ends', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it.each([
-    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
-    ['a dropped connection', (s: ActionResponseService) => s.actionError(httpFailure(0))],
-    ['the menu', (s: ActionResponseService) => s.signOut()],
-  ])('ends its flow silently after %s', async (_why, signOut) => {
+  /** A yes/no question on screen, whose flow alerts "Ok!" on "Cancelar" as check-in's does. */
+  async function asked() {
     const alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       providers: [
@@ -289,17 +287,39 @@ describe('a question open when the session ends', () => {
       .then((sim) => (sim ? undefined : feedback.presentAlert('Ok!', 'Check-in não realizado.')));
     const question = await alerts.waitFor(1);
     // Ionic runs the cancel button's handler when the question is closed with that role.
+    const closedWith: string[] = [];
     const element = document.createElement('ion-alert') as HTMLElement & {
       dismiss: (data: unknown, role: string) => Promise<boolean>;
     };
     element.dismiss = async (_data, role) => {
+      closedWith.push(role);
       if (role === 'cancel') await question.buttons.find((b) => b.role === 'cancel')?.handler?.();
       return true;
     };
     document.body.append(element);
+    const followUps = async () => {
+      await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
+      return alerts.shown.slice(1).map((a) => a.header);
+    };
+    return { question, closedWith, followUps };
+  }
 
+  it.each([
+    ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
+    ['the menu', (s: ActionResponseService) => s.signOut()],
+  ])('is closed after %s and its flow ends silently', async (_why, signOut) => {
+    const { closedWith, followUps } = await asked();
     signOut(TestBed.inject(ActionResponseService));
-    await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
-    expect(alerts.shown.map((a) => a.header)).not.toContain('Ok!');
+    expect(closedWith).toEqual(['cancel']);
+    expect(await followUps()).not.toContain('Ok!');
+  });
+
+  it('stays open and answerable after a dropped connection, which ends no session', async () => {
+    const { question, closedWith, followUps } = await asked();
+    TestBed.inject(ActionResponseService).actionError(httpFailure(0));
+    expect(closedWith).toEqual([]);
+    // The connection alert comes over it; the question below still takes its "Cancelar".
+    await question.buttons.find((b) => b.text === 'Cancelar')!.handler!();
+    await vi.waitFor(async () => expect(await followUps()).toContain('Ok!'));
   });
 });

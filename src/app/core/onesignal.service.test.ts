@@ -1,14 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionResponseService } from './action-response.service';
 import { Token } from './api';
 import { PessoasService } from '../profile/pessoas.service';
-import { NO_PUSH_LINE, OnesignalService, PUSH_PERSON, PushPerson } from './onesignal.service';
+import { OnesignalService, PUSH_PERSON, PushPerson } from './onesignal.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { Push, WebPush } from './platform/push';
 import { settings } from './settings';
+import { FakeActions } from './testing/fake-actions';
 import { FakeAlerts } from './testing/fake-alerts';
 import { FakePush, PushStep } from './testing/fake-push';
 
@@ -26,14 +26,14 @@ function setup(options: { token?: string; push?: Push } = {}) {
   if (options.token !== undefined) store.data.set('token', options.token);
   const push = options.push ?? new FakePush();
   const alerts = new FakeAlerts();
-  const actionResponse = { actionError: vi.fn(), actionSuccess: vi.fn() };
+  const actionResponse = new FakeActions();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: Push, useValue: push },
-      { provide: ActionResponseService, useValue: actionResponse },
+      actionResponse.provider(),
       alerts.provider(),
       { provide: PUSH_PERSON, useValue: pushPerson },
     ],
@@ -46,6 +46,8 @@ function setup(options: { token?: string; push?: Push } = {}) {
     actionResponse,
   };
 }
+
+const NO_PUSH_LINE = 'OneSignal funciona somente em dispositivos mobile';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const profile = `${settings.apiAppUrl}/pessoas/getPessoaPerfil`;

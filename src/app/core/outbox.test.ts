@@ -1,15 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { Token } from './api';
-import { ActionResponseService } from './action-response.service';
-import { FeedbackService } from './feedback.service';
 import { Outbox, Pendente, Registro } from './outbox';
 import { KeyValueStore } from './platform/key-value-store';
 import { NetworkStatus } from './platform/network';
 import { settings } from './settings';
 import { StorageService } from './storage.service';
+import { FakeActions } from './testing/fake-actions';
+import { FakeFeedback } from './testing/fake-feedback';
 import { FakeNetwork } from './testing/fake-platform';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 
@@ -37,8 +36,8 @@ const relatorio: Registro = {
 };
 
 function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
-  const actions = { answered: new Subject<void>(), actionError: vi.fn() };
-  const feedback = { presentAlert: vi.fn(async () => undefined) };
+  const actions = new FakeActions();
+  const feedback = new FakeFeedback();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -46,8 +45,8 @@ function setup(store = new MemoryKeyValueStore(), network = new FakeNetwork()) {
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkStatus, useValue: network },
-      { provide: ActionResponseService, useValue: actions },
-      { provide: FeedbackService, useValue: feedback },
+      actions.provider(),
+      feedback.provider(),
     ],
   });
   return {
@@ -240,10 +239,14 @@ describe('Outbox', () => {
   });
 
   it('signing out from the menu drops only that professional’s records', async () => {
-    const { outbox, storage } = await offlineWithTwo();
+    const { outbox, storage, store } = await offlineWithTwo();
     await storage.setToken(carlos);
     await outbox.guardar(relatorio);
     await outbox.descartarDoDono();
+    const donos = () => (JSON.parse(store.data.get('outbox')!) as Pendente[]).map((p) => p.dono);
+    expect(donos()).toEqual(['ana@demo.com.br', 'ana@demo.com.br']);
+    await outbox.deveGuardar();
+    expect(outbox.pendentes()).toEqual([]);
     await storage.setToken(ana);
     await outbox.deveGuardar();
     expect(outbox.pendentes().map((p) => p.tipo)).toEqual(['Check-in', 'Relatório']);

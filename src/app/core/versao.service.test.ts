@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BadAnswer } from './answer';
 import { AppPlatform } from './platform/app-platform';
 import { settings } from './settings';
+import { FakeAppPlatform } from './testing/fake-platform';
 import { VersaoService } from './versao.service';
 
 function setup() {
@@ -11,7 +12,7 @@ function setup() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: AppPlatform, useValue: { name: () => 'android' } },
+      { provide: AppPlatform, useValue: new FakeAppPlatform('android') },
     ],
   });
   return { service: TestBed.inject(VersaoService), http: TestBed.inject(HttpTestingController) };

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../core/action-response.service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../core/testing/memory-key-value-store';
+import { FakeActions } from '../core/testing/fake-actions';
 import { FakeFeedback } from '../core/testing/fake-feedback';
 import { CheckinService } from './checkin.service';
 import { EscalaAbertaStore } from './escala-aberta.store';
@@ -32,7 +32,7 @@ function setup(
   };
   const answer = new Subject<unknown>();
   const pontos = { checkin: vi.fn((..._args: unknown[]) => answer.asObservable()) };
-  const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const actions = new FakeActions();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   TestBed.configureTestingModule({
@@ -40,7 +40,7 @@ function setup(
       feedback.provider(),
       { provide: LocalizacaoService, useValue: localizacao },
       { provide: PontoService, useValue: pontos },
-      { provide: ActionResponseService, useValue: actions },
+      actions.provider(),
       { provide: KeyValueStore, useValue: store },
     ],
   });

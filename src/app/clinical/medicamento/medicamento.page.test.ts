@@ -12,7 +12,9 @@ import {
   toggle,
   toggleLabelled,
 } from '../testing/clinical-fakes';
-import { MedicamentoPage, SEM_MOTIVO } from './medicamento.page';
+import { MedicamentoPage } from './medicamento.page';
+
+const SEM_MOTIVO = 'Informe o motivo da não administração do medicamento!';
 
 const produto: TranscricaoProduto = {
   id: 701,
@@ -62,13 +64,13 @@ describe('MedicamentoPage', () => {
     ['off with only spaces (a reason all the same)', false, '  ', false],
     ['on without observation', true, '', true],
   ])('%s', async (_case, status, observacao, sent) => {
-    const { screen, http, alerts, loadings, modalController } = await opened();
+    const { screen, http, feedback, loadings, modalController } = await opened();
     await toggle(screen, 'Administrado', status);
     if (observacao) await screen.type('Observações', observacao);
     await screen.tap('Salvar');
     await settle();
     if (sent === null) {
-      expect(alerts.last).toMatchObject({ header: 'Ops!', message: SEM_MOTIVO });
+      expect(feedback.lastAlert).toMatchObject({ header: 'Ops!', message: SEM_MOTIVO });
       http.expectNone(app('/acaomedicamentos'));
       return;
     }
@@ -99,7 +101,7 @@ describe('MedicamentoPage', () => {
   });
 
   it('takes the time of opening when none is given, and stays open with its input on failure', async () => {
-    const { screen, http, alerts, modalController } = await opened({ hora: null });
+    const { screen, http, feedback, modalController } = await opened({ hora: null });
     vi.setSystemTime(new Date(2026, 2, 4, 14, 30));
     await toggle(screen, 'Administrado', true);
     await screen.tap('Salvar');
@@ -108,7 +110,7 @@ describe('MedicamentoPage', () => {
     expect(post.request.body).toMatchObject({ hora: '14:05' });
     post.flush(null, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect((await alerts.waitFor(1)).message).toBe(GENERIC_ERROR);
+    expect((await feedback.waitForAlert(1)).message).toBe(GENERIC_ERROR);
     expect(modalController.dismiss).not.toHaveBeenCalled();
     expect(toggleLabelled(screen, 'Administrado').checked).toBe(true);
   });
@@ -154,11 +156,11 @@ describe('MedicamentoPage', () => {
     });
 
     it('asks for the reason as a new record does', async () => {
-      const { screen, http, alerts } = await opened({ correcao: recusada }, [recusada]);
+      const { screen, http, feedback } = await opened({ correcao: recusada }, [recusada]);
       await toggle(screen, 'Administrado', false);
       await screen.type('Observações', '');
       await screen.tap('Salvar correção');
-      expect(alerts.last).toMatchObject({ message: SEM_MOTIVO });
+      expect(feedback.lastAlert).toMatchObject({ message: SEM_MOTIVO });
       http.expectNone(app('/acaomedicamentos'));
       expect(TestBed.inject(Outbox).pendentes()).toEqual([recusada]);
     });

@@ -13,7 +13,9 @@ import {
   settle,
   toggle,
 } from '../testing/clinical-fakes';
-import { JA_REALIZADO, MedicamentosPage } from './medicamentos.page';
+import { MedicamentosPage } from './medicamentos.page';
+
+const JA_REALIZADO = 'Medicamento já realizado!';
 
 const dipirona: TranscricaoProduto = {
   id: 701,
@@ -109,12 +111,12 @@ describe('MedicamentosPage', () => {
   });
 
   it('refuses a recorded time, opens the modal for an open one and reloads without an indicator when it closes', async () => {
-    const { screen, http, alerts, modals, loadings } = await opened();
+    const { screen, http, feedback, modals, loadings } = await opened();
     http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
     await screen.settle();
 
     await screen.tap('08:00, administrado');
-    expect(alerts.last).toMatchObject({ header: 'Ops!', message: JA_REALIZADO });
+    expect(feedback.lastAlert).toMatchObject({ header: 'Ops!', message: JA_REALIZADO });
     expect(modals).toEqual([]);
 
     await screen.tap('20:00, não registrado');
@@ -129,11 +131,11 @@ describe('MedicamentosPage', () => {
   });
 
   it('a line without times takes the time of the tap: refused within the same minute, open the next', async () => {
-    const { screen, http, alerts, modals } = await opened();
+    const { screen, http, feedback, modals } = await opened();
     http.expectOne(app('/transcricoes/55/os')).flush([insulina]);
     await screen.settle();
     await screen.tap('Horario não definido');
-    expect(alerts.last?.message).toBe(JA_REALIZADO);
+    expect(feedback.lastAlert?.message).toBe(JA_REALIZADO);
 
     vi.setSystemTime(new Date(2026, 2, 4, 14, 6));
     await screen.tap('Horario não definido');
@@ -148,7 +150,7 @@ describe('MedicamentosPage', () => {
   ] as const)(
     'a save still pending when the modal closes shows its answer (%s) and reloads the list',
     async (_case, status, body, depois, cor) => {
-      const { screen, http, modals, toasts, alerts, modalController } = await opened();
+      const { screen, http, modals, toasts, feedback, modalController } = await opened();
       http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
       await screen.settle();
       await screen.tap('20:00, não registrado');
@@ -169,7 +171,7 @@ describe('MedicamentosPage', () => {
 
       save.flush(body, { status, statusText: status === 200 ? 'OK' : 'Bad Request' });
       await settle();
-      const shown = status === 200 ? toasts.map((t) => t.message) : [alerts.last?.message];
+      const shown = status === 200 ? toasts.map((t) => t.message) : [feedback.lastAlert?.message];
       expect(shown).toEqual([status === 200 ? 'Medicamento administrado!' : 'Hora inválida.']);
       http.expectOne(app('/transcricoes/55/os')).flush([depois]);
       await screen.settle();

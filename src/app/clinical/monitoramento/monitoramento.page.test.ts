@@ -239,7 +239,7 @@ describe('MonitoramentoPage', () => {
   });
 
   it('keeps what was typed and shows the generic alert when the save fails with 500', async () => {
-    const { screen, http, load, alerts, loadings } = await opened();
+    const { screen, http, load, feedback, loadings } = await opened();
     load.flush([]);
     await screen.type('Sat%:', '98');
     await screen.tap('Salvar');
@@ -248,7 +248,7 @@ describe('MonitoramentoPage', () => {
       .expectOne({ method: 'POST', url: app('/monitoramentoescalas') })
       .flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect((await alerts.waitFor(1)).message).toBe(GENERIC_ERROR);
+    expect((await feedback.waitForAlert(1)).message).toBe(GENERIC_ERROR);
     expect(loadings[0]!.dismissed).toBe(true);
     expect(values(screen, 'Sat%:')).toEqual(['98']);
     expect(screen.hasButton('Salvar')).toBe(true);
@@ -286,7 +286,7 @@ describe('MonitoramentoPage', () => {
   );
 
   it('holds one slot: "Editar" drops a pending save, and a failed fetch for it shows nothing', async () => {
-    const { screen, http, load, alerts, loadings } = await opened();
+    const { screen, http, load, feedback, loadings } = await opened();
     load.flush([STORED]);
     await screen.settle();
     await screen.type('PA:', '100-60');
@@ -302,7 +302,7 @@ describe('MonitoramentoPage', () => {
       .expectOne(app('/getMonitoramentoById/5'))
       .flush(null, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(alerts.shown).toEqual([]);
+    expect(feedback.alerts).toEqual([]);
     expect(values(screen, 'PA:')).toEqual(['100-60']);
     http.verify();
   });

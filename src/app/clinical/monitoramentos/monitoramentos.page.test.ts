@@ -1,9 +1,11 @@
 import { Type } from '@angular/core';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { render } from '../../core/testing/render';
 import { RelatoriosPage } from '../relatorios/relatorios.page';
 import { AUTH, app, provideClinicalFakes, settle } from '../testing/clinical-fakes';
 import { MonitoramentosPage } from './monitoramentos.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 type Historico = MonitoramentosPage | RelatoriosPage;
 
@@ -49,12 +51,12 @@ describe.each<[string, Type<Historico>, string]>([
   });
 
   it('hides the bar on failure and reports it without an indicator', async () => {
-    const { screen, http, alerts, bar, loadings } = await opened();
+    const { screen, http, feedback, bar, loadings } = await opened();
     await settle();
     http.expectOne(app(path)).flush(null, { status: 500, statusText: 'Server Error' });
     await screen.settle();
     expect(bar()).toHaveLength(0);
-    await alerts.waitFor(1);
+    await feedback.waitForAlert(1);
     expect(loadings).toEqual([]);
   });
 

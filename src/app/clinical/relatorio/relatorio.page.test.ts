@@ -146,23 +146,22 @@ describe('RelatorioPage', () => {
   });
 
   it('"Cancelar" shows "Não apagado." and sends nothing; "Sim" deletes exactly that card without reloading', async () => {
-    const { screen, http, load, alerts, apagar, cards } = await opened();
+    const { screen, http, load, feedback, apagar, cards } = await opened();
     load.flush([relatorio(1, 'Evolução', 'um'), relatorio(2, 'Evolução', 'dois'), relatorio(3)]);
     await screen.settle();
 
+    feedback.confirmAnswer = false;
     await apagar(1);
-    expect(await alerts.waitFor(1)).toMatchObject({
-      header: 'Deseja apagar o relatório?',
-      message: 'Relatório será apagado!',
-    });
-    await alerts.tap('Cancelar');
-    await vi.waitFor(() => expect(alerts.last).toMatchObject({ message: 'Não apagado.' }));
-    expect(alerts.last).toMatchObject({ header: 'Ok!' });
+    await vi.waitFor(() => expect(feedback.lastAlert).toMatchObject({ message: 'Não apagado.' }));
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      'Deseja apagar o relatório?',
+      'Relatório será apagado!',
+    );
+    expect(feedback.alerts).toEqual([{ header: 'Ok!', message: 'Não apagado.' }]);
     http.expectNone({ method: 'DELETE' });
 
+    feedback.confirmAnswer = true;
     await apagar(1);
-    await alerts.waitFor(3);
-    await alerts.tap('Sim');
     await settle();
     http.expectOne({ method: 'DELETE', url: app('/relatorios/2') }).flush({});
     await screen.settle();
@@ -171,13 +170,11 @@ describe('RelatorioPage', () => {
   });
 
   it('removes the deleted report when the list was reloaded while the deletion was on its way', async () => {
-    const { screen, http, load, alerts, apagar, write, cards } = await opened();
+    const { screen, http, load, apagar, write, cards } = await opened();
     load.flush([relatorio(1, 'Evolução', 'um'), relatorio(2, 'Evolução', 'dois')]);
     await screen.settle();
 
     await apagar(1);
-    await alerts.waitFor(1);
-    await alerts.tap('Sim');
     await settle();
     const deletion = http.expectOne({ method: 'DELETE', url: app('/relatorios/2') });
 
@@ -263,13 +260,13 @@ describe('RelatorioPage', () => {
     });
 
     it('a record discarded meanwhile is not brought back by its correction', async () => {
-      const { screen, http, load, alerts } = await opened([recusado]);
+      const { screen, http, load, feedback } = await opened([recusado]);
       load.flush([]);
       await screen.tap('Corrigir');
       await TestBed.inject(Outbox).descartar(recusado.id);
       await screen.tap('Salvar correção');
       await settle();
-      expect(alerts.last).toMatchObject({
+      expect(feedback.lastAlert).toMatchObject({
         header: 'Ops!',
         message: 'Este registro já não aguarda envio.',
       });

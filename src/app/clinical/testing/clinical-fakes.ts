@@ -2,15 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { settings } from '../../core/settings';
-import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { Pendente } from '../../core/outbox';
 import { Screen } from '../../core/testing/render';
 import { EscalaAbertaStore } from '../../shifts/escala-aberta.store';
@@ -32,8 +30,9 @@ export interface ShownModal {
 }
 
 /**
- * The real request piece, action handlers and feedback over a testing HTTP backend; alerts,
- * toasts, indicators and modals are recorded.
+ * The real request piece and action handlers over a testing HTTP backend; what goes through
+ * FeedbackService (alerts, questions, toasts, indicators) is recorded by FakeFeedback, and modals
+ * are recorded.
  */
 export function provideClinicalFakes(
   params: Record<string, string> = { id: '102' },
@@ -41,31 +40,7 @@ export function provideClinicalFakes(
 ) {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
-  const alerts = new FakeAlerts();
-  const loadings: { message: string; dismissed: boolean }[] = [];
-  const loadingController = {
-    create: vi.fn(async (options: { message: string }) => {
-      const loading = { message: options.message, dismissed: false };
-      loadings.push(loading);
-      return {
-        present: async () => undefined,
-        dismiss: async () => {
-          loading.dismissed = true;
-          return true;
-        },
-        remove: () => {
-          loading.dismissed = true;
-        },
-      };
-    }),
-  };
-  const toasts: { message: string; color?: string }[] = [];
-  const toastController = {
-    create: vi.fn(async (options: { message: string; color?: string }) => {
-      toasts.push(options);
-      return { present: async () => undefined };
-    }),
-  };
+  const feedback = new FakeFeedback();
   const modals: ShownModal[] = [];
   /** Whether a modal is on screen, as the controller's `getTop` sees it. */
   const presented = { modal: true };
@@ -91,9 +66,7 @@ export function provideClinicalFakes(
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
-      alerts.provider(),
-      { provide: LoadingController, useValue: loadingController },
-      { provide: ToastController, useValue: toastController },
+      feedback.provider(),
       { provide: ModalController, useValue: modalController },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
@@ -103,9 +76,9 @@ export function provideClinicalFakes(
   return {
     http: TestBed.inject(HttpTestingController),
     store,
-    alerts,
-    loadings,
-    toasts,
+    feedback,
+    loadings: feedback.loadings,
+    toasts: feedback.toasts,
     modals,
     modalController,
     presented,

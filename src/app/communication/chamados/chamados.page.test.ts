@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
 import { DocumentFiles } from '../../core/platform/documents';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
@@ -77,7 +77,7 @@ async function setUp() {
   const feedback = new FakeFeedback();
   // The connecting indicator; the download has its own.
   const loadings = () => feedback.loadings.filter((l) => l.message === 'Conectando...');
-  const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const actions = new FakeActions();
   const intersections = fakeIntersections();
   TestBed.configureTestingModule({
     providers: [
@@ -88,7 +88,7 @@ async function setUp() {
       { provide: KeyValueStore, useValue: store },
       { provide: ModalController, useValue: modals },
       feedback.provider(),
-      { provide: ActionResponseService, useValue: actions },
+      actions.provider(),
       { provide: DocumentFiles, useValue: new FakeDocumentFiles() },
       {
         provide: ComunicacaoService,

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload } from '../../core/platform/file-upload';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -12,6 +11,8 @@ import { KeyboardEvents } from '../../core/platform/keyboard';
 import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeAppPlatform } from '../../core/testing/fake-platform';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
 import { Screen } from '../../core/testing/render';
 import { Chamado } from '../chamado';
@@ -45,15 +46,9 @@ function setUp(platform: 'android' | 'web' = 'web') {
   const keyboard = new FakeKeyboardEvents();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
-  const loadings: Array<{ message: string; dismissed: boolean }> = [];
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    showLoading: vi.fn((message: string) => {
-      const loading = { message, dismissed: false };
-      loadings.push(loading);
-      return { dismiss: async () => ((loading.dismissed = true), true) };
-    }),
-  };
+  const feedback = new FakeFeedback();
+  const loadings = () =>
+    feedback.loadings.map(({ message, dismissed }) => ({ message, dismissed }));
   const modals = { dismiss: vi.fn(async () => true) };
   const sheets: { header: string; buttons: SheetButton[] }[] = [];
   const actionSheets = {
@@ -71,13 +66,10 @@ function setUp(platform: 'android' | 'web' = 'web') {
       { provide: FileUpload, useValue: files },
       { provide: KeyboardEvents, useValue: keyboard },
       { provide: KeyValueStore, useValue: store },
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: ModalController, useValue: modals },
       { provide: ActionSheetController, useValue: actionSheets },
-      {
-        provide: AppPlatform,
-        useValue: { name: () => platform, isNative: () => platform !== 'web' },
-      },
+      { provide: AppPlatform, useValue: new FakeAppPlatform(platform) },
     ],
   });
   const service = TestBed.inject(ComunicacaoService);
@@ -121,7 +113,7 @@ function setUp(platform: 'android' | 'web' = 'web') {
     sheets[0]!.buttons.find((b) => b.text === option)!.handler!();
   };
   /** Waits for the attempt to end: its "Aguarde..." closed. */
-  const ended = () => vi.waitFor(() => expect(loadings.at(-1)?.dismissed).toBe(true));
+  const ended = () => vi.waitFor(() => expect(loadings().at(-1)?.dismissed).toBe(true));
   return {
     screen,
     service,
@@ -271,7 +263,7 @@ describe('ConversaChamadoPage attaching', () => {
     await f.ended();
     if (alert) await f.alerts.waitFor(1);
     await f.screen.settle();
-    expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
+    expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.canAttach()).toBe(true);
     expect(f.frames()).toEqual([]);
     expect(f.chamado.mensagens).toEqual([]);
@@ -297,7 +289,7 @@ describe('ConversaChamadoPage attaching', () => {
     await f.ended();
     await f.screen.settle();
     expect(f.files.uploads).toEqual([]);
-    expect(f.loadings).toEqual([{ message: 'Aguarde...', dismissed: true }]);
+    expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.canAttach()).toBe(true);
     expect(f.frames()).toEqual([]);
     expect(f.alerts.shown).toEqual([]);

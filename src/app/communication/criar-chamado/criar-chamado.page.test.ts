@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
-import { FeedbackService } from '../../core/feedback.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
 import { ComunicacaoService } from '../comunicacao.service';
@@ -37,19 +37,16 @@ async function setUp(loading = false) {
     criarChamado: vi.fn(() => answer.asObservable()),
     uuidv4: () => 'u-1',
   };
-  const feedback = {
-    presentAlert: vi.fn(async () => undefined),
-    showLoading: vi.fn(() => ({ dismiss: async () => true })),
-  };
+  const feedback = new FakeFeedback();
   const modals = { dismiss: vi.fn(async () => true) };
-  const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const actions = new FakeActions();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: ComunicacaoService, useValue: service },
-      { provide: FeedbackService, useValue: feedback },
+      feedback.provider(),
       { provide: ModalController, useValue: modals },
-      { provide: ActionResponseService, useValue: actions },
+      actions.provider(),
     ],
   });
   const screen = await render(CriarChamadoPage, { empresas });

@@ -2,9 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { AndroidPermissionService } from '../../core/platform/android-permissions';
 import { AppPlatform, PlatformName } from '../../core/platform/app-platform';
 import { DocumentFiles } from '../../core/platform/documents';
@@ -13,12 +11,20 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { SystemNotice } from '../../core/platform/system-notice';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
-import { FakeAndroidPermissions, FakeAppPlatform } from '../../core/testing/fake-platform';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
+import { FakeActions } from '../../core/testing/fake-actions';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import {
+  FakeAndroidPermissions,
+  FakeAppPlatform,
+  FakeSystemNotice,
+} from '../../core/testing/fake-platform';
 import { Screen, render } from '../../core/testing/render';
 import { EmpresaPrestador } from '../contrato';
 import { ContratosService } from '../contratos.service';
 import { ContratosPage } from './contratos.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 type PermissionPlay = 'granted' | 'denied' | 'failing';
 
@@ -74,16 +80,8 @@ async function setup(
       return answer;
     }),
   };
-  const loadings: string[] = [];
-  const feedback = {
-    showLoading: vi.fn((message: string) => {
-      loadings.push(message);
-      return { dismiss: vi.fn(async () => true) };
-    }),
-    confirm: vi.fn(async () => true),
-    presentAlert: vi.fn(async () => undefined),
-  };
-  const actionResponse = { actionSuccess: vi.fn(), actionError: vi.fn() };
+  const feedback = new FakeFeedback();
+  const actionResponse = new FakeActions();
   const sheets: { header: string; buttons: Button[] }[] = [];
   const actionSheets = {
     create: vi.fn(async (o: { header: string; buttons: Button[] }) => {
@@ -96,7 +94,7 @@ async function setup(
   if ((options.held ?? 'granted') === 'granted') permissions.held.add('WRITE_EXTERNAL_STORAGE');
   permissions.checkFails = options.held === 'failing';
   permissions.outcome = options.answer ?? 'granted';
-  const notice = { toast: vi.fn(async () => undefined), alert: vi.fn() };
+  const notice = new FakeSystemNotice();
   const documents = new FakeDocumentFiles();
   const platform = Object.assign(new FakeAppPlatform(options.platform ?? 'web'), {
     version: options.version,
@@ -105,8 +103,8 @@ async function setup(
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: ContratosService, useValue: service },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ActionResponseService, useValue: actionResponse },
+      feedback.provider(),
+      actionResponse.provider(),
       { provide: ActionSheetController, useValue: actionSheets },
       alerts.provider(),
       { provide: AndroidPermissionService, useValue: permissions },
@@ -142,7 +140,7 @@ async function setup(
     store,
     service,
     calls,
-    loadings,
+    loadings: () => feedback.loadings.map((l) => l.message),
     feedback,
     actionResponse,
     sheets,
@@ -161,7 +159,7 @@ const EMPTY = 'Você não possui nenhum contrato.';
 describe('ContratosPage', () => {
   it('lists the contracts under "Aguarde..." with their kind and status, without showing the answer’s envelope', async () => {
     const { screen, listed, loadings, actionResponse } = await setup();
-    expect(loadings).toEqual(['Aguarde...']);
+    expect(loadings()).toEqual(['Aguarde...']);
     await listed([contrato(1, 'Pendente'), contrato(2, 'Aceito')]);
     expect(rows(screen)).toHaveLength(2);
     expect(screen.button(FIRST).textContent).toMatch(/PJ\s*Pendente/);
@@ -217,7 +215,7 @@ describe('ContratosPage', () => {
       expect(screen.button(FIRST).textContent).toMatch(/PJ\s*Pendente/);
       expect(screen.button(SECOND).textContent).toMatch(new RegExp(`PJ\\s*${status}`));
       expect(service.update).toHaveBeenCalledWith(token, 2, { ...contrato(2, 'Pendente'), status });
-      expect(loadings).toEqual(['Aguarde...', 'Aguarde...']);
+      expect(loadings()).toEqual(['Aguarde...', 'Aguarde...']);
       // The answer is not waited for; no reload follows.
       expect(service.index).toHaveBeenCalledTimes(1);
     },
@@ -225,7 +223,7 @@ describe('ContratosPage', () => {
 
   it('"Cancelar" shows "Ok!" / "Não realizado." and changes nothing', async () => {
     const { screen, listed, openSheet, choose, feedback, service } = await setup();
-    feedback.confirm.mockResolvedValueOnce(false);
+    feedback.confirmAnswer = false;
     await listed([contrato(1, 'Pendente')]);
     await openSheet(FIRST);
     await choose('Aceitar');
@@ -252,7 +250,7 @@ describe('ContratosPage', () => {
     await vi.waitFor(() => expect(calls.download).toHaveLength(1));
     calls.download[0]!.next({ file: 'JVBERi0=', nome: '../../etc/contrato 5.pdf' });
     await vi.waitFor(() => expect(documents.saved).toHaveLength(1));
-    expect(loadings).toEqual(['Aguarde...', 'Fazendo Download...']);
+    expect(loadings()).toEqual(['Aguarde...', 'Fazendo Download...']);
     expect(documents.saved).toEqual([
       { name: 'contrato 5.pdf', data: 'JVBERi0=', mimeType: 'application/pdf' },
     ]);
@@ -358,7 +356,7 @@ describe('ContratosPage', () => {
       expect(complete).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
       expect(service.index).toHaveBeenCalledTimes(2);
-      expect(loadings).toEqual(['Aguarde...', 'Aguarde...']);
+      expect(loadings()).toEqual(['Aguarde...', 'Aguarde...']);
     } finally {
       vi.useRealTimers();
     }

@@ -1,15 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { Subject } from 'rxjs';
-import { ActionResponseService } from '../../core/action-response.service';
-import { FeedbackService } from '../../core/feedback.service';
 import { OnesignalService } from '../../core/onesignal.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
+import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { NotificacoesPage } from './notificacoes.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 const aviso = (titulo: string, ids?: string[]) => ({
   headings: { en: titulo },
@@ -28,19 +30,15 @@ async function setup(storedToken: string | undefined) {
       return answer;
     }),
   };
-  const dismiss = vi.fn(async () => true);
-  const feedback = { showLoading: vi.fn(() => ({ dismiss })) };
-  const actionResponse = {
-    actionSuccess: vi.fn((_: unknown, loading?: { dismiss(): unknown }) => loading?.dismiss()),
-    actionError: vi.fn(),
-  };
+  const feedback = new FakeFeedback();
+  const actionResponse = new FakeActions();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: OnesignalService, useValue: onesignal },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ActionResponseService, useValue: actionResponse },
+      feedback.provider(),
+      actionResponse.provider(),
       alerts.provider(),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' } } } },
     ],
@@ -53,7 +51,7 @@ async function setup(storedToken: string | undefined) {
   );
   const titulos = () => screen.byRole('heading').filter((h) => !EMPTY_STATE.includes(h));
   const vazio = () => screen.text().includes(EMPTY_STATE);
-  return { screen, titulos, vazio, answers, onesignal, feedback, dismiss, actionResponse, alerts };
+  return { screen, titulos, vazio, answers, onesignal, feedback, actionResponse, alerts };
 }
 
 const EMPTY_STATE = 'Nenhuma novidade por aqui.';
@@ -79,7 +77,7 @@ describe('NotificacoesPage', () => {
     ['provider 17', tokenWith({ id: 17 }), ['Geral', 'Para ela']],
     ['no provider in the record', tokenWith(undefined), ['Geral']],
   ])('with %s lists the notices meant for them under "Aguarde..."', async (_c, token, expected) => {
-    const { screen, titulos, vazio, answers, feedback, dismiss } = await setup(token);
+    const { screen, titulos, vazio, answers, feedback } = await setup(token);
     expect(feedback.showLoading).toHaveBeenCalledWith('Aguarde...');
     answers[0]!.next({
       notifications: [aviso('Geral'), aviso('Para ela', ['17']), aviso('Em segundo', ['9', '17'])],
@@ -90,7 +88,7 @@ describe('NotificacoesPage', () => {
     // A row for each notice, tappable, beside the back button.
     expect(screen.buttons()).toHaveLength(1 + expected.length);
     expect(vazio()).toBe(false);
-    expect(dismiss).toHaveBeenCalled();
+    expect(feedback.open).toEqual([]);
   });
 
   it('decides the empty state only from an answer', async () => {
@@ -104,15 +102,17 @@ describe('NotificacoesPage', () => {
   });
 
   it('a failed first read is not reported, closes "Aguarde..." and leaves the screen as it was', async () => {
-    const { screen, vazio, answers, actionResponse, dismiss, alerts } = await setup(
+    const { screen, vazio, answers, actionResponse, feedback, alerts } = await setup(
       tokenWith({ id: 17 }),
     );
     answers[0]!.error({ status: 500 });
     await screen.settle();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(feedback.loadings.map((l) => l.message)).toEqual(['Aguarde...']);
+    expect(feedback.loadings[0]!.dismiss).toHaveBeenCalledOnce();
     expect(actionResponse.actionError).not.toHaveBeenCalled();
     expect(actionResponse.actionSuccess).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([]);
+    expect(feedback.alerts).toEqual([]);
     expect(vazio()).toBe(false);
   });
 

@@ -1,8 +1,13 @@
+import { Subject } from 'rxjs';
 import { ActionResponseService } from '../action-response.service';
 import { LoadingIndicator } from '../feedback.service';
 
-/** Records what reaches the action handlers, and closes the indicator as the real ones do. */
+/**
+ * Records what reaches the action handlers, and closes the indicator as the real ones do.
+ * `answered` says a call was answered only when the test says so.
+ */
 export class FakeActions {
+  readonly answered = new Subject<void>();
   readonly actionSuccess = vi.fn((_body: unknown, loading?: LoadingIndicator | null) => {
     void loading?.dismiss();
   });

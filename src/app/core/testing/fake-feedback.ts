@@ -48,6 +48,18 @@ export class FakeFeedback {
 
   readonly confirm = vi.fn(async () => this.confirmAnswer);
 
+  get lastAlert(): { header: string; message: string } | undefined {
+    return this.alerts[this.alerts.length - 1];
+  }
+
+  /** Waits for the next alert (the n-th, counting from 1) to be shown, and gives it. */
+  async waitForAlert(count = this.alerts.length + 1): Promise<{ header: string; message: string }> {
+    await vi.waitFor(() => {
+      if (this.alerts.length < count) throw new Error(`only ${this.alerts.length} alerts shown`);
+    });
+    return this.alerts[count - 1]!;
+  }
+
   /** Indicators still open. */
   get open(): ShownLoading[] {
     return this.loadings.filter((loading) => !loading.dismissed);

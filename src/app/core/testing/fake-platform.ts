@@ -109,6 +109,9 @@ export class FakeAppPlatform implements AppPlatform {
   /** The Android release the phone reports; undefined when it reports none. */
   version: number | undefined = undefined;
 
+  /** Set to play a platform name outside the native app (an Android browser). */
+  native: boolean | undefined = undefined;
+
   constructor(
     public platformName: PlatformName = 'web',
     startReady = true,
@@ -120,7 +123,7 @@ export class FakeAppPlatform implements AppPlatform {
     return this.platformName;
   }
   isNative(): boolean {
-    return this.platformName !== 'web';
+    return this.native ?? this.platformName !== 'web';
   }
   ready(): Promise<unknown> {
     return this.readyOnce;

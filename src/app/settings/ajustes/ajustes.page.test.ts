@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ActionResponseService } from '../../core/action-response.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
 import { AjustesPage } from './ajustes.page';
@@ -9,12 +9,12 @@ import { AjustesPage } from './ajustes.page';
 async function setup(stored?: string) {
   const store = new MemoryKeyValueStore();
   if (stored !== undefined) store.data.set('color-theme', stored);
-  const actionResponse = { actionError: vi.fn() };
+  const actionResponse = new FakeActions();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: KeyValueStore, useValue: store },
-      { provide: ActionResponseService, useValue: actionResponse },
+      actionResponse.provider(),
     ],
   });
   const screen = await render(AjustesPage);

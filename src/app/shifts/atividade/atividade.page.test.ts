@@ -144,7 +144,7 @@ describe('AtividadePage', () => {
   });
 
   it('keeps every tick on failure, reloads nothing, and lets a later tick leave an earlier save alone', async () => {
-    const { http, alerts, rows, tick } = await opened();
+    const { http, feedback, rows, tick } = await opened();
     http.expectOne(LISTA).flush([cuidado(1, {}, 'PRIMEIRA'), cuidado(2, {}, 'SEGUNDA')]);
 
     await tick('Primeira', true);
@@ -154,7 +154,7 @@ describe('AtividadePage', () => {
     saveSecond!.flush({});
     saveFirst!.flush(null, { status: 500, statusText: 'Server Error' });
     await settle();
-    await alerts.waitFor(1);
+    await feedback.waitForAlert(1);
     expect(await rows()).toEqual([
       ['Primeira', 'Horário: 14:05', true],
       ['Segunda', 'Horário: 14:05', true],

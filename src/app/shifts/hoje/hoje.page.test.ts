@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { FallbackService } from '../../core/fallback.service';
 import { PRELOAD_SHIFT_SCREEN } from '../../core/preload';
-import { REFRESH_DELAY_MS } from '../../core/pull-refresh';
 import { Screen, render } from '../../core/testing/render';
 import { HojeAdiantado } from '../hoje-adiantado';
 import { escala, ponto } from '../testing/escalas.fixture';
 import { providePageFakes, shiftRows, token, waitStored } from '../testing/page-fakes';
 import { HojePage } from './hoje.page';
+
+/** A pull reloads this long after it. */
+const REFRESH_DELAY_MS = 2000;
 
 const VAZIO = ['Nenhuma escala encontrada!', 'Você não possui nenhuma escala para hoje.'];
 

@@ -5,7 +5,7 @@ import { Token } from '../../core/api';
 import { Outbox, Pendente } from '../../core/outbox';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { NetworkStatus } from '../../core/platform/network';
-import { FakeAlerts } from '../../core/testing/fake-alerts';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
 import { FakeNetwork } from '../../core/testing/fake-platform';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { render } from '../../core/testing/render';
@@ -43,20 +43,20 @@ async function shown(fila: Pendente[], inputs: Record<string, unknown> = { escal
   store.data.set('outbox', JSON.stringify(fila));
   const network = new FakeNetwork();
   network.isOnline = false;
-  const alerts = new FakeAlerts();
+  const feedback = new FakeFeedback();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       { provide: NetworkStatus, useValue: network },
-      alerts.provider(),
+      feedback.provider(),
     ],
   });
   const outbox = TestBed.inject(Outbox);
   await outbox.iniciar();
   const screen = await render(PendentesComponent, inputs);
-  return { screen, outbox, alerts, store };
+  return { screen, outbox, feedback, store };
 }
 
 describe('PendentesComponent', () => {
@@ -115,33 +115,32 @@ describe('PendentesComponent', () => {
 
   it('a discarded check-in leaves the open shift, which is then without one', async () => {
     const ponto = { tipo: 'Check-in', data: '2026-03-04', hora: '09:01' };
-    const { screen, alerts } = await shown([{ ...checkinRecusado, corpo: ponto }]);
+    const { screen, feedback } = await shown([{ ...checkinRecusado, corpo: ponto }]);
     const aberta = TestBed.inject(EscalaAbertaStore);
     aberta.abrir({ id: 7, pontos: [] } as unknown as Escala);
     expect(aberta.comCheckin()).toBe(true);
     await screen.tap('Descartar');
-    await alerts.waitFor(1);
-    await alerts.tap('Sim');
+    await vi.waitFor(() => expect(feedback.confirm).toHaveBeenCalledOnce());
     await screen.settle();
     expect(aberta.escala()!.pontos).toEqual([]);
     expect(aberta.comCheckin()).toBe(false);
   });
 
   it('"Descartar" asks first: "Cancelar" keeps the record, "Sim" removes it from the phone', async () => {
-    const { screen, alerts, outbox, store } = await shown([relatorioRecusado, relatorio]);
+    const { screen, feedback, outbox, store } = await shown([relatorioRecusado, relatorio]);
+    feedback.confirmAnswer = false;
     await screen.tap('Descartar');
-    expect(await alerts.waitFor(1)).toMatchObject({
-      header: 'Descartar o registro?',
-      message:
-        'Relatório registrado em 04/03/2026 às 09:02 será apagado do aparelho e não será enviado.',
-    });
-    await alerts.tap('Cancelar');
+    await vi.waitFor(() => expect(feedback.confirm).toHaveBeenCalledOnce());
+    expect(feedback.confirm).toHaveBeenCalledWith(
+      'Descartar o registro?',
+      'Relatório registrado em 04/03/2026 às 09:02 será apagado do aparelho e não será enviado.',
+    );
     await screen.settle();
     expect(outbox.pendentes()).toHaveLength(2);
 
+    feedback.confirmAnswer = true;
     await screen.tap('Descartar');
-    await alerts.waitFor(2);
-    await alerts.tap('Sim');
+    await vi.waitFor(() => expect(feedback.confirm).toHaveBeenCalledTimes(2));
     await screen.settle();
     expect(outbox.pendentes().map((p) => p.id)).toEqual(['3']);
     expect((JSON.parse(store.data.get('outbox')!) as Pendente[]).map((p) => p.id)).toEqual(['3']);

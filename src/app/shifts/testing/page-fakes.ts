@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -79,8 +77,6 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
       { provide: NavController, useValue: nav },
       alerts.provider(),
       feedback.provider(),
-      { provide: ToastController, useValue: { create: vi.fn() } },
-      { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: modals },
       ...(providers as never[]),
     ],
