@@ -40,9 +40,12 @@ export function askSignedInStart(): (token: Token) => void {
 
 const loadEscala = () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule);
 
-/** Fetches the shift screen's code ahead of the first tap on a shift. */
+/** Fetches the shift screen's code and starts its kit's components ahead of the first tap on a shift. */
 export function preloadShiftScreen(): void {
-  void loadEscala().catch(() => undefined);
+  void loadEscala()
+    .then(() => import('./shifts/escala/kit-warm-up'))
+    .then((m) => m.warmUpKit())
+    .catch(() => undefined);
 }
 
 const loadLogin = () => import('./account/login/login.routes').then((m) => m.LoginPageModule);

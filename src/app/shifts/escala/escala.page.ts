@@ -12,6 +12,7 @@ import {
   OnInit,
   computed,
   inject,
+  signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -20,15 +21,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -87,9 +85,6 @@ interface Tile {
     IonCardSubtitle,
     IonSkeletonText,
     IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     IonIcon,
     IonLabel,
@@ -107,13 +102,17 @@ export class EscalaPage implements OnInit, OnDestroy {
   private readonly fallback = inject(FallbackService);
   private readonly nav = inject(NavController);
   private readonly modals = lazyModals();
-  private readonly checkin = inject(CheckinService);
   private readonly aberta = inject(EscalaAbertaStore);
   private readonly requests = injectRequests();
   private readonly copias = inject(ListCopies);
   private readonly guardarMedicamentos = inject(KEEP_MEDICATION_LIST);
   private readonly injector = inject(Injector);
   private listasGuardadas = false;
+  /**
+   * The stored copies hold no such shift, so the screen waits for the service: only then are
+   * the placeholders drawn, not for the moment the store takes to answer.
+   */
+  protected readonly esperando = signal(false);
 
   /**
    * The shift on view, or nothing while it loads. Its one owner is the open-shift store, which
@@ -137,45 +136,39 @@ export class EscalaPage implements OnInit, OnDestroy {
     })),
   );
 
-  /** The footer, row by row: two tiles to a row. */
-  protected readonly linhas: Tile[][] = [
-    [
-      {
-        label: 'Check-in',
-        icone: 'log-in-outline',
-        gated: false,
-        acao: () => this.realizarCheckin(),
-      },
-      {
-        label: 'Monitoramento',
-        icone: 'fitness-outline',
-        gated: true,
-        acao: () => this.openEscalaMonitoramento(),
-      },
-    ],
-    [
-      {
-        label: 'Atividades',
-        icone: 'list-outline',
-        gated: true,
-        acao: () => this.openEscalaAtividade(),
-      },
-      {
-        label: 'Medicação',
-        icone: 'medkit-outline',
-        gated: true,
-        acao: () => this.openEscalaMedicamentos(),
-      },
-    ],
-    [
-      {
-        label: 'Relatório',
-        icone: 'document-text-outline',
-        gated: true,
-        acao: () => this.openEscalaRelatorio(),
-      },
-      { label: 'Check-out', icone: 'log-out-outline', gated: true, acao: () => this.openModal() },
-    ],
+  /** The footer's tiles, two to a row. */
+  protected readonly tiles: Tile[] = [
+    {
+      label: 'Check-in',
+      icone: 'log-in-outline',
+      gated: false,
+      acao: () => this.realizarCheckin(),
+    },
+    {
+      label: 'Monitoramento',
+      icone: 'fitness-outline',
+      gated: true,
+      acao: () => this.openEscalaMonitoramento(),
+    },
+    {
+      label: 'Atividades',
+      icone: 'list-outline',
+      gated: true,
+      acao: () => this.openEscalaAtividade(),
+    },
+    {
+      label: 'Medicação',
+      icone: 'medkit-outline',
+      gated: true,
+      acao: () => this.openEscalaMedicamentos(),
+    },
+    {
+      label: 'Relatório',
+      icone: 'document-text-outline',
+      gated: true,
+      acao: () => this.openEscalaRelatorio(),
+    },
+    { label: 'Check-out', icone: 'log-out-outline', gated: true, acao: () => this.openModal() },
   ];
 
   constructor() {
@@ -212,10 +205,9 @@ export class EscalaPage implements OnInit, OnDestroy {
   async buscarEscalaPorIdOffline(): Promise<void> {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const lista = (await this.listaGuardada('hoje')) ?? (await this.listaGuardada('mes'));
-    if (lista) {
-      const escala = lista.find((item) => sameId(item?.id, id)) ?? null;
-      this.aberta.abrir(pontosComoNumeros(escala));
-    }
+    const escala = lista?.find((item) => sameId(item?.id, id)) ?? null;
+    if (lista) this.aberta.abrir(pontosComoNumeros(escala));
+    if (!escala) this.esperando.set(true);
     // Without any stored list the indicator waits for the answer.
     this.buscarEscalaPorIdOnline(id, !lista);
   }
@@ -266,7 +258,9 @@ export class EscalaPage implements OnInit, OnDestroy {
 
   /** A tap before the shift loads does nothing. */
   realizarCheckin(): Promise<void> {
-    return this.checkin.realizarCheckin();
+    // Made on the first tap: the check-in's position and permission pieces are not needed to
+    // show the shift.
+    return this.injector.get(CheckinService).realizarCheckin();
   }
 
   openEscalaMonitoramento(): Promise<void> {
