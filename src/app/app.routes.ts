@@ -40,11 +40,11 @@ export function askSignedInStart(): (token: Token) => void {
 
 const loadEscala = () => import('./shifts/escala/escala.routes').then((m) => m.EscalaPageModule);
 
-/** Fetches the shift screen's code and starts its kit's components ahead of the first tap on a shift. */
+/** Fetches the shift screen's code and starts its Ionic components ahead of the first tap on a shift. */
 export function preloadShiftScreen(): void {
   void loadEscala()
-    .then(() => import('./shifts/escala/kit-warm-up'))
-    .then((m) => m.warmUpKit())
+    .then(() => import('./shifts/escala/ionic-warm-up'))
+    .then((m) => m.warmUpIonic())
     .catch(() => undefined);
 }
 

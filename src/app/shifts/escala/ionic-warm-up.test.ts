@@ -1,4 +1,4 @@
-import { warmUpKit } from './kit-warm-up';
+import { warmUpIonic } from './ionic-warm-up';
 
 /** An element that says it is ready when the test lets it. */
 class SlowElement extends HTMLElement {
@@ -10,13 +10,13 @@ class SlowElement extends HTMLElement {
 customElements.define('x-slow-a', class extends SlowElement {});
 customElements.define('x-slow-b', class extends SlowElement {});
 
-describe('warmUpKit', () => {
+describe('warmUpIonic', () => {
   beforeEach(() => (SlowElement.pending = []));
 
   const holder = () => document.body.querySelector<HTMLElement>(':scope > div:has(x-slow-a)');
 
   it('holds one of each element, hidden and unread, until all are ready, then takes them out', async () => {
-    const done = warmUpKit(['x-slow-a', 'x-slow-b', 'x-plain']);
+    const done = warmUpIonic(['x-slow-a', 'x-slow-b', 'x-plain']);
     expect(holder()?.hidden).toBe(true);
     expect(holder()?.getAttribute('aria-hidden')).toBe('true');
     expect([...holder()!.children].map((e) => e.localName)).toEqual([
@@ -33,7 +33,7 @@ describe('warmUpKit', () => {
   });
 
   it('takes them out when one fails to start', async () => {
-    const done = warmUpKit(['x-slow-a']);
+    const done = warmUpIonic(['x-slow-a']);
     SlowElement.pending[0]!.reject(new Error('no'));
     await expect(done).rejects.toThrow('no');
     expect(holder()).toBeNull();

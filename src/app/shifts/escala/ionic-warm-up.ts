@@ -1,9 +1,9 @@
 /**
- * The kit's components that the shift screen draws and today's screen does not. Each one's
+ * The Ionic components that the shift screen draws and today's screen does not. Each one's
  * first element runs its code for the first time and attaches its styles; done here while the
  * page is idle, the first tap on a shift does not pay for it.
  */
-export const SHIFT_SCREEN_KIT = [
+export const SHIFT_SCREEN_IONIC = [
   'ion-back-button',
   'ion-avatar',
   'ion-skeleton-text',
@@ -15,7 +15,7 @@ export const SHIFT_SCREEN_KIT = [
   'ion-label',
 ] as const;
 
-interface KitElement extends HTMLElement {
+interface IonicElement extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
 }
 
@@ -23,14 +23,14 @@ interface KitElement extends HTMLElement {
  * Connects one element of each tag in a hidden holder until they have rendered, then takes
  * them out again. The holder is not displayed, so nothing is laid out, seen or read aloud.
  */
-export async function warmUpKit(
-  tags: readonly string[] = SHIFT_SCREEN_KIT,
+export async function warmUpIonic(
+  tags: readonly string[] = SHIFT_SCREEN_IONIC,
   doc: Document = document,
 ): Promise<void> {
   const holder = doc.createElement('div');
   holder.hidden = true;
   holder.setAttribute('aria-hidden', 'true');
-  const elements = tags.map((tag) => holder.appendChild(doc.createElement(tag) as KitElement));
+  const elements = tags.map((tag) => holder.appendChild(doc.createElement(tag) as IonicElement));
   doc.body.appendChild(holder);
   try {
     await Promise.all(elements.map((element) => element.componentOnReady?.()));
