@@ -8,10 +8,11 @@ import { settings } from './settings';
 import { StorageService } from './storage.service';
 import { FakeAlerts } from './testing/fake-alerts';
 import { FakeFeedback } from './testing/fake-feedback';
+import { FakeNav } from './testing/fake-nav';
 
 function setup() {
   const feedback = new FakeFeedback();
-  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: object) => true) };
+  const nav = new FakeNav();
   const storage = {
     clear: vi.fn(async () => undefined),
     getToken: vi.fn(async (): Promise<unknown> => null),
@@ -35,7 +36,7 @@ function setup() {
       provideHttpClient(),
       provideHttpClientTesting(),
       feedback.provider(),
-      { provide: NavController, useValue: nav },
+      nav.provider(),
       { provide: StorageService, useValue: storage },
     ],
   });

@@ -338,18 +338,15 @@ describe('record editors', () => {
       { id: 341, codigo: '341', descricao: 'Itaú' },
     ]);
     const lists: string[] = [];
-    modals.create.mockImplementation((async (o: {
-      componentProps: { heading: string; source: ListSource<unknown> };
-    }) => {
-      const { heading, source } = o.componentProps;
+    modals.answer = (o) => {
+      const { heading, source } = o.componentProps as {
+        heading: string;
+        source: ListSource<unknown>;
+      };
       lists.push(heading);
       const data = source.items().find((b) => source.label(b) === 'Itaú');
-      return {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data, role: 'select' }),
-      };
-    }) as never);
-    Object.assign(modals, { getTop: async () => undefined });
+      return { data, role: 'select' };
+    };
 
     await screen.type('Agência: *', '1');
     await screen.type('Conta: *', '2');

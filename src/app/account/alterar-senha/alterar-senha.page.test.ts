@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -9,6 +8,7 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { LoginService } from '../login.service';
 import { Screen, render } from '../../core/testing/render';
 import { AlterarSenhaPage } from './alterar-senha.page';
+import { FakeNav } from '../../core/testing/fake-nav';
 
 const token: Token = {
   access_token: 'abc',
@@ -23,14 +23,14 @@ async function setup(storedToken: string | null = JSON.stringify(token)) {
   const loginService = { alterarSenha: vi.fn(() => answer.asObservable()) };
   const feedback = new FakeFeedback();
   const actions = new FakeActions();
-  const nav = { navigateBack: vi.fn(async () => true) };
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: LoginService, useValue: loginService },
       feedback.provider(),
       actions.provider(),
-      { provide: NavController, useValue: nav },
+      nav.provider(),
     ],
   });
   const screen = await render(AlterarSenhaPage);

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { settings } from '../../core/settings';
 import { Screen, render } from '../../core/testing/render';
 import { providePerfilFakes, settle, token } from '../../profile/testing/perfil-fakes';
@@ -45,26 +44,19 @@ async function setUp() {
   // The searchable lists answer with the item named next in `picks`.
   const picks: string[] = [];
   const lists: { title: string; aria: string }[] = [];
-  fakes.modals.create.mockImplementation((async (options: {
-    componentProps: { heading: string; source: ListSource<unknown> };
-    htmlAttributes: { 'aria-label': string };
-  }) => {
-    const { heading, source } = options.componentProps;
-    lists.push({ title: heading, aria: options.htmlAttributes['aria-label'] });
-    const wanted = picks.shift();
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        const data = source.items().find((i) => source.label(i) === wanted);
-        return data === undefined ? { role: 'cancel' } : { data, role: 'select' };
-      },
+  fakes.modals.answer = (options) => {
+    const { heading, source } = options.componentProps as {
+      heading: string;
+      source: ListSource<unknown>;
     };
-  }) as never);
-  Object.assign(fakes.modals, { getTop: async () => undefined });
+    lists.push({ title: heading, aria: options.htmlAttributes!['aria-label']! });
+    const wanted = picks.shift();
+    const data = source.items().find((i) => source.label(i) === wanted);
+    return data === undefined ? { role: 'cancel' } : { data, role: 'select' };
+  };
   const screen = await render(CadastroUsuarioPage);
   await vi.waitFor(() => screen.field('Seu e-mail: *'), { timeout: 5000 });
-  const nav = TestBed.inject(NavController);
-  const alerts = () => fakes.feedback.presentAlert.mock.calls.map(([h, m]) => `${h} ${m}`);
+  const alerts = () => fakes.feedback.alerts.map(({ header, message }) => `${header} ${message}`);
 
   const pick = async (row: string, item: string) => {
     picks.push(item);
@@ -95,7 +87,7 @@ async function setUp() {
     await screen.type('Data Nascimento: *', '31022020');
     await next(screen);
   };
-  return { screen, nav, alerts, pick, entry, checkClean, personal, lists, ...fakes };
+  return { screen, alerts, pick, entry, checkClean, personal, lists, ...fakes };
 }
 
 describe('CadastroUsuarioPage', () => {

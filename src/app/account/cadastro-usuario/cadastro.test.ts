@@ -1,4 +1,4 @@
-import { EMAIL_EDITOR, emailValido } from '../../profile/email/email.page';
+import { emailValido } from '../../profile/email/email.page';
 import {
   FORMACOES_CADASTRO,
   emailCadastroValido,
@@ -55,7 +55,6 @@ describe('registration rules', () => {
     ['   ', false],
   ])('e-mail editor %j → %s', (email, valido) => {
     expect(emailValido(email)).toBe(valido);
-    expect(EMAIL_EDITOR.test(email)).toBe(valido);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { cities } from 'estados-cidades';
 import { Cidade } from '../../profile/pessoa.model';
-import { DELAY_MS, PagedCities, Timer } from './paged-cities';
+import { PagedCities, Timer } from './paged-cities';
 
 /** Timers that fire only when the test says so, remembering their delay. */
 function clock() {
@@ -16,7 +16,7 @@ function clock() {
     fire: () => {
       const live = queue.splice(0).filter((i) => !i.cancelled);
       for (const item of live) {
-        expect(item.ms).toBe(DELAY_MS);
+        expect(item.ms).toBe(2000);
         item.run();
       }
     },
@@ -100,15 +100,17 @@ describe('PagedCities', () => {
     const r = clock();
     const list = new PagedCities(r.timer);
     const few = sp.slice(0, 30);
+    // A city of page 2, searched by its whole name: the page brings 14 that do not match.
+    const wanted = few[20]!.nome;
     list.load(few);
-    list.search('a');
+    list.search(wanted.toLowerCase());
     r.fire();
     const found = names(list);
+    expect(found).toContain(wanted);
     const more = list.more();
     r.fire();
     await more;
-    expect(names(list).every((n) => n.toLowerCase().includes('a'))).toBe(true);
-    expect(names(list).length).toBeGreaterThanOrEqual(found.length);
+    expect(names(list)).toEqual(found);
   });
 
   it('a page added after a search shows no city twice', async () => {

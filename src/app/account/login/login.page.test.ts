@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
@@ -13,6 +12,7 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
 import { LoginService } from '../login.service';
 import { LoginPage } from './login.page';
+import { FakeNav } from '../../core/testing/fake-nav';
 
 async function setup() {
   const answers: Subject<Token>[] = [];
@@ -25,7 +25,7 @@ async function setup() {
   };
   const feedback = new FakeFeedback();
   const actions = new FakeActions();
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  const nav = new FakeNav();
   const preload = vi.fn();
   const askStart = vi.fn();
   TestBed.configureTestingModule({
@@ -34,7 +34,7 @@ async function setup() {
       { provide: LoginService, useValue: loginService },
       feedback.provider(),
       actions.provider(),
-      { provide: NavController, useValue: nav },
+      nav.provider(),
       { provide: ModalController, useValue: {} },
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: PRELOAD_SIGNED_IN, useValue: preload },

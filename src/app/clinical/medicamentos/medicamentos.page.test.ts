@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Outbox, Pendente } from '../../core/outbox';
+import { ShownModal } from '../../core/testing/fake-modals';
 import { Screen, render } from '../../core/testing/render';
 import { MedicamentoPage } from '../medicamento/medicamento.page';
 import { TranscricaoProduto } from '../transcricao.service';
 import {
   AUTH,
-  ShownModal,
   app,
   keepInOutbox,
   pendente,

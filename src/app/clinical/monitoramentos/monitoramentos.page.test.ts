@@ -89,8 +89,8 @@ describe.each<[string, Type<Historico>, string]>([
   });
 
   it('reached by its address, "Fechar" goes back to the route\'s shift', async () => {
-    const { screen, presented, http, nav, modalController } = await opened({});
-    presented.modal = false;
+    const { screen, http, nav, modalController } = await opened({});
+    modalController.top = undefined;
     await settle();
     http.expectOne(app(path.replace('102', '103'))).flush([]);
     await screen.tap('Fechar');

@@ -2,13 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { settings } from '../../core/settings';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
+import { FakeNav } from '../../core/testing/fake-nav';
 import { Pendente } from '../../core/outbox';
 import { Screen } from '../../core/testing/render';
 import { EscalaAbertaStore } from '../../shifts/escala-aberta.store';
@@ -24,11 +24,6 @@ export const AUTH = 'Bearer abc';
 
 export const app = (path: string) => settings.apiAppUrl + path;
 
-export interface ShownModal {
-  options: { component: unknown; componentProps?: Record<string, unknown> };
-  close(data?: unknown): void;
-}
-
 /**
  * The real request piece and action handlers over a testing HTTP backend; what goes through
  * FeedbackService (alerts, questions, toasts, indicators) is recorded by FakeFeedback, and modals
@@ -41,34 +36,18 @@ export function provideClinicalFakes(
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   const feedback = new FakeFeedback();
-  const modals: ShownModal[] = [];
-  /** Whether a modal is on screen, as the controller's `getTop` sees it. */
-  const presented = { modal: true };
-  const modalController = {
-    getTop: vi.fn(async () => (presented.modal ? {} : undefined)),
-    create: vi.fn(async (options: ShownModal['options']) => {
-      let closed!: (data: unknown) => void;
-      const dismissed = new Promise<{ data: unknown }>((resolve) => {
-        closed = (data) => resolve({ data });
-      });
-      modals.push({ options, close: (data) => closed(data) });
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
-    }),
-    dismiss: vi.fn(async () => true),
-  };
-  const nav = {
-    navigateRoot: vi.fn(async () => true),
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
+  const modalController = new FakeModals();
+  // The screens under test are opened as modals unless a test says otherwise.
+  modalController.top = {};
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
       feedback.provider(),
-      { provide: ModalController, useValue: modalController },
-      { provide: NavController, useValue: nav },
+      modalController.provider(),
+      nav.provider(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
@@ -79,9 +58,8 @@ export function provideClinicalFakes(
     feedback,
     loadings: feedback.loadings,
     toasts: feedback.toasts,
-    modals,
+    modals: modalController.shown,
     modalController,
-    presented,
     nav,
   };
 }

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
 import { Token } from '../../core/api';
 import { DocumentFiles } from '../../core/platform/documents';
@@ -10,6 +9,7 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { fakeIntersections } from '../../core/testing/fake-intersections';
 import { Screen, render } from '../../core/testing/render';
@@ -63,17 +63,9 @@ async function setUp() {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   let answers = new Subject<unknown>();
-  const dismissed = new Subject<{ data: unknown }>();
-  const opened: { componentProps: { chamado?: Chamado } }[] = [];
-  const modals = {
-    create: vi.fn(async (options: { componentProps: { chamado?: Chamado } }) => {
-      opened.push(options);
-      return {
-        present: async () => undefined,
-        onDidDismiss: () => new Promise((resolve) => dismissed.subscribe(resolve)),
-      };
-    }),
-  };
+  const modals = new FakeModals();
+  /** The ticket each conversation or new-ticket modal was opened with, in order. */
+  const opened = () => modals.shown.map((m) => m.options.componentProps as { chamado?: Chamado });
   const feedback = new FakeFeedback();
   // The connecting indicator; the download has its own.
   const loadings = () => feedback.loadings.filter((l) => l.message === 'Conectando...');
@@ -86,7 +78,7 @@ async function setUp() {
       sockets.provider(),
       new FakeAlerts().provider(),
       { provide: KeyValueStore, useValue: store },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       feedback.provider(),
       actions.provider(),
       { provide: DocumentFiles, useValue: new FakeDocumentFiles() },
@@ -171,7 +163,6 @@ async function setUp() {
     intersections,
     answer: () => answers,
     modals,
-    dismissed,
     actions,
     feedback,
   };
@@ -211,7 +202,7 @@ describe('ChamadosPage', () => {
   });
 
   it('tells the server a ticket was seen when it opens, and answers messages for it at once', async () => {
-    const { sockets, frames, load, dismissed, openTicket, opened, unread, screen } = await setUp();
+    const { sockets, frames, load, modals, openTicket, opened, unread, screen } = await setUp();
     const comMensagens = chamado(1, 'd', {
       nao_vistas: 2,
       mensagens: [
@@ -223,16 +214,16 @@ describe('ChamadosPage', () => {
     expect([unread(1), unread(2)]).toEqual([2, 0]);
 
     await openTicket(2);
-    expect(opened.map((o) => o.componentProps.chamado?.id)).toEqual([2]);
+    expect(opened().map((o) => o.chamado?.id)).toEqual([2]);
     expect(frames()).toEqual([]);
     // A second tap while it is open stacks nothing.
     await openTicket(1);
-    expect(opened).toHaveLength(1);
-    dismissed.next({ data: '' });
+    expect(opened()).toHaveLength(1);
+    modals.last!.close('');
     await drawn(screen);
 
     await openTicket(1);
-    expect(opened.map((o) => o.componentProps.chamado?.id)).toEqual([2, 1]);
+    expect(opened().map((o) => o.chamado?.id)).toEqual([2, 1]);
     expect(frames()).toEqual([
       { chamado_id: 1, type: 'msg_receive', prestador, uuid: 'u1', atendente: null },
     ]);
@@ -258,13 +249,13 @@ describe('ChamadosPage', () => {
   });
 
   it('puts a created ticket on top with its first message and sends it without prestador', async () => {
-    const { sockets, frames, load, dismissed, tap, rows, screen } = await setUp();
+    const { sockets, frames, load, modals, tap, rows, screen } = await setUp();
     await load([chamado(1, '2026-01-01 10:00:00')]);
     sockets.last.open();
     sockets.last.receive({ type: 'connected' });
     await tap('Criar chamado');
     const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
-    dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
+    modals.last!.close({ mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' });
     await drawn(screen);
     expect(frames()).toEqual([
       { type: 'message', mensagem: 'Preciso de ajuda', chamado_id: 9, uuid: 'u9' },
@@ -342,7 +333,7 @@ describe('ChamadosPage after a drop', () => {
   });
 
   it('reads the tickets again when "connected" follows a drop, keeping the open conversation in step', async () => {
-    const { screen, service, sockets, load, dismissed, frames, openTicket, opened, unread } =
+    const { screen, service, sockets, load, modals, frames, openTicket, opened, unread } =
       await setUp();
     fakeTimers();
     const getChamados = service.getChamados as unknown as { mock: { calls: unknown[] } };
@@ -352,7 +343,7 @@ describe('ChamadosPage after a drop', () => {
     expect(getChamados.mock.calls).toHaveLength(1);
 
     await openTicket(1);
-    const aberto = opened[0]!.componentProps.chamado!;
+    const aberto = opened()[0]!.chamado!;
     sockets.last.drop();
     vi.advanceTimersByTime(2000);
     sockets.last.open();
@@ -377,7 +368,7 @@ describe('ChamadosPage after a drop', () => {
     });
     // The reload's own connect finds the connection ready: no second reload.
     expect(getChamados.mock.calls).toHaveLength(2);
-    dismissed.next({ data: '' });
+    modals.last!.close('');
   });
 
   it('keeps a message that came while the list was read again, once, when the answer lacks it', async () => {
@@ -405,7 +396,7 @@ describe('ChamadosPage after a drop', () => {
   });
 
   it('sends the first message of a ticket created while the socket was down once, after reconnecting, and keeps its bubble', async () => {
-    const { screen, sockets, frames, load, dismissed, tap, pull, row, openTicket, opened } =
+    const { screen, sockets, frames, load, modals, tap, pull, row, openTicket, opened } =
       await setUp();
     fakeTimers();
     await load([]);
@@ -414,7 +405,7 @@ describe('ChamadosPage after a drop', () => {
     await tap('Criar chamado');
     sockets.last.drop();
     const novo = chamado(9, '2026-01-01 09:00:00', { mensagens: [] });
-    dismissed.next({ data: { mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' } });
+    modals.last!.close({ mensagem: 'Preciso de ajuda', chamado: novo, uuid: 'u9' });
     await drawn(screen);
     expect(frames()).toEqual([]);
 
@@ -437,8 +428,12 @@ describe('ChamadosPage after a drop', () => {
     ]);
     // The conversation it opens holds the stored message alone.
     await openTicket(9);
-    expect(opened.at(-1)!.componentProps.chamado!.mensagens.map((m) => m.id)).toEqual([40]);
-    dismissed.next({ data: '' });
+    expect(
+      opened()
+        .at(-1)!
+        .chamado!.mensagens.map((m) => m.id),
+    ).toEqual([40]);
+    modals.last!.close('');
   });
 
   it('alerts a refused token once and stops showing "Conectando..."', async () => {

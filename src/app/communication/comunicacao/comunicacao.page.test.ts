@@ -1,22 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { DocumentFiles } from '../../core/platform/documents';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { render } from '../../core/testing/render';
 import { ComunicacaoPage } from './comunicacao.page';
+import { FakeNav } from '../../core/testing/fake-nav';
 
 async function setUp() {
   const documents = new FakeDocumentFiles();
   const alerts = new FakeAlerts();
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       alerts.provider(),
       { provide: DocumentFiles, useValue: documents },
-      { provide: NavController, useValue: nav },
+      nav.provider(),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' } } } },
     ],
   });

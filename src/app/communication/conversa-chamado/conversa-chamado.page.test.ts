@@ -1,7 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Token } from '../../core/api';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FileUpload } from '../../core/platform/file-upload';
@@ -12,6 +10,8 @@ import { MediaPicker } from '../../core/platform/media-picker';
 import { settings } from '../../core/settings';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
+import { FakeSheets } from '../../core/testing/fake-sheets';
 import { FakeAppPlatform } from '../../core/testing/fake-platform';
 import { FakeFileUpload, FakeKeyboardEvents, FakeMediaPicker } from '../../core/testing/fake-media';
 import { Screen } from '../../core/testing/render';
@@ -28,12 +28,6 @@ const token: Token = {
 };
 const prestador = { nome: 'ANA' };
 
-interface SheetButton {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
-
 /**
  * Draws the conversation as the ticket list opens it. The screen is only drawn, not waited
  * for, so a test may have Vitest's clock in place before the 500 ms start timer is set.
@@ -49,14 +43,9 @@ function setUp(platform: 'android' | 'web' = 'web') {
   const feedback = new FakeFeedback();
   const loadings = () =>
     feedback.loadings.map(({ message, dismissed }) => ({ message, dismissed }));
-  const modals = { dismiss: vi.fn(async () => true) };
-  const sheets: { header: string; buttons: SheetButton[] }[] = [];
-  const actionSheets = {
-    create: vi.fn(async (options: { header: string; buttons: SheetButton[] }) => {
-      sheets.push(options);
-      return { present: async () => undefined };
-    }),
-  };
+  const modals = new FakeModals();
+  const actionSheets = new FakeSheets();
+  const sheets = actionSheets.shown;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -67,8 +56,8 @@ function setUp(platform: 'android' | 'web' = 'web') {
       { provide: KeyboardEvents, useValue: keyboard },
       { provide: KeyValueStore, useValue: store },
       feedback.provider(),
-      { provide: ModalController, useValue: modals },
-      { provide: ActionSheetController, useValue: actionSheets },
+      modals.provider(),
+      actionSheets.provider(),
       { provide: AppPlatform, useValue: new FakeAppPlatform(platform) },
     ],
   });
@@ -109,8 +98,8 @@ function setUp(platform: 'android' | 'web' = 'web') {
   /** Taps the attach button and the sheet's option, as Ionic calls its handler. */
   const attach = async (option: 'Carregar da biblioteca' | 'Câmera') => {
     screen.button('Anexar imagem ou vídeo').click();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    sheets[0]!.buttons.find((b) => b.text === option)!.handler!();
+    await actionSheets.waitFor(1);
+    actionSheets.tap(option);
   };
   /** Waits for the attempt to end: its "Aguarde..." closed. */
   const ended = () => vi.waitFor(() => expect(loadings().at(-1)?.dismissed).toBe(true));

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Screen, render } from '../../core/testing/render';
 import { ComunicacaoService } from '../comunicacao.service';
@@ -38,14 +38,14 @@ async function setUp(loading = false) {
     uuidv4: () => 'u-1',
   };
   const feedback = new FakeFeedback();
-  const modals = { dismiss: vi.fn(async () => true) };
+  const modals = new FakeModals();
   const actions = new FakeActions();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: ComunicacaoService, useValue: service },
       feedback.provider(),
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       actions.provider(),
     ],
   });

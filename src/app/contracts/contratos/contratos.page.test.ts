@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { AndroidPermissionService } from '../../core/platform/android-permissions';
@@ -13,6 +12,7 @@ import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeDocumentFiles } from '../../core/testing/fake-documents';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeSheets } from '../../core/testing/fake-sheets';
 import {
   FakeAndroidPermissions,
   FakeAppPlatform,
@@ -41,13 +41,6 @@ const contrato = (id: number, status: string): EmpresaPrestador => ({
   empresa: { razao: id === 1 ? 'CUIDAR BEM HOME CARE LTDA' : `CASA ${id} LTDA`, id: 3 },
   valor: 180,
 });
-
-interface Button {
-  text: string;
-  role?: string;
-  icon?: string;
-  handler?: () => void;
-}
 
 async function setup(
   options: {
@@ -82,13 +75,8 @@ async function setup(
   };
   const feedback = new FakeFeedback();
   const actionResponse = new FakeActions();
-  const sheets: { header: string; buttons: Button[] }[] = [];
-  const actionSheets = {
-    create: vi.fn(async (o: { header: string; buttons: Button[] }) => {
-      sheets.push(o);
-      return { present: async () => undefined };
-    }),
-  };
+  const actionSheets = new FakeSheets();
+  const sheets = actionSheets.shown;
   const alerts = new FakeAlerts();
   const permissions = new FakeAndroidPermissions();
   if ((options.held ?? 'granted') === 'granted') permissions.held.add('WRITE_EXTERNAL_STORAGE');
@@ -105,7 +93,7 @@ async function setup(
       { provide: ContratosService, useValue: service },
       feedback.provider(),
       actionResponse.provider(),
-      { provide: ActionSheetController, useValue: actionSheets },
+      actionSheets.provider(),
       alerts.provider(),
       { provide: AndroidPermissionService, useValue: permissions },
       { provide: SystemNotice, useValue: notice },
@@ -124,12 +112,12 @@ async function setup(
   /** Taps a row and waits for its sheet. */
   const openSheet = async (row: RegExp) => {
     await screen.tap(row);
-    await vi.waitFor(() => expect(sheets.length).toBeGreaterThan(0));
-    return sheets.at(-1)!;
+    await actionSheets.waitFor(1);
+    return actionSheets.last!;
   };
   /** Taps a button of the last sheet shown, as Ionic calls its handler. */
   const choose = async (text: string) => {
-    sheets.at(-1)!.buttons.find((b) => b.text === text)!.handler!();
+    actionSheets.tap(text);
     await screen.settle();
   };
   return {

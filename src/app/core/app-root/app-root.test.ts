@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 import { PlatformName } from '../platform/app-platform';
 import { FakeActions } from '../testing/fake-actions';
@@ -9,6 +8,7 @@ import { OnesignalService } from '../onesignal.service';
 import { settings } from '../settings';
 import { VersaoService } from '../versao.service';
 import { AppRoot } from './app-root';
+import { FakeNav } from '../testing/fake-nav';
 
 function setup(options: {
   platform?: PlatformName;
@@ -19,7 +19,7 @@ function setup(options: {
   for (const [key, value] of Object.entries(options.store ?? {})) fakes.store.data.set(key, value);
   const alerts = new FakeAlerts();
   const actions = new FakeActions();
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  const nav = new FakeNav();
   // What start-up does in order: push starts and store reads.
   const steps: string[] = [];
   const read = fakes.store.get.bind(fakes.store);
@@ -38,7 +38,7 @@ function setup(options: {
       fakes.providers,
       alerts.provider(),
       actions.provider(),
-      { provide: NavController, useValue: nav },
+      nav.provider(),
       { provide: OnesignalService, useValue: onesignal },
       {
         provide: VersaoService,

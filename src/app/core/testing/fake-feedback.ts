@@ -46,7 +46,7 @@ export class FakeFeedback {
     return loading;
   });
 
-  readonly confirm = vi.fn(async () => this.confirmAnswer);
+  readonly confirm = vi.fn(async (_header: string, _message: string) => this.confirmAnswer);
 
   get lastAlert(): { header: string; message: string } | undefined {
     return this.alerts[this.alerts.length - 1];

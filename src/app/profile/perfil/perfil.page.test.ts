@@ -91,12 +91,11 @@ describe('PerfilPage', () => {
   ])(
     '"Sim" deletes a %s by its identity and drops it from the shown list only',
     async (tipo, title, index, path, left) => {
-      const { screen, confirmations, http, actions, store } = await opened();
+      const { screen, feedback, http, actions, store } = await opened();
       await rowAction(screen, title, index, 'Apagar');
-      expect(confirmations.map((c) => [c.header, c.message])).toEqual([
+      expect(feedback.confirm.mock.calls).toEqual([
         [`Deseja apagar ${tipo}?`, `${tipo} será apagado!`],
       ]);
-      confirmations[0]!.answer(true);
       await settle();
       const req = http.expectOne(url(path));
       expect(req.request.method).toBe('DELETE');
@@ -147,19 +146,18 @@ describe('PerfilPage', () => {
   });
 
   it('"Cancelar" shows "Não apagado." and sends nothing', async () => {
-    const { screen, confirmations, feedback, http } = await opened();
+    const { screen, feedback, http } = await opened();
+    feedback.confirmAnswer = false;
     await rowAction(screen, 'Conselhos', 0, 'Apagar');
-    confirmations[0]!.answer(false);
     await settle();
-    expect(feedback.presentAlert).toHaveBeenCalledWith('Ok!', 'Não apagado.');
+    expect(feedback.alerts).toEqual([{ header: 'Ok!', message: 'Não apagado.' }]);
     http.expectNone(() => true);
     expect(rows(screen, 'Conselhos')).toEqual(['COREN - 1']);
   });
 
   it('a refused deletion leaves the entry in the list', async () => {
-    const { screen, confirmations, http, actions } = await opened();
+    const { screen, http, actions } = await opened();
     await rowAction(screen, 'Meus E-mails', 0, 'Apagar');
-    confirmations[0]!.answer(true);
     await settle();
     http
       .expectOne(url('/pessoaEmails/401'))
@@ -170,13 +168,15 @@ describe('PerfilPage', () => {
   });
 
   it('reads the record again, without an indicator, whenever an editor closes', async () => {
-    const { screen, modals, dismissals, http, loadings } = await opened();
+    const { screen, modals, http, loadings } = await opened();
     await screen.tap('Adicionar telefone');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
-    expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: TelefonePage, componentProps: { pessoa: pessoa() } }),
-    );
-    dismissals[0]!();
+    const editor = await modals.waitFor(1);
+    expect(editor.options).toMatchObject({
+      component: TelefonePage,
+      componentProps: { pessoa: pessoa() },
+    });
+    http.expectNone(url('/pessoas/getPessoaPerfil'));
+    editor.close();
     await settle();
     const again = { ...pessoa(), nome: 'ANA P.' };
     http.expectOne(url('/pessoas/getPessoaPerfil')).flush(again);
@@ -232,32 +232,32 @@ describe('PerfilPage', () => {
     async (_case, open, expected, titulo) => {
       const { screen, modals } = await opened();
       await open(screen);
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
-      const [options] = modals.create.mock.lastCall as unknown as [
-        {
-          component: Type<unknown>;
-          componentProps: Record<string, unknown>;
-          htmlAttributes: Record<string, string>;
-        },
-      ];
+      const { options } = await modals.waitFor(1);
       expect(options.component).toBe(await expected());
-      expect(options.htmlAttributes['aria-label']).toBe(titulo);
-      const editor = withInputs(options.component, options.componentProps) as Record<
+      expect(options.htmlAttributes!['aria-label']).toBe(titulo);
+      const props = options.componentProps!;
+      const editor = withInputs(options.component as Type<unknown>, props) as Record<
         string,
         unknown
       >;
-      for (const [name, value] of Object.entries(options.componentProps)) {
+      for (const [name, value] of Object.entries(props)) {
         expect((editor[name] as () => unknown)()).toBe(value);
       }
     },
   );
 
-  it('hands "Editar" the entry shown, and "+" of the councils nothing', async () => {
-    const { screen, modals } = await opened();
+  it('hands "Editar" the entry shown, and "+" of the councils a blank one', async () => {
+    const { screen, modals, http } = await opened();
     await rowAction(screen, 'Conselhos', 0, 'Editar');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
-    expect(modals.create.mock.lastCall).toEqual([
-      expect.objectContaining({ componentProps: { conselho: pessoa().conselhos[0] } }),
-    ]);
+    const editar = await modals.waitFor(1);
+    expect(editar.options.componentProps).toEqual({ conselho: pessoa().conselhos[0] });
+    editar.close();
+    await settle();
+    http.expectOne(url('/pessoas/getPessoaPerfil')).flush(pessoa());
+    await settle();
+    await screen.tap('Adicionar conselho');
+    expect((await modals.waitFor(2)).options.componentProps).toEqual({
+      conselho: { instituicao: '', numero: '', uf: '' },
+    });
   });
 });

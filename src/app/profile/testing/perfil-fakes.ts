@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ActionResponseService } from '../../core/action-response.service';
 import { Token } from '../../core/api';
-import { FeedbackService } from '../../core/feedback.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeActions } from '../../core/testing/fake-actions';
+import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
+import { FakeNav } from '../../core/testing/fake-nav';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { Pessoa } from '../pessoa.model';
 
@@ -68,42 +68,24 @@ export function pessoa(): Pessoa {
   };
 }
 
-/** Real services over the HTTP testing backend; feedback, actions and overlays recorded. */
+/** Real services over the HTTP testing backend; feedback, actions, modals and moves recorded. */
 export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: pessoa() }) {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
   for (const [key, value] of Object.entries(stored)) store.data.set(key, JSON.stringify(value));
-  const loadings: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const confirmations: { header: string; message: string; answer: (sim: boolean) => void }[] = [];
-  const feedback = {
-    presentAlert: vi.fn(async (_header: string, _message: string) => undefined),
-    presentToast: vi.fn(async () => undefined),
-    showLoading: vi.fn((message: string) => {
-      const loading = { message, dismiss: vi.fn(async () => true) };
-      loadings.push(loading);
-      return loading;
-    }),
-    confirm: vi.fn(
-      (header: string, message: string) =>
-        new Promise<boolean>((answer) => confirmations.push({ header, message, answer })),
-    ),
-  };
-  const actions = { actionSuccess: vi.fn(), actionError: vi.fn() };
-  const dismissals: Array<() => void> = [];
-  const modal = {
-    present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(() => new Promise<unknown>((done) => dismissals.push(() => done({})))),
-  };
-  const modals = { create: vi.fn(async () => modal), dismiss: vi.fn(async () => true) };
+  const feedback = new FakeFeedback();
+  const actions = new FakeActions();
+  const modals = new FakeModals();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
-      { provide: FeedbackService, useValue: feedback },
-      { provide: ActionResponseService, useValue: actions },
-      { provide: ModalController, useValue: modals },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateBack: vi.fn() } },
+      feedback.provider(),
+      actions.provider(),
+      modals.provider(),
+      nav.provider(),
     ],
   });
   return {
@@ -111,9 +93,8 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
     feedback,
     actions,
     modals,
-    loadings,
-    confirmations,
-    dismissals,
+    nav,
+    loadings: feedback.loadings,
     http: TestBed.inject(HttpTestingController),
   };
 }

@@ -1,19 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
+import { FakeModals } from '../../core/testing/fake-modals';
 import { render } from '../../core/testing/render';
 import { LegalDocumentModalPage } from '../../shared/legal/legal-document-modal.page';
 import { SobrePage } from './sobre.page';
 
 async function setup() {
-  const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async (_options: object) => modal) };
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: ModalController, useValue: modals }],
-  });
+  const modals = new FakeModals();
+  TestBed.configureTestingModule({ providers: [provideRouter([]), modals.provider()] });
   const screen = await render(SobrePage);
-  return { screen, modals, modal };
+  return { screen, modals };
 }
 
 describe('SobrePage', () => {
@@ -21,9 +18,9 @@ describe('SobrePage', () => {
     ['Política de privacidade', 1, 'Politica de Privacidade'],
     ['Termos de uso', 2, 'Termos de uso'],
   ] as const)('"%s" presents legal document %s, named %j', async (button, documento, nome) => {
-    const { screen, modals, modal } = await setup();
+    const { screen, modals } = await setup();
     await screen.tap(button);
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledOnce());
+    await modals.waitFor(1);
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: LegalDocumentModalPage,
       componentProps: { documentId: documento },

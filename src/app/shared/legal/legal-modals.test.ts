@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeModals } from '../../core/testing/fake-modals';
 import { LegalDocumentId } from './legal-document';
 import { LegalDocumentModalPage } from './legal-document-modal.page';
 
@@ -15,13 +15,13 @@ const modais: { qual: LegalDocumentId; titulo: string; documento: string }[] = [
 ];
 
 describe.each(modais)('$titulo modal', ({ qual, titulo, documento }) => {
-  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  let modals: FakeModals;
 
   beforeEach(() => {
-    modals.dismiss.mockClear();
+    modals = new FakeModals();
     TestBed.configureTestingModule({
       imports: [LegalDocumentModalPage],
-      providers: [{ provide: ModalController, useValue: modals }],
+      providers: [modals.provider()],
     });
   });
 

@@ -108,7 +108,7 @@ describe('AssinaturaprofissionalPage', () => {
   });
 
   it('on success appends the point to the open shift, closes and opens the responsible screen', async () => {
-    const { salvar, answers, actions, loadings, escala, modals, seguinte } = await setup();
+    const { salvar, answers, actions, loadings, escala, modals } = await setup();
     await salvar('Sim');
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const envelope = { alert: { title: 'Sucesso!', text: 'Check-out realizado.' } };
@@ -116,11 +116,11 @@ describe('AssinaturaprofissionalPage', () => {
     expect(actions.actionSuccess).toHaveBeenCalledWith(envelope, loadings[0]);
     expect(escala.pontos.map((p) => p.tipo)).toEqual(['Check-in', 'Check-out']);
     expect(TestBed.inject(EscalaAbertaStore).escala()).toBe(escala);
-    await vi.waitFor(() => expect(seguinte.present).toHaveBeenCalled());
+    const seguinte = await modals.waitFor(1);
     expect(modals.dismiss.mock.invocationCallOrder[0]).toBeLessThan(
       modals.create.mock.invocationCallOrder[0]!,
     );
-    expect(modals.create.mock.calls[0]![0]).toMatchObject({ component: AssinaturaResponsavelPage });
+    expect(seguinte.options).toMatchObject({ component: AssinaturaResponsavelPage });
   });
 
   it('on failure stays open with nothing appended, and "Salvar " may be tapped again', async () => {

@@ -43,11 +43,10 @@ describe('EscalaPage check-out gate', () => {
     async (time, opens) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(`2024-03-04T${time}`));
-      const { screen, feedback, modals, modal } = await opened(comMinimo());
+      const { screen, feedback, modals } = await opened(comMinimo());
       await screen.tap('Check-out');
       if (opens) {
-        await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-        expect(modals.create.mock.calls[0]![0]).toMatchObject({
+        expect((await modals.waitFor(1)).options).toMatchObject({
           component: AssinaturaprofissionalPage,
         });
         expect(feedback.alerts).toEqual([]);

@@ -205,11 +205,10 @@ describe('EscalaPage gating', () => {
     'after check-in "%s" opens its signature screen on the very shift object',
     async (tile, component) => {
       const shift = comCheckin();
-      const { screen, modals, modal, aberta, feedback } = await loaded(shift);
+      const { screen, modals, aberta, feedback } = await loaded(shift);
       await screen.tap(tile);
-      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-      expect(modals.create).toHaveBeenCalledOnce();
-      expect(modals.create.mock.calls[0]![0]).toMatchObject({ component });
+      expect((await modals.waitFor(1)).options).toMatchObject({ component });
+      expect(modals.shown).toHaveLength(1);
       // The signature screens read the open shift: the shift screen's own object, not a copy.
       expect(aberta.escala()).toBe(shift);
       expect(feedback.alerts).toEqual([]);

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -8,6 +6,8 @@ import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeAlerts } from '../../core/testing/fake-alerts';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
+import { FakeNav } from '../../core/testing/fake-nav';
 import { EscalasService } from '../escalas.service';
 
 export const token: Token = {
@@ -60,24 +60,17 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
   const alerts = new FakeAlerts();
   const feedback = new FakeFeedback();
   const actionResponse = new FakeActions();
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const modal = {
-    present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(() => new Promise(() => undefined)),
-  };
-  const modals = {
-    create: vi.fn(async (_options: object) => modal),
-    dismiss: vi.fn(async () => true),
-  };
+  const nav = new FakeNav();
+  const modals = new FakeModals();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: EscalasService, useValue: escalas },
       actionResponse.provider(),
-      { provide: NavController, useValue: nav },
+      nav.provider(),
       alerts.provider(),
       feedback.provider(),
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       ...(providers as never[]),
     ],
   });
@@ -93,7 +86,6 @@ export function providePageFakes(stored: Record<string, unknown> = {}, providers
     nav,
     alerts,
     modals,
-    modal,
   };
 }
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../core/testing/memory-key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { FakeFeedback } from '../../core/testing/fake-feedback';
+import { FakeModals } from '../../core/testing/fake-modals';
 import { EscalaAbertaStore } from '../escala-aberta.store';
 import { Escala } from '../escala.model';
 
@@ -14,16 +14,12 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
   const feedback = new FakeFeedback();
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify({ access_token: 'abc', token_type: 'Bearer', user: {} }));
-  const seguinte = { present: vi.fn(async () => undefined) };
-  const modals = {
-    dismiss: vi.fn(async () => true),
-    create: vi.fn(async (_options: object) => seguinte),
-  };
+  const modals = new FakeModals();
   const actions = new FakeActions();
   TestBed.configureTestingModule({
     providers: [
       feedback.provider(),
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: KeyValueStore, useValue: store },
       actions.provider(),
       ...(providers as never[]),
@@ -34,7 +30,6 @@ export function provideSignatureFakes(escala: Escala, providers: unknown[] = [])
     feedback,
     store,
     modals,
-    seguinte,
     actions,
     loadings: feedback.loadings,
   };
