@@ -55,6 +55,7 @@ async function setup(
   const calls = {
     index: [] as Subject<unknown>[],
     update: [] as unknown[][],
+    updateAnswers: [] as Subject<unknown>[],
     download: [] as Subject<unknown>[],
   };
   const service = {
@@ -65,7 +66,9 @@ async function setup(
     }),
     update: vi.fn((...args: unknown[]) => {
       calls.update.push(args);
-      return new Subject<unknown>();
+      const answer = new Subject<unknown>();
+      calls.updateAnswers.push(answer);
+      return answer;
     }),
     downloadFile: vi.fn(() => {
       const answer = new Subject<unknown>();
@@ -208,6 +211,48 @@ describe('ContratosPage', () => {
       expect(service.index).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([0, 500])(
+    'a status change that fails (%i) puts the row back to "Pendente", so it can be tried again',
+    async (status) => {
+      const { screen, listed, openSheet, choose, calls, actionResponse } = await setup();
+      await listed([contrato(1, 'Pendente'), contrato(2, 'Pendente')]);
+      await openSheet(SECOND);
+      await choose('Aceitar');
+      await vi.waitFor(() => expect(calls.updateAnswers).toHaveLength(1));
+      await screen.settle();
+      expect(screen.button(SECOND).textContent).toMatch(/PJ\s*Aceito/);
+      calls.updateAnswers[0]!.error({ status });
+      await screen.settle();
+      expect(actionResponse.actionError).toHaveBeenCalledOnce();
+      expect(screen.button(SECOND).textContent).toMatch(/PJ\s*Pendente/);
+      const sheet = await openSheet(SECOND);
+      expect(sheet.buttons.map((b) => b.text)).toContain('Aceitar');
+    },
+  );
+
+  it('a failed status change leaves a newer load as it came', async () => {
+    const { screen, listed, openSheet, choose, calls } = await setup();
+    await listed([contrato(2, 'Pendente')]);
+    await openSheet(SECOND);
+    await choose('Recusar');
+    await vi.waitFor(() => expect(calls.updateAnswers).toHaveLength(1));
+    vi.useFakeTimers();
+    try {
+      const refresher = screen.root.querySelector('ion-refresher')!;
+      Object.assign(refresher, { complete: vi.fn() });
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(calls.index).toHaveLength(2));
+    calls.index[1]!.next([contrato(2, 'Ativado')]);
+    await screen.settle();
+    calls.updateAnswers[0]!.error({ status: 500 });
+    await screen.settle();
+    expect(screen.button(SECOND).textContent).toMatch(/PJ\s*Ativado/);
+  });
 
   it('"Cancelar" shows "Ok!" / "Não realizado." and changes nothing', async () => {
     const { screen, listed, openSheet, choose, feedback, service } = await setup();

@@ -169,14 +169,19 @@ export class ContratosPage implements OnInit {
     }
     const alterado: EmpresaPrestador = { ...contrato, status };
     this.contratos.update((lista) => lista.map((c) => (c.id === contrato.id ? alterado : c)));
-    this.atualizarContrato(alterado);
+    this.atualizarContrato(alterado, contrato);
   }
 
-  /** The list is not reloaded: a failed change stays on screen until the next load. */
-  private atualizarContrato(contrato: EmpresaPrestador): void {
+  /**
+   * The list is not reloaded. A failed change puts the row back as it was, so it does not show
+   * a status the service never took and the sheet offers the choice again; a newer load wins.
+   */
+  private atualizarContrato(contrato: EmpresaPrestador, anterior: EmpresaPrestador): void {
     this.requests.send((token) => this.contratosService.update(token, contrato.id, contrato), {
       loading: WAIT,
       survivesLeave: true,
+      error: () =>
+        this.contratos.update((lista) => lista.map((c) => (c === contrato ? anterior : c))),
     });
   }
 
