@@ -151,6 +151,9 @@ test.describe('contracts', () => {
     await tapAlertButton(page, 'Cancelar');
     expect(await alertText(page)).toEqual({ header: 'Ok!', message: 'Não realizado.' });
     await expectAccessible(page, 'contratos: not done');
+    // Even a two-letter alert button is a finger wide.
+    const ok = await page.locator('ion-alert').getByRole('button', { name: 'OK' }).boundingBox();
+    expect(Math.min(ok?.width ?? 0, ok?.height ?? 0)).toBeGreaterThanOrEqual(48);
     await tapAlertButton(page, 'OK');
     await expect(status(item)).toHaveText('Pendente');
 
@@ -198,6 +201,33 @@ test.describe('no contracts', () => {
 });
 
 test.describe('contract failures', () => {
+  test('accepting a contract while the service fails says so and puts the row back to "Pendente"', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500/);
+    await openContracts(page);
+    const item = row(page, 'Cuidar Bem Home Care Ltda', 'Pessoa Jurídica');
+    await page.route('**/empresaPrestador/meusContratos/*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
+    await choose(page, item, 'Aceitar');
+    await tapAlertButton(page, 'Sim');
+    expect((await alertText(page)).header).toBe('Ops!');
+    await tapAlertButton(page, 'OK');
+    await expect(status(item)).toHaveText('Pendente');
+    expect((await sandbox.records('contratos')).find((c) => c.id === 101)?.status).toBe('Pendente');
+    // The choice is offered again, and goes through once the service answers.
+    await page.unroute('**/empresaPrestador/meusContratos/*');
+    await choose(page, item, 'Aceitar');
+    await tapAlertButton(page, 'Sim');
+    await expect(status(item)).toHaveText('Aceito');
+    await expect
+      .poll(async () => (await sandbox.records('contratos')).find((c) => c.id === 101)?.status)
+      .toBe('Aceito');
+  });
+
   test('a failed download shows the service’s answer in a short toast and saves nothing', async ({
     page,
     allowConsoleErrors,
