@@ -141,6 +141,38 @@ test.describe('communication', () => {
       .toEqual(['Preciso de ajuda', '  Olá, equipe ']);
   });
 
+  test('a ticket the service fails to create is said in an alert; the form keeps what was typed and sends it next time', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 500/);
+    await signIn(page);
+    await openList(page);
+    await expect(rows(page)).toHaveCount(4);
+    await page.getByRole('button', { name: 'Criar chamado' }).click();
+    await waitForEntrance(page.locator('app-criar-chamado'));
+    await choose(page, 'Área', 'T.I.');
+    await inputByPlaceholder(page, 'Assunto').fill('Impressora');
+    const mensagem = page.locator('textarea[placeholder="Mensagem que deseja enviar"]');
+    await mensagem.fill('Não imprime a escala');
+    await page.route('**/criarchamado', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+    );
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    expect((await alertText(page)).header).toBe('Ops!');
+    await closeAlert(page);
+    await expect(page.locator('app-criar-chamado')).toHaveCount(1);
+    await expect(inputByPlaceholder(page, 'Assunto')).toHaveValue('Impressora');
+    await expect(mensagem).toHaveValue('Não imprime a escala');
+
+    await page.unroute('**/criarchamado');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator('app-criar-chamado')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(5);
+    expect((await sandbox.records('chamados')).at(-1)).toMatchObject({ assunto: 'Impressora' });
+  });
+
   test('an attendant message for another ticket raises its badge and lights the menu dot', async ({
     page,
     sandbox,
@@ -414,6 +446,9 @@ test.describe('communication', () => {
     await expect(conversa(page).getByText('Mensagem 8 da equipe')).toBeVisible();
     await expect.poll(() => newestCovered(page)).toBeLessThanOrEqual(0);
 
+    // The message field, like the buttons beside it, is a finger high.
+    const campo = await inputByPlaceholder(page, 'Mensagem que deseja enviar').boundingBox();
+    expect(campo?.height ?? 0).toBeGreaterThanOrEqual(48);
     await inputByPlaceholder(page, 'Mensagem que deseja enviar').fill('Minha resposta');
     await conversa(page).getByRole('button', { name: 'Enviar' }).click();
     await expect(conversa(page).locator('.bolha').last()).toContainText('Minha resposta');
