@@ -141,7 +141,7 @@ test.describe('communication', () => {
       .toEqual(['Preciso de ajuda', '  Olá, equipe ']);
   });
 
-  test('a ticket the service fails to create is said in an alert; the form keeps what was typed and sends it next time', async ({
+  test('a ticket the service fails to create leaves the form as typed, with no message, and goes out next time', async ({
     page,
     sandbox,
     allowConsoleErrors,
@@ -159,9 +159,11 @@ test.describe('communication', () => {
     await page.route('**/criarchamado', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
     );
+    const falhou = page.waitForResponse('**/criarchamado');
     await page.getByRole('button', { name: 'Enviar' }).click();
-    expect((await alertText(page)).header).toBe('Ops!');
-    await closeAlert(page);
+    await falhou;
+    await expect(page.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('app-criar-chamado')).toHaveCount(1);
     await expect(inputByPlaceholder(page, 'Assunto')).toHaveValue('Impressora');
     await expect(mensagem).toHaveValue('Não imprime a escala');
