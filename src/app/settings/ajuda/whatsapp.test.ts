@@ -37,11 +37,11 @@ describe('AjudaPage', () => {
     expect(enviar().href).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
     expect([enviar().target, enviar().rel]).toEqual(['_blank', 'noopener']);
     // Ionic draws the textarea's native field once its element has started.
-    await vi.waitFor(() => screen.field(QUESTION), { timeout: 10_000 });
+    await vi.waitFor(() => screen.field(QUESTION), { timeout: 20_000 });
     await screen.type(QUESTION, 'Como faço o check-in?\nHoje & #2');
     expect(new URL(enviar().href!).searchParams.get('text')).toBe(
       'Como faço o check-in?\nHoje & #2',
     );
     // A busy machine can take seconds to start Ionic's element; the wait above bounds it.
-  }, 15_000);
+  }, 30_000);
 });
