@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { Token } from '../../core/api';
@@ -31,6 +32,10 @@ async function setup(storedToken: string | null = JSON.stringify(token)) {
       feedback.provider(),
       actions.provider(),
       { provide: NavController, useValue: nav },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { data: { back: '/home/ajustes' }, params: {} } },
+      },
     ],
   });
   const screen = await render(AlterarSenhaPage);

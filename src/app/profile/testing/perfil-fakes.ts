@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../../core/action-response.service';
@@ -104,6 +105,7 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
       { provide: ActionResponseService, useValue: actions },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateBack: vi.fn() } },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' }, params: {} } } },
     ],
   });
   return {
