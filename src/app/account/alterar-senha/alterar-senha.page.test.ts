@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
@@ -29,13 +29,13 @@ async function setup(storedToken: string | null = JSON.stringify(token)) {
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: LoginService, useValue: loginService },
-      feedback.provider(),
-      actions.provider(),
-      { provide: NavController, useValue: nav },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { data: { back: '/home/ajustes' }, params: {} } },
       },
+      feedback.provider(),
+      actions.provider(),
+      { provide: NavController, useValue: nav },
     ],
   });
   const screen = await render(AlterarSenhaPage);

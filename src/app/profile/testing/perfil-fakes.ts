@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ActionResponseService } from '../../core/action-response.service';
@@ -100,12 +100,12 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' }, params: {} } } },
       { provide: KeyValueStore, useValue: store },
       { provide: FeedbackService, useValue: feedback },
       { provide: ActionResponseService, useValue: actions },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateBack: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' }, params: {} } } },
     ],
   });
   return {
