@@ -19,14 +19,13 @@ export const AXE_ALLOWED: Allowed[] = [
   {
     rule: 'color-contrast',
     target: /ion-toolbar|ion-title|ion-back-button|ion-menu-button/,
-    reason:
-      'White on the primary teal (#00a99e) of the toolbars: the colours are the ones the app is specified with.',
+    reason: 'White on the primary teal (#00a99e) of the toolbars: the brand colours of the app.',
   },
   {
     rule: 'color-contrast',
     colors: { fg: '#ffffff', bg: '#00a99e' },
     reason:
-      'White on the primary teal of the main buttons (selectors vary by screen, so the colour pair is the criterion): the colours the app is specified with.',
+      'White on the primary teal of the main buttons (selectors vary by screen, so the colour pair is the criterion): the brand colours of the app.',
   },
 ];
 

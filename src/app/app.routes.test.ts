@@ -31,6 +31,8 @@ describe('the route map’s back targets', () => {
     ['/escala/7/medicamentos/56/os', '/escala/7'],
     ['/escala/7/medicamentos/34/contract/medicamento', '/escala/7'],
     ['/home/ajustes/contratos', '/home/ajustes'],
+    ['/home/ajustes/alterar-senha', '/home/ajustes'],
+    ['/perfil', '/home'],
     ['/perfil/email', '/perfil'],
     ['/esqueceu-senha', '/login'],
   ])('%s goes back to %s when nothing is below it', async (url, back) => {

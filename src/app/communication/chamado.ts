@@ -1,3 +1,4 @@
+import { lightFormat } from 'date-fns';
 import { Id } from '../core/id';
 import * as v from 'valibot';
 import { anyOf, idSchema, record } from '../core/answer';
@@ -97,11 +98,7 @@ export const uploadAnswer = v.looseObject({ arquivos: v.array(v.string()) });
 
 /** Local time as chat records write it: "YYYY-MM-DD HH:mm:ss". */
 export function agora(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  );
+  return lightFormat(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
 export function isTrue(value: unknown): boolean {

@@ -5,6 +5,7 @@ import * as v from 'valibot';
 import { EnvelopeAnswer, envelopeSchema } from '../core/action-response.service';
 import { checkAnswer } from '../core/answer';
 import { Token, appUrl, authHeaders } from '../core/api';
+import { Id, idPath } from '../core/id';
 import {
   DocumentoContrato,
   EmpresaPrestador,
@@ -23,22 +24,18 @@ export class ContratosService {
       .pipe(checkAnswer(v.array(empresaPrestadorSchema), 'empresaPrestador/meusContratos'));
   }
 
-  downloadFile(token: Token, id: number | string): Observable<DocumentoContrato> {
+  downloadFile(token: Token, id: Id): Observable<DocumentoContrato> {
     return this.http
-      .get(appUrl(`/empresaPrestador/${encodeURIComponent(id)}/downloadFile`), {
+      .get(appUrl(`/empresaPrestador/${idPath(id)}/downloadFile`), {
         headers: authHeaders(token),
       })
       .pipe(checkAnswer(documentoSchema, 'empresaPrestador/downloadFile'));
   }
 
   /** Sends the whole contract with its new status; the answer is the action envelope. */
-  update(
-    token: Token,
-    id: number | string,
-    contrato: EmpresaPrestador,
-  ): Observable<EnvelopeAnswer> {
+  update(token: Token, id: Id, contrato: EmpresaPrestador): Observable<EnvelopeAnswer> {
     return this.http
-      .put(appUrl(`/empresaPrestador/meusContratos/${encodeURIComponent(id)}`), contrato, {
+      .put(appUrl(`/empresaPrestador/meusContratos/${idPath(id)}`), contrato, {
         headers: authHeaders(token),
       })
       .pipe(checkAnswer(envelopeSchema, 'empresaPrestador/meusContratos'));

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FakeActions } from '../../core/testing/fake-actions';
@@ -28,6 +29,10 @@ async function setup(storedToken: string | null = JSON.stringify(token)) {
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: LoginService, useValue: loginService },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { data: { back: '/home/ajustes' }, params: {} } },
+      },
       feedback.provider(),
       actions.provider(),
       nav.provider(),

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { backTarget } from '../../core/back-target';
 import { injectRequests } from '../../core/requests';
 import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
 import { CampoSenhaComponent } from '../campo-senha/campo-senha.component';
@@ -41,6 +42,7 @@ export class AlterarSenhaPage {
   private readonly loginService = inject(LoginService);
   private readonly nav = inject(NavController);
   private readonly requests = injectRequests();
+  protected readonly back = backTarget();
 
   protected readonly password = signal('');
   protected readonly newPassword = signal('');
@@ -107,7 +109,7 @@ export class AlterarSenhaPage {
       loading: WAIT,
       next: () => {
         this.limpar();
-        void this.nav.navigateBack('/home/ajustes');
+        void this.nav.navigateBack(this.back);
       },
     });
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
 import { Subject } from 'rxjs';
 import { FakeActions } from '../../core/testing/fake-actions';
 import { fakePlatform } from '../../core/testing/fake-platform';
@@ -21,6 +22,7 @@ async function setup() {
       feedback.provider(),
       actions.provider(),
       fakePlatform().providers,
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/login' }, params: {} } } },
     ],
   });
   const screen = await render(EsqueceuSenhaPage);

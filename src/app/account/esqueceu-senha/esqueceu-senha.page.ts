@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { backTarget } from '../../core/back-target';
 import { injectRequests } from '../../core/requests';
 import { ApresentacaoSenhaComponent } from '../apresentacao-senha.component';
 import { LoginService } from '../login.service';
@@ -34,6 +35,7 @@ import { SENDING } from '../../core/texts';
 export class EsqueceuSenhaPage {
   private readonly loginService = inject(LoginService);
   private readonly requests = injectRequests();
+  protected readonly back = backTarget();
 
   protected readonly email = signal('');
 

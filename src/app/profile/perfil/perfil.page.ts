@@ -28,6 +28,7 @@ import { Observable } from 'rxjs';
 import { Token } from '../../core/api';
 import { FeedbackService } from '../../core/feedback.service';
 import { formatDate, titleCase } from '../../core/format';
+import { backTarget } from '../../core/back-target';
 import { injectRequests } from '../../core/requests';
 import { StorageService } from '../../core/storage.service';
 import { ConselhosService } from '../conselhos.service';
@@ -153,6 +154,7 @@ export type EditorDaPessoa = Extract<NomeEditor, 'pessoa' | 'telefone' | 'email'
 })
 export class PerfilPage {
   private readonly requests = injectRequests();
+  protected readonly back = backTarget();
   private readonly pessoasService = inject(PessoasService);
   private readonly telefonesService = inject(TelefonesService);
   private readonly emailsService = inject(EmailsService);

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ActivatedRoute } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Token } from '../../core/api';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -81,6 +82,7 @@ export function providePerfilFakes(stored: Record<string, unknown> = { pessoa: p
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { back: '/home' }, params: {} } } },
       { provide: KeyValueStore, useValue: store },
       feedback.provider(),
       actions.provider(),

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { lightFormat } from 'date-fns';
 import { FeedbackService } from '../../core/feedback.service';
+import { formatDate, localDay, localTime } from '../../core/format';
 import { Outbox, Pendente } from '../../core/outbox';
 import { EscalaAbertaStore, PONTOS_GUARDADOS } from '../escala-aberta.store';
 import { Ponto } from '../escala.model';
@@ -63,7 +63,7 @@ export class PendentesComponent {
   protected feitoEm(pendente: Pendente): string {
     const momento = new Date(pendente.feitoEm);
     if (Number.isNaN(momento.getTime())) return '';
-    return `${lightFormat(momento, 'dd/MM/yyyy')} às ${lightFormat(momento, 'HH:mm')}`;
+    return `${formatDate(localDay(momento))} às ${localTime(momento)}`;
   }
 
   protected enviar(): void {
