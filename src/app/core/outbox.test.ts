@@ -252,6 +252,32 @@ describe('Outbox', () => {
     expect(outbox.pendentes().map((p) => p.tipo)).toEqual(['Check-in', 'Relatório']);
   });
 
+  it('a change of the list while the store is being cleared is neither lost nor undone', async () => {
+    // A store whose clear takes its time, as the phone's keystore does.
+    let clearStarted!: () => void;
+    const started = new Promise<void>((resolve) => (clearStarted = resolve));
+    class SlowClear extends MemoryKeyValueStore {
+      override async clear(): Promise<void> {
+        clearStarted();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await super.clear();
+      }
+    }
+    const store = new SlowClear();
+    const { outbox, storage, network } = setup(store);
+    network.isOnline = false;
+    await storage.setToken(ana);
+    const primeiro = await outbox.guardar(checkin);
+    await outbox.guardar(relatorio);
+    const clearing = storage.clear();
+    // The professional discards a record while the keystore is busy clearing.
+    await Promise.race([started, clearing]);
+    await Promise.all([clearing, outbox.descartar(primeiro!.id)]);
+    const stored = JSON.parse(store.data.get('outbox')!) as { tipo: string }[];
+    expect(stored.map((p) => p.tipo)).toEqual(['Relatório']);
+    expect(store.data.has('token')).toBe(false);
+  });
+
   it('a kept list that cannot be read counts as empty', async () => {
     const store = new MemoryKeyValueStore();
     store.data.set('outbox', '{not json');

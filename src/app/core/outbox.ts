@@ -5,9 +5,8 @@ import * as v from 'valibot';
 import { ActionResponseService, envelopeSchema } from './action-response.service';
 import { Token, appUrl, authHeaders } from './api';
 import { FeedbackService } from './feedback.service';
-import { KeyValueStore } from './platform/key-value-store';
 import { NetworkStatus } from './platform/network';
-import { OUTBOX_KEY, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 /** A write of a visit, as it goes to the service. */
 export interface Registro {
@@ -53,7 +52,6 @@ export function donoDe(token: Token | null | undefined): string | null {
 @Injectable({ providedIn: 'root' })
 export class Outbox implements OnDestroy {
   private readonly http = inject(HttpClient);
-  private readonly store = inject(KeyValueStore);
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkStatus);
   private readonly actions = inject(ActionResponseService);
@@ -230,7 +228,7 @@ export class Outbox implements OnDestroy {
   }
 
   private carregar(): Promise<void> {
-    this.carregado ??= this.store.get(OUTBOX_KEY).then(
+    this.carregado ??= this.storage.getOutbox().then(
       (texto) => this.todos.set(lerPendentes(texto)),
       () => undefined,
     );
@@ -255,9 +253,7 @@ export class Outbox implements OnDestroy {
     this.todos.set(todos);
     const texto = JSON.stringify(todos);
     // Nothing waiting leaves nothing behind in the store.
-    const escrita = this.escrita.then(() =>
-      todos.length ? this.store.set(OUTBOX_KEY, texto) : this.store.remove(OUTBOX_KEY),
-    );
+    const escrita = this.escrita.then(() => this.storage.setOutbox(todos.length ? texto : null));
     this.escrita = escrita.catch(() => undefined);
     return escrita;
   }

@@ -74,6 +74,21 @@ export class StorageService {
     return this.enqueue(() => this.store.remove(key));
   }
 
+  /**
+   * The outbox's own text (see `Outbox`), read and written in the same queue as `clear`, so that
+   * a record kept while the store is being cleared is neither lost nor brought back stale.
+   */
+  getOutbox(): Promise<string | null> {
+    return this.enqueue(() => this.store.get(OUTBOX_KEY));
+  }
+
+  /** Null leaves nothing behind. */
+  setOutbox(text: string | null): Promise<void> {
+    return this.enqueue(() =>
+      text === null ? this.store.remove(OUTBOX_KEY) : this.store.set(OUTBOX_KEY, text),
+    );
+  }
+
   /** Every key, except the visit's records still waiting to be sent (see `Outbox`). */
   clear(): Promise<void> {
     return this.enqueue(async () => {
