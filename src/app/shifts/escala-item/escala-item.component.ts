@@ -42,20 +42,22 @@ export class EscalaItemComponent {
   /** A tap on the row. */
   readonly abrir = output<Escala>();
 
-  protected readonly periodo = computed(() =>
-    this.lista() === 'hoje'
-      ? periodoHoje(this.escala().periodo)
-      : periodoMes(this.escala().periodo),
-  );
+  /** What the row shows of its shift, worked out once per shift rather than field by field. */
+  protected readonly vista = computed(() => {
+    const escala = this.escala();
+    const mes = this.lista() === 'mes';
+    const periodo = mes ? periodoMes(escala.periodo) : periodoHoje(escala.periodo);
+    return {
+      imagem: periodo.imagem,
+      icone: ICONES[periodo.icone],
+      nomeIcone: periodo.icone,
+      corIcone: 'icone cor-' + periodo.cor,
+      status: statusEscala(escala),
+      paciente: titleCase(escala.patient_name),
+      datas: mes ? '' : `${formatDate(escala.dataentrada)} - ${formatDate(escala.datasaida)}`,
+      folga: mes && !!escala.folga,
+      classeFolga: 'selo cor-' + (escala.periodo === 'DIURNO' ? 'warning' : 'tertiary'),
+    };
+  });
   protected readonly cadeado = lockClosedOutline;
-  protected readonly icone = computed(() => ICONES[this.periodo().icone]);
-  protected readonly status = computed(() => statusEscala(this.escala()));
-  protected readonly paciente = computed(() => titleCase(this.escala().patient_name));
-  protected readonly datas = computed(
-    () => `${formatDate(this.escala().dataentrada)} - ${formatDate(this.escala().datasaida)}`,
-  );
-  protected readonly folga = computed(() => this.lista() === 'mes' && !!this.escala().folga);
-  protected readonly corFolga = computed(() =>
-    this.escala().periodo === 'DIURNO' ? 'warning' : 'tertiary',
-  );
 }
