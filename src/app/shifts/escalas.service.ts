@@ -8,7 +8,6 @@ import { anyOf, anyRecord, checkAnswer, idSchema, record } from '../core/answer'
 import { Token, appUrl, authHeaders } from '../core/api';
 import { settings } from '../core/settings';
 import { Cuidado, Escala, FiltroMes } from './escala.model';
-import { checkEscalas, escalaOk, escalasOk } from './escala-check';
 
 /** The Google Geolocation API's answer; only `location` is read. */
 export interface GeolocationAnswer {
@@ -16,8 +15,7 @@ export interface GeolocationAnswer {
   [key: string]: unknown;
 }
 
-// The fields the screens read; anything else the service sends is kept as it came. Keep
-// escala-check.ts's quick check of the shifts to the same rules.
+// The fields the screens read; anything else the service sends is kept as it came.
 const flag = v.nullish(anyOf('boolean', 'number'));
 const numeric = v.nullish(anyOf('number', 'string'));
 const day = v.pipe(v.string(), v.regex(/^\d{4}-\d{2}-\d{2}/));
@@ -78,7 +76,7 @@ export class EscalasService {
   pegarEscalasHoje(token: Token): Observable<Escala[]> {
     return this.http
       .get(appUrl('/escalas/listEscalasHoje'), { headers: authHeaders(token) })
-      .pipe(checkEscalas(escalasSchema, escalasOk, 'listEscalasHoje')) as Observable<Escala[]>;
+      .pipe(checkAnswer(escalasSchema, 'listEscalasHoje')) as Observable<Escala[]>;
   }
 
   /** Both dates are built by the app as "yyyy-MM-dd" and go into the query as they are. */
@@ -86,13 +84,13 @@ export class EscalasService {
     const query = `?data_ini=${filtro.data_ini}&data_fim=${filtro.data_fim}`;
     return this.http
       .get(appUrl('/escalas/listEscalasMes' + query), { headers: authHeaders(token) })
-      .pipe(checkEscalas(escalasSchema, escalasOk, 'listEscalasMes')) as Observable<Escala[]>;
+      .pipe(checkAnswer(escalasSchema, 'listEscalasMes')) as Observable<Escala[]>;
   }
 
   pegarEscalaId(token: Token, id: Id): Observable<Escala> {
     return this.http
       .get(appUrl(`/escalas/getEscalaId/${idPath(id)}`), { headers: authHeaders(token) })
-      .pipe(checkEscalas(escalaSchema, escalaOk, 'getEscalaId')) as Observable<Escala>;
+      .pipe(checkAnswer(escalaSchema, 'getEscalaId')) as Observable<Escala>;
   }
 
   listaCuidadosPorIdEscala(token: Token, id: Id): Observable<Cuidado[]> {
