@@ -298,25 +298,29 @@ describe('a question open when the session ends', () => {
       return true;
     };
     document.body.append(element);
+    // Where another test has defined Ionic's own ion-alert, the element is hidden until shown.
+    const onScreen = () => element.classList.remove('overlay-hidden');
     const followUps = async () => {
       await Promise.race([flow, new Promise((resolve) => setTimeout(resolve, 50))]);
       return alerts.shown.slice(1).map((a) => a.header);
     };
-    return { question, closedWith, followUps };
+    return { question, closedWith, followUps, onScreen };
   }
 
   it.each([
     ['a 401', (s: ActionResponseService) => s.actionError(httpFailure(401))],
     ['the menu', (s: ActionResponseService) => s.signOut()],
   ])('is closed after %s and its flow ends silently', async (_why, signOut) => {
-    const { closedWith, followUps } = await asked();
+    const { closedWith, followUps, onScreen } = await asked();
+    onScreen();
     signOut(TestBed.inject(ActionResponseService));
     expect(closedWith).toEqual(['cancel']);
     expect(await followUps()).not.toContain('Ok!');
   });
 
   it('stays open and answerable after a dropped connection, which ends no session', async () => {
-    const { question, closedWith, followUps } = await asked();
+    const { question, closedWith, followUps, onScreen } = await asked();
+    onScreen();
     TestBed.inject(ActionResponseService).actionError(httpFailure(0));
     expect(closedWith).toEqual([]);
     // The connection alert comes over it; the question below still takes its "Cancelar".
