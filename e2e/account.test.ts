@@ -111,6 +111,23 @@ test.describe('login screen', () => {
     await expect(box).not.toBeChecked();
   });
 
+  // An SVG image is a document of its own for the browser to build before the first frame.
+  test('draws the logo and the picture without fetching an image', async ({ page }) => {
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(request.url());
+    });
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+    const logo = page.getByRole('img', { name: 'HomeCare' });
+    await expect(logo).toBeVisible();
+    // Drawn at the size the screen gives it, in the picture's proportions.
+    const box = await logo.boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([200, 67]);
+    await expect(page.locator('app-login svg.illustration')).toBeVisible();
+    expect(images).toEqual([]);
+  });
+
   test('the password eye shows and hides the password', async ({ page }) => {
     await page.goto('/login');
     const senha = inputByPlaceholder(page, 'Senha');
