@@ -1,4 +1,6 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { PlatformName } from '../platform/app-platform';
 import { FakeActions } from '../testing/fake-actions';
@@ -36,6 +38,7 @@ function setup(options: {
   TestBed.configureTestingModule({
     providers: [
       fakes.providers,
+      provideRouter([{ path: '**', children: [] }]),
       alerts.provider(),
       actions.provider(),
       nav.provider(),
@@ -47,7 +50,13 @@ function setup(options: {
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
+  /** The first screen lands and is drawn. */
+  const landed = async () => {
+    await TestBed.inject(Router).navigateByUrl('/');
+    TestBed.inject(ApplicationRef).tick();
+  };
   return {
+    landed,
     root,
     created: alerts.shown,
     alerts,
@@ -66,12 +75,15 @@ describe('AppRoot start', () => {
   afterEach(() => document.documentElement.removeAttribute('color-theme'));
 
   it('without a token lands on /login as root and still shows the update alert', async () => {
-    const { root, created, nav, getLastVersion } = setup({ version: update });
+    const { root, created, nav, getLastVersion, landed } = setup({ version: update });
     root.ngOnInit();
     await settle();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login', expect.anything());
-    // The version is asked for once the page is idle, after the first screen's work.
+    // The version is asked for once the first screen is drawn and the page idle, not while
+    // that screen's code is fetched, however idle the page is meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(getLastVersion).not.toHaveBeenCalled();
+    await landed();
     await vi.waitFor(() => expect(created).toHaveLength(1));
     expect(created[0]!.header).toBe('Nova versão disponível');
     expect(created[0]!.buttons.map((b) => b.text)).toEqual(['Atualizar']);
@@ -91,8 +103,9 @@ describe('AppRoot start', () => {
     ['is current', null],
     ['fails', new Error('offline')],
   ])('shows nothing when the version check %s', async (_, version) => {
-    const { root, created, actionResponse, getLastVersion } = setup({ version });
+    const { root, created, actionResponse, getLastVersion, landed } = setup({ version });
     root.ngOnInit();
+    await landed();
     await vi.waitFor(() => expect(getLastVersion).toHaveBeenCalledTimes(1));
     await settle();
     expect(created).toHaveLength(0);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { first } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,11 +41,14 @@ export class AppRoot implements OnInit {
   private readonly onesignalService = inject(OnesignalService);
   private readonly requests = injectRequests();
   private readonly outbox = inject(Outbox);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     // Each step starts without waiting for the one before. The update check can wait until the
-    // first screen is up: its request would otherwise be sent among the first screen's work.
-    whenIdle(() => this.verificarAtualizacao());
+    // first screen is drawn: the page is also idle while that screen's code is fetched, and the
+    // check's request would then be sent among the first screen's work.
+    this.afterFirstScreen(() => this.verificarAtualizacao());
     void this.applyStoredTheme();
     void this.initializeApp();
     // What was recorded without signal before the app was closed.
@@ -75,6 +87,15 @@ export class AppRoot implements OnInit {
     } catch (failure) {
       this.actionResponse.actionError(failure);
     }
+  }
+
+  private afterFirstScreen(work: () => void): void {
+    this.router.events
+      .pipe(
+        // A cancelled navigation (a redirect at start) is followed by the one that lands.
+        first((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+      )
+      .subscribe(() => afterNextRender(() => whenIdle(work), { injector: this.injector }));
   }
 
   private async applyStoredTheme(): Promise<void> {
