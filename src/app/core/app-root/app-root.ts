@@ -90,12 +90,14 @@ export class AppRoot implements OnInit {
   }
 
   private afterFirstScreen(work: () => void): void {
+    const drawn = () => afterNextRender(() => whenIdle(work), { injector: this.injector });
+    if (this.router.navigated) return void drawn();
     this.router.events
       .pipe(
         // A cancelled navigation (a redirect at start) is followed by the one that lands.
         first((event) => event instanceof NavigationEnd || event instanceof NavigationError),
       )
-      .subscribe(() => afterNextRender(() => whenIdle(work), { injector: this.injector }));
+      .subscribe(drawn);
   }
 
   private async applyStoredTheme(): Promise<void> {
