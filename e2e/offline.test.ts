@@ -398,12 +398,20 @@ test('a record the service refuses on sending shows its message, is corrected in
     `Estes registros só serão enviados depois do registro recusado de Relatório feito em ${hoje} às 09:10, que precisa antes ser corrigido, enviado de novo ou descartado.`,
   );
   await back(page, monitoramento);
-  await expect(pendentes(page)).toContainText('Para corrigir, abra “Relatório”.');
 
-  // Corrected later in the report's own form: sent with the time it was made.
+  // Corrected later from the shift screen, in the report's own form: sent with the time it was
+  // made. Only the report has a "Corrigir"; the vital signs behind it have nothing refused.
   await page.clock.fastForward('00:15:00');
-  const again = await openTile(page, 'Relatório', 'app-relatorio');
-  await again.getByRole('button', { name: 'Corrigir', exact: true }).click();
+  await expect(pendentes(page)).toContainText('Recusado: Descreva o estado do paciente.');
+  const corrigir = pendentes(page).getByRole('button', { name: 'Corrigir', exact: true });
+  await expect(corrigir).toHaveCount(1);
+  expect((await corrigir.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await expectAccessible(page, 'shift screen with a refused report');
+  await corrigir.click();
+  const again = page.locator('app-relatorio');
+  await expect(again).toBeVisible();
+  await closeConnectionAlerts(page);
+  await expect(again.getByRole('button', { name: 'Salvar correção', exact: true })).toBeVisible();
   await expect(descricao).toHaveValue('bem');
   await descricao.fill('Paciente bem, corado e hidratado.');
   await again.getByRole('button', { name: 'Salvar correção', exact: true }).click();

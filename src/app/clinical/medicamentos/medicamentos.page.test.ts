@@ -41,8 +41,13 @@ const insulina: TranscricaoProduto = {
   acoesmedicamentos: [{ escala_id: '102', hora: '14:05', status: 1 }],
 };
 
-async function opened(transcricao = '55', type = 'os', fila: Pendente[] = []) {
-  const fakes = provideClinicalFakes({ id: '102', transcricao, type });
+async function opened(
+  transcricao = '55',
+  type = 'os',
+  fila: Pendente[] = [],
+  query: Record<string, string> = {},
+) {
+  const fakes = provideClinicalFakes({ id: '102', transcricao, type }, null, query);
   keepInOutbox(fakes.store, fila);
   await TestBed.inject(Outbox).iniciar();
   const screen = await render(MedicamentosPage);
@@ -181,21 +186,22 @@ describe('MedicamentosPage', () => {
     },
   );
 
+  const recusada = pendente({
+    tipo: 'Medicação',
+    caminho: '/acaomedicamentos',
+    recusa: 'Informe a dose dada.',
+    corpo: {
+      transcricao_produto_id: 701,
+      prestador_id: '',
+      data: '2026-03-04',
+      hora: '20:00',
+      observacao: 'Não quis',
+      status: false,
+      escala_id: '102',
+    },
+  });
+
   it('a refused action still counts as recorded, and "Corrigir" opens it in its form on its line', async () => {
-    const recusada = pendente({
-      tipo: 'Medicação',
-      caminho: '/acaomedicamentos',
-      recusa: 'Informe a dose dada.',
-      corpo: {
-        transcricao_produto_id: 701,
-        prestador_id: '',
-        data: '2026-03-04',
-        hora: '20:00',
-        observacao: 'Não quis',
-        status: false,
-        escala_id: '102',
-      },
-    });
     const { screen, http, modals } = await opened('55', 'os', [recusada]);
     http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
     await screen.settle();
@@ -213,5 +219,25 @@ describe('MedicamentosPage', () => {
     expect(modal.text()).toContain('Dipirona Sódica');
     expect(modal.field('Observações').value).toBe('Não quis');
     expect(modal.hasButton('Salvar correção')).toBe(true);
+  });
+
+  it('opened from the shift screen\'s "Corrigir", its form opens once the lines are there', async () => {
+    const { screen, http, modals } = await opened('55', 'os', [recusada], {
+      corrigir: recusada.id,
+    });
+    expect(modals).toEqual([]);
+    http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+    await screen.settle();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(modals[0]!.options.componentProps).toMatchObject({
+      produto: dipirona,
+      correcao: recusada,
+    });
+    // Read again later, the lines do not open it twice.
+    TestBed.inject(Outbox).enviados.next([]);
+    await settle();
+    http.expectOne(app('/transcricoes/55/os')).flush([dipirona]);
+    await screen.settle();
+    expect(modals).toHaveLength(1);
   });
 });

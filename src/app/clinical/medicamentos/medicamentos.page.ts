@@ -1,4 +1,7 @@
-import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import {
+  PendentesComponent,
+  injectCorrecaoPedida,
+} from '../../shifts/pendentes/pendentes.component';
 import { Outbox, Pendente } from '../../core/outbox';
 import { ListCopies, medicationCopyId } from '../../core/list-copies';
 import { lerMedicamentos } from '../medicamentos-copia';
@@ -78,6 +81,7 @@ export class MedicamentosPage implements OnInit {
 
   private readonly copias = inject(ListCopies);
   private readonly outbox = inject(Outbox);
+  private readonly correcaoPedida = injectCorrecaoPedida('Medicação');
 
   readonly escalaId = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
@@ -126,7 +130,7 @@ export class MedicamentosPage implements OnInit {
   /** The list kept on the phone at once, then the service's; the indicator only without a copy. */
   private async copiaPrimeiro(): Promise<void> {
     const copia = await lerMedicamentos(this.copias, this.transcricao, this.type);
-    if (copia && this.lista() === null) this.lista.set(copia);
+    if (copia && this.lista() === null) this.mostrar(copia);
     if (copia) this.atualizaMedicamentos();
     else this.buscaMedicamentos();
   }
@@ -185,6 +189,13 @@ export class MedicamentosPage implements OnInit {
     await modal.present();
   }
 
+  /** The correction asked for waits for the lines, so its form opens on its own line. */
+  private mostrar(lista: TranscricaoProduto[]): void {
+    this.lista.set(lista);
+    const pedida = this.correcaoPedida();
+    if (pedida) void this.corrigir(pedida);
+  }
+
   protected rotulo(chip: Chip): string {
     return `${chip.horario}, ${chip.status.descricao}`;
   }
@@ -198,7 +209,7 @@ export class MedicamentosPage implements OnInit {
         slot: true,
         envelope: 'none',
         next: (lista) => {
-          this.lista.set(lista);
+          this.mostrar(lista);
           void this.copias.keep(
             'medicamentos',
             medicationCopyId(this.transcricao, this.type),

@@ -84,8 +84,8 @@ const STORED: MonitoramentoEscala = {
   observacoes: 'Paciente sonolento.',
 };
 
-async function opened(fila: Pendente[] = []) {
-  const fakes = provideClinicalFakes({ id: '102' });
+async function opened(fila: Pendente[] = [], query: Record<string, string> = {}) {
+  const fakes = provideClinicalFakes({ id: '102' }, null, query);
   keepInOutbox(fakes.store, fila);
   await TestBed.inject(Outbox).iniciar();
   const screen = await render(MonitoramentoPage);
@@ -362,6 +362,18 @@ describe('MonitoramentoPage', () => {
       });
       expect(screen.hasButton('Salvar')).toBe(true);
       expect(values(screen, 'PA:')).toEqual(['']);
+    });
+
+    it('opened from the shift screen\'s "Corrigir", the form holds them, ready to save', async () => {
+      const { screen, http, load } = await opened([recusado], { corrigir: recusado.id });
+      load.flush([]);
+      await screen.settle();
+      expect(values(screen, 'PA:', 'P:')).toEqual(['12-8', '76']);
+      await screen.type('PA:', '120-80');
+      await screen.tap('Salvar correção');
+      await settle();
+      const sent = http.expectOne({ method: 'POST', url: app('/monitoramentoescalas') });
+      expect(sent.request.body).toMatchObject({ hora: '09:20', pa: '120-80', p: 76 });
     });
 
     it('new ones made meanwhile wait behind them, and the screen says so', async () => {

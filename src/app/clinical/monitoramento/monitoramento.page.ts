@@ -1,5 +1,8 @@
 import { hasId, idPath } from '../../core/id';
-import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import {
+  PendentesComponent,
+  injectCorrecaoPedida,
+} from '../../shifts/pendentes/pendentes.component';
 import { Outbox, Pendente } from '../../core/outbox';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
@@ -98,6 +101,7 @@ export class MonitoramentoPage implements OnInit {
     .pipe(takeUntilDestroyed())
     .subscribe(() => this.pegarTodosOsRegistrosPorIdDaEscala());
   private readonly content = viewChild(IonContent);
+  private readonly correcaoPedida = injectCorrecaoPedida('Monitoramento');
 
   /** What the form will send. */
   private readonly form = signal<MonitoramentoEscala>(formularioNovo());
@@ -133,6 +137,8 @@ export class MonitoramentoPage implements OnInit {
 
   ngOnInit(): void {
     if (this.escalaId) this.pegarTodosOsRegistrosPorIdDaEscala();
+    const pedida = this.correcaoPedida();
+    if (pedida) this.corrigir(pedida);
   }
 
   back(): string {

@@ -16,8 +16,8 @@ import { RelatorioPage } from './relatorio.page';
 
 const TIPO = 'Tipo de conduta: *';
 
-async function opened(fila: Pendente[] = []) {
-  const fakes = provideClinicalFakes({ id: '102' });
+async function opened(fila: Pendente[] = [], query: Record<string, string> = {}) {
+  const fakes = provideClinicalFakes({ id: '102' }, null, query);
   keepInOutbox(fakes.store, fila);
   await TestBed.inject(Outbox).iniciar();
   const screen = await render(RelatorioPage);
@@ -258,6 +258,21 @@ describe('RelatorioPage', () => {
       await screen.settle();
       expect(screen.text()).not.toContain('Aguardando conexão');
     });
+
+    it.each([
+      ['that refused report', true, 'p-1'],
+      ['a record no longer waiting', false, 'p-9'],
+    ])(
+      'opened from the shift screen\'s "Corrigir" on %s: the correction under way %s',
+      async (_case, underWay, id) => {
+        const { screen, load } = await opened([recusado], { corrigir: id });
+        load.flush([]);
+        await screen.settle();
+        expect(screen.hasButton('Salvar correção')).toBe(underWay);
+        expect(screen.field('Descrição').value).toBe(underWay ? 'Bem' : '');
+        expect(chosen(screen, 'Quadro')).toBe(underWay ? 'Estável' : '');
+      },
+    );
 
     it('a record discarded meanwhile is not brought back by its correction', async () => {
       const { screen, http, load, feedback } = await opened([recusado]);

@@ -1,5 +1,8 @@
 import { hasId, sameId } from '../../core/id';
-import { PendentesComponent } from '../../shifts/pendentes/pendentes.component';
+import {
+  PendentesComponent,
+  injectCorrecaoPedida,
+} from '../../shifts/pendentes/pendentes.component';
 import { Outbox, Pendente } from '../../core/outbox';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -80,6 +83,7 @@ export class RelatorioPage implements OnInit {
   private readonly modals = lazyModals();
   private readonly outbox = inject(Outbox);
   private readonly content = viewChild(IonContent);
+  private readonly correcaoPedida = injectCorrecaoPedida('Relatório');
   readonly escalaId = injectEscalaId();
   // Once what waited has been sent, the list is read again with it.
   private readonly enviados = this.outbox.enviados
@@ -110,6 +114,8 @@ export class RelatorioPage implements OnInit {
 
   ngOnInit(): void {
     if (this.escalaId) this.buscarRelatorios();
+    const pedida = this.correcaoPedida();
+    if (pedida) this.corrigir(pedida);
   }
 
   back(): string {

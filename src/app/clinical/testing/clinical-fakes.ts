@@ -32,6 +32,7 @@ export const app = (path: string) => settings.apiAppUrl + path;
 export function provideClinicalFakes(
   params: Record<string, string> = { id: '102' },
   aberta: Partial<Escala> | null = null,
+  query: Record<string, string> = {},
 ) {
   const store = new MemoryKeyValueStore();
   store.data.set('token', JSON.stringify(token));
@@ -48,7 +49,15 @@ export function provideClinicalFakes(
       feedback.provider(),
       modalController.provider(),
       nav.provider(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(params),
+            queryParamMap: convertToParamMap(query),
+          },
+        },
+      },
     ],
   });
   if (aberta) TestBed.inject(EscalaAbertaStore).abrir({ pontos: [], ...aberta } as Escala);

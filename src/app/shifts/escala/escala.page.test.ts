@@ -1,6 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AppEvent, FallbackService } from '../../core/fallback.service';
+import { Outbox, Pendente } from '../../core/outbox';
+import { NetworkStatus } from '../../core/platform/network';
+import { FakeNetwork } from '../../core/testing/fake-platform';
 import { render } from '../../core/testing/render';
 import { AssinaturaResponsavelPage } from '../assinatura-responsavel/assinatura-responsavel.page';
 import { AssinaturaprofissionalPage } from '../assinaturaprofissional/assinaturaprofissional.page';
@@ -20,11 +25,16 @@ const GATED = TILES.slice(1);
 const RESPONSAVEL = 'Ass. Responsável';
 
 /** The shift screen drawn with its template for the shift `id` of the route. */
-async function setup(storedValues: Record<string, unknown> = {}, id = '10') {
+async function setup(
+  storedValues: Record<string, unknown> = {},
+  id = '10',
+  providers: unknown[] = [],
+) {
   const checkin = { realizarCheckin: vi.fn(async () => undefined) };
   const fakes = providePageFakes(storedValues, [
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     { provide: CheckinService, useValue: checkin },
+    ...providers,
   ]);
   const aberta = TestBed.inject(EscalaAbertaStore);
   const screen = await render(EscalaPage);
@@ -254,5 +264,59 @@ describe('EscalaPage gating', () => {
     await screen.tap('Relatório');
     await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledOnce());
     expect(feedback.alerts).toEqual([]);
+  });
+});
+
+describe('EscalaPage refused records', () => {
+  const recusado = (id: string, tipo: string): Pendente => ({
+    id,
+    dono: 'ana@demo.com',
+    feitoEm: new Date(2026, 2, 4, 9, 20).toISOString(),
+    tipo,
+    escalaId: 10,
+    metodo: 'POST',
+    caminho: '/x',
+    corpo: {},
+    recusa: 'Recusado pelo serviço.',
+  });
+
+  /** The shift, without a check-in, with `fila` waiting on the phone. */
+  async function comFila(fila: Pendente[], campos: Partial<Escala> = {}) {
+    const network = new FakeNetwork();
+    network.isOnline = false;
+    const fakes = await setup({ outbox: fila }, '10', [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NetworkStatus, useValue: network },
+    ]);
+    await TestBed.inject(Outbox).iniciar();
+    (await fakes.porId.waitFor(1)).answer.next(escala({ id: 10, ...campos }));
+    await fakes.screen.settle();
+    return fakes;
+  }
+
+  it.each([
+    ['Relatório', {}, ['relatorio']],
+    ['Monitoramento', {}, ['monitoramento']],
+    ['Medicação', { ordemservico_id: 56, contract_id: 34 }, ['medicamentos', '56', 'os']],
+    ['Medicação', { ordemservico_id: null, contract_id: 34 }, ['medicamentos', '34', 'contract']],
+  ] as const)(
+    '"Corrigir" of a refused "%s" %j opens %j on that record, check-in or not',
+    async (tipo, campos, path) => {
+      const { screen, nav, feedback } = await comFila([recusado('r-7', tipo)], campos);
+      expect(screen.text()).toContain('Recusado: Recusado pelo serviço.');
+      await screen.tap('Corrigir');
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/escala', '10', ...path], {
+        queryParams: { corrigir: 'r-7' },
+      });
+      expect(feedback.alerts).toEqual([]);
+    },
+  );
+
+  it('a refused point has nothing typed to correct: no "Corrigir"', async () => {
+    const { screen } = await comFila([recusado('r-1', 'Check-in')]);
+    expect(screen.text()).toContain('Recusado: Recusado pelo serviço.');
+    expect(screen.hasButton('Corrigir')).toBe(false);
+    expect(screen.hasButton('Enviar de novo')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { hasId, sameId } from '../../core/id';
-import { PendentesComponent } from '../pendentes/pendentes.component';
-import { Outbox } from '../../core/outbox';
+import { CORRIGIR_PARAM, PendentesComponent } from '../pendentes/pendentes.component';
+import { Outbox, Pendente } from '../../core/outbox';
 import { ListCopies, KEEP_MEDICATION_LIST } from '../../core/list-copies';
 import { Injector } from '@angular/core';
 import { from, map } from 'rxjs';
@@ -59,6 +59,20 @@ export const SEM_CHECKIN_HEADER = 'Ops, você não fez Check-in!';
 export const SEM_CHECKIN_MESSAGE = 'Você não fez Check-in nessa escala.';
 
 let telas = 0;
+
+/** A service order's transcription when there is one, else the contract's. */
+function medicamentos(escala: Escala): string[] {
+  const os = hasId(escala.ordemservico_id);
+  const transcricao = os ? escala.ordemservico_id : escala.contract_id;
+  return ['medicamentos', String(transcricao), os ? 'os' : 'contract'];
+}
+
+/** Where each kind with something typed in it is corrected, below the shift's path. */
+const TELAS_DE_CORRECAO: Partial<Record<string, (escala: Escala) => string[]>> = {
+  Relatório: () => ['relatorio'],
+  Monitoramento: () => ['monitoramento'],
+  Medicação: medicamentos,
+};
 
 /** One action tile of the footer, two per row. */
 interface Tile {
@@ -271,17 +285,25 @@ export class EscalaPage implements OnInit, OnDestroy {
     return this.comCheckinOuAviso((escala) => this.abrir(escala, 'atividade'));
   }
 
-  /** A service order's transcription when there is one, else the contract's. */
   openEscalaMedicamentos(): Promise<void> {
-    return this.comCheckinOuAviso((escala) => {
-      const os = hasId(escala.ordemservico_id);
-      const transcricao = os ? escala.ordemservico_id : escala.contract_id;
-      this.abrir(escala, 'medicamentos', String(transcricao), os ? 'os' : 'contract');
-    });
+    return this.comCheckinOuAviso((escala) => this.abrir(escala, ...medicamentos(escala)));
   }
 
   openEscalaRelatorio(): Promise<void> {
     return this.comCheckinOuAviso((escala) => this.abrir(escala, 'relatorio'));
+  }
+
+  /**
+   * "Corrigir" of a refused record: its own screen opens with the correction under way. No
+   * check-in gate, the record was already made.
+   */
+  protected corrigir(pendente: Pendente): void {
+    const escala = this.escala();
+    const tela = TELAS_DE_CORRECAO[pendente.tipo];
+    if (!escala || !tela) return;
+    void this.nav.navigateForward(['/escala', String(escala.id), ...tela(escala)], {
+      queryParams: { [CORRIGIR_PARAM]: pendente.id },
+    });
   }
 
   /** Check-out gate. */

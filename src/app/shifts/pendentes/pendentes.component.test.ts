@@ -60,11 +60,10 @@ async function shown(fila: Pendente[], inputs: Record<string, unknown> = { escal
 }
 
 describe('PendentesComponent', () => {
-  it('shows a refused record with the service message; "Corrigir" only where its form is, else where to go', async () => {
+  it('shows a refused record with the service message, and "Corrigir" only where it is asked for', async () => {
     const fila = [relatorioRecusado, relatorio];
     const onShift = (await shown(fila)).screen;
     expect(onShift.text()).toContain('Recusado: Texto curto demais.');
-    expect(onShift.text()).toContain('Para corrigir, abra “Relatório”.');
     expect(onShift.buttons()).toEqual(['Enviar de novo', 'Descartar', 'Enviar agora']);
 
     TestBed.resetTestingModule();
@@ -72,7 +71,6 @@ describe('PendentesComponent', () => {
     const corrigidos: Pendente[] = [];
     screen.fixture.componentInstance.corrigir.subscribe((p) => corrigidos.push(p));
     expect(screen.buttons()).toEqual(['Corrigir', 'Enviar de novo', 'Descartar', 'Enviar agora']);
-    expect(screen.text()).not.toContain('Para corrigir');
     await screen.tap('Corrigir');
     expect(corrigidos.map((p) => p.id)).toEqual(['2']);
   });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { FeedbackService } from '../../core/feedback.service';
 import { formatDate, localDay, localTime } from '../../core/format';
 import { Outbox, Pendente } from '../../core/outbox';
@@ -7,6 +8,29 @@ import { Ponto } from '../escala.model';
 
 /** Kinds whose body holds what the professional typed, corrected in their own screen's form. */
 export const CORRIGIVEIS: readonly string[] = ['Relatório', 'Monitoramento', 'Medicação'];
+
+/** The query parameter by which the shift screen opens a clinical screen on a correction. */
+export const CORRIGIR_PARAM = 'corrigir';
+
+/**
+ * The refused record of `tipo` the shift screen's "Corrigir" opened this screen for. Given once,
+ * then null: the screen starts that correction a single time, in its own flow.
+ */
+export function injectCorrecaoPedida(tipo: string): () => Pendente | null {
+  const outbox = inject(Outbox);
+  let id = inject(ActivatedRoute).snapshot.queryParamMap.get(CORRIGIR_PARAM);
+  return () => {
+    if (id === null) return null;
+    const pedida = id;
+    id = null;
+    // Sent or discarded meanwhile: there is nothing left to correct.
+    return (
+      outbox
+        .pendentes()
+        .find((p) => p.id === pedida && p.tipo === tipo && p.recusa !== undefined) ?? null
+    );
+  };
+}
 
 let instancias = 0;
 
