@@ -27,7 +27,10 @@ function nameOf(element: Element): string {
 /** A label's own words: a wrapped textarea's value is no part of them. */
 function labelText(label: HTMLLabelElement): string {
   const copy = label.cloneNode(true) as HTMLElement;
-  copy.querySelectorAll('input, textarea, select').forEach((field) => field.remove());
+  // Hidden copies are no part of the name either: Ionic's outline notch repeats the label in md.
+  copy
+    .querySelectorAll('input, textarea, select, [aria-hidden="true"]')
+    .forEach((field) => field.remove());
   return (copy.textContent ?? '').trim();
 }
 

@@ -36,12 +36,19 @@ describe('AjudaPage', () => {
     const phone = settings.supportWhatsAppPhone;
     expect(enviar().href).toBe(`${settings.whatsAppSendUrl}?phone=${phone}&text=`);
     expect([enviar().target, enviar().rel]).toEqual(['_blank', 'noopener']);
-    // Ionic draws the textarea's native field once its element has started.
-    await vi.waitFor(() => screen.field(QUESTION), { timeout: 20_000 });
-    await screen.type(QUESTION, 'Como faço o check-in?\nHoje & #2');
+    // Typed as Ionic's textarea reports it, from its own element: that element's inner field is
+    // drawn by Ionic's own start, which a test cannot time.
+    const pergunta = screen.root.querySelector<HTMLIonTextareaElement>(
+      `ion-textarea[label="${QUESTION}"]`,
+    )!;
+    const texto = 'Como faço o check-in?\nHoje & #2';
+    pergunta.value = texto;
+    pergunta.dispatchEvent(
+      new CustomEvent('ionInput', { bubbles: true, detail: { value: texto } }),
+    );
+    await screen.settle();
     expect(new URL(enviar().href!).searchParams.get('text')).toBe(
       'Como faço o check-in?\nHoje & #2',
     );
-    // A busy machine can take seconds to start Ionic's element; the wait above bounds it.
-  }, 30_000);
+  });
 });
