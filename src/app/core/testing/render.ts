@@ -27,10 +27,7 @@ function nameOf(element: Element): string {
 /** A label's own words: a wrapped textarea's value is no part of them. */
 function labelText(label: HTMLLabelElement): string {
   const copy = label.cloneNode(true) as HTMLElement;
-  // Hidden copies are no part of the name either: Ionic's outline notch repeats the label in md.
-  copy
-    .querySelectorAll('input, textarea, select, [aria-hidden="true"]')
-    .forEach((field) => field.remove());
+  copy.querySelectorAll('input, textarea, select').forEach((field) => field.remove());
   return (copy.textContent ?? '').trim();
 }
 
