@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { lazyAlerts } from '../core/overlays';
+import { FeedbackService } from '../core/feedback.service';
 import { DocumentFiles } from '../core/platform/documents';
 import { settings } from '../core/settings';
 import { falhaTexto } from './falha';
@@ -11,19 +11,13 @@ import { falhaTexto } from './falha';
  */
 export function injectDocumentoPdf(): () => Promise<boolean> {
   const documents = inject(DocumentFiles);
-  const alerts = lazyAlerts();
+  const feedback = inject(FeedbackService);
   return async () => {
     let saved;
     try {
       saved = await documents.download(settings.documentPdfUrl, 'zv.pdf', 'application/pdf');
     } catch (failure) {
-      const controller = await alerts();
-      const alert = await controller.create({
-        header: 'erro',
-        message: falhaTexto(failure),
-        buttons: ['Dismiss'],
-      });
-      await alert.present();
+      await feedback.presentAlert('erro', falhaTexto(failure), { button: 'Dismiss' });
       return false;
     }
     // Without a viewer for PDFs there is nothing more to do.

@@ -72,6 +72,18 @@ describe('FeedbackService', () => {
     expect(options['htmlAttributes'] ?? {}).toEqual(label);
   });
 
+  it("shows an alert with the screen's own button text and subheader where it names them", async () => {
+    const { feedback, alerts } = setup();
+    await feedback.presentAlert('Ops!', 'Não é possível.', { subHeader: 'Escala Fechada' });
+    await feedback.presentAlert('erro', '{}', { button: 'Dismiss' });
+    const [fechada, erro] = alerts.create.mock.calls.map(
+      (call) => (call as unknown as [Record<string, unknown>])[0],
+    );
+    expect(fechada).toMatchObject({ subHeader: 'Escala Fechada', buttons: ['OK'] });
+    expect(erro).toMatchObject({ header: 'erro', buttons: ['Dismiss'] });
+    expect(erro).not.toHaveProperty('subHeader');
+  });
+
   it('shows a loading indicator translucent and closable by a tap outside, and closes it', async () => {
     const { feedback, loadings, log } = setup();
     const loading = feedback.showLoading('Aguarde...');

@@ -52,6 +52,12 @@ function giveBackPage(leaving: (overlay: Element) => boolean): void {
 const giveBackPageFromIndicator = () =>
   giveBackPage((overlay) => overlay.tagName === 'ION-LOADING');
 
+export interface AlertOptions {
+  subHeader?: string;
+  /** The one button's text. */
+  button?: string;
+}
+
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   // Fetched on first use: the overlays' code stays out of the first download.
@@ -72,14 +78,16 @@ export class FeedbackService {
     });
   }
 
-  async presentAlert(header: string, message: string): Promise<void> {
+  /** An alert with one button ("OK" unless the screen names its own) and an optional subheader. */
+  async presentAlert(header: string, message: string, options: AlertOptions = {}): Promise<void> {
     // Ionic names the dialog by its header; one without a header takes its message as name.
     const alert = await (
       await this.alerts()
     ).create({
       header,
+      ...(options.subHeader ? { subHeader: options.subHeader } : {}),
       message,
-      buttons: ['OK'],
+      buttons: [options.button ?? 'OK'],
       ...(header.trim() ? {} : { htmlAttributes: { 'aria-label': message } }),
     });
     await alert.present();

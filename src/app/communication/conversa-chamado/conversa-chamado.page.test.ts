@@ -250,7 +250,7 @@ describe('ConversaChamadoPage attaching', () => {
     arrange(f);
     await f.attach('Carregar da biblioteca');
     await f.ended();
-    if (alert) await f.alerts.waitFor(1);
+    if (alert) await f.feedback.waitForAlert(1);
     await f.screen.settle();
     expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.canAttach()).toBe(true);
@@ -258,11 +258,9 @@ describe('ConversaChamadoPage attaching', () => {
     expect(f.chamado.mensagens).toEqual([]);
     expect(f.bubbles()).toEqual([]);
     if (alert) {
-      expect(f.alerts.shown).toEqual([
-        expect.objectContaining({ ...alert, buttons: [{ text: 'Dismiss' }] }),
-      ]);
+      expect(f.feedback.alerts).toEqual([expect.objectContaining({ ...alert, button: 'Dismiss' })]);
     } else {
-      expect(f.alerts.shown).toEqual([]);
+      expect(f.feedback.alerts).toEqual([]);
     }
   });
 
@@ -281,7 +279,7 @@ describe('ConversaChamadoPage attaching', () => {
     expect(f.loadings()).toEqual([{ message: 'Aguarde...', dismissed: true }]);
     expect(f.canAttach()).toBe(true);
     expect(f.frames()).toEqual([]);
-    expect(f.alerts.shown).toEqual([]);
+    expect(f.feedback.alerts).toEqual([]);
   });
 
   it.each([

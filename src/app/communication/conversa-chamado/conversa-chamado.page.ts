@@ -40,7 +40,7 @@ import { Chamado, Mensagem, isSaved, isTrue, uploadAnswer } from '../chamado';
 import { ComunicacaoService } from '../comunicacao.service';
 import { falhaMensagem, falhaTexto } from '../falha';
 import { localReference, mediaUrl } from '../media';
-import { lazyActionSheets, lazyAlerts, lazyModals } from '../../core/overlays';
+import { lazyActionSheets, lazyModals } from '../../core/overlays';
 import { ScrollFocusableDirective } from '../../core/scroll-focusable.directive';
 import { DISCONNECTED, ERROR_HEADER, WAIT } from '../../core/texts';
 
@@ -84,7 +84,6 @@ export function marcaDe(visto: unknown): Marca {
 export class ConversaChamadoPage {
   private readonly service = inject(ComunicacaoService);
   private readonly modals = lazyModals();
-  private readonly alerts = lazyAlerts();
   private readonly sheets = lazyActionSheets();
   private readonly feedback = inject(FeedbackService);
   private readonly picker = inject(MediaPicker);
@@ -303,9 +302,7 @@ export class ConversaChamadoPage {
     if (!this.closed) void this.content()?.scrollToBottom(300);
   }
 
-  private async alert(header: string, message: string): Promise<void> {
-    const controller = await this.alerts();
-    const alert = await controller.create({ header, message, buttons: ['Dismiss'] });
-    await alert.present();
+  private alert(header: string, message: string): Promise<void> {
+    return this.feedback.presentAlert(header, message, { button: 'Dismiss' });
   }
 }

@@ -355,10 +355,11 @@ describe('ContratosPage', () => {
     await download(found);
     await vi.waitFor(() => expect(found.calls.download).toHaveLength(1));
     found.calls.download[0]!.next({ file: 'JVBERi0=', nome: 'c.pdf' });
-    const shown = await found.alerts.waitFor(1);
-    expect(shown.header).toBe('erro');
-    expect(shown.message).toBe('{"message":"disk full"}');
-    expect(shown.buttons.map((b) => b.text)).toEqual(['Dismiss']);
+    expect(await found.feedback.waitForAlert(1)).toEqual({
+      header: 'erro',
+      message: '{"message":"disk full"}',
+      button: 'Dismiss',
+    });
   });
 
   it('a failed download shows the answer in a toast, not through actionError', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { lazyAlerts, lazyActionSheets } from '../../core/overlays';
+import { lazyActionSheets } from '../../core/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -85,7 +85,6 @@ export class ContratosPage implements OnInit {
   private readonly contratosService = inject(ContratosService);
   private readonly feedback = inject(FeedbackService);
   private readonly actionSheets = lazyActionSheets();
-  private readonly alerts = lazyAlerts();
   private readonly platform = inject(AppPlatform);
   private readonly permissions = inject(AndroidPermissionService);
   private readonly notice = inject(SystemNotice);
@@ -241,13 +240,11 @@ export class ContratosPage implements OnInit {
       // A phone without a PDF viewer keeps the file all the same; that is not a failure.
       await this.documents.open(saved).catch(() => undefined);
     } catch (failure) {
-      const controller = await this.alerts();
-      const alert = await controller.create({
-        header: 'erro',
-        message: JSON.stringify(failure instanceof Error ? failure.message : failure),
-        buttons: ['Dismiss'],
-      });
-      await alert.present();
+      await this.feedback.presentAlert(
+        'erro',
+        JSON.stringify(failure instanceof Error ? failure.message : failure),
+        { button: 'Dismiss' },
+      );
     }
   }
 }

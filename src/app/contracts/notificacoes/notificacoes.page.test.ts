@@ -163,16 +163,16 @@ describe('NotificacoesPage', () => {
   });
 
   it('a tapped notice opens in an alert with "Ok"; a notice with no en text shows empty texts', async () => {
-    const { screen, answers, alerts } = await setup(tokenWith({ id: 17 }));
+    const { screen, answers, feedback } = await setup(tokenWith({ id: 17 }));
     answers[0]!.next({ notifications: [aviso('Geral'), { headings: { pt: 'Sem en' } }] });
     await screen.settle();
     await screen.tap(/^Geral/);
-    await alerts.waitFor(1);
+    await feedback.waitForAlert(1);
     await screen.tap('');
-    await alerts.waitFor(2);
-    expect(alerts.shown.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
-      ['Geral', 'Texto de Geral', ['Ok']],
-      ['', '', ['Ok']],
+    await feedback.waitForAlert(2);
+    expect(feedback.alerts).toEqual([
+      { header: 'Geral', message: 'Texto de Geral', button: 'Ok' },
+      { header: '', message: '', button: 'Ok' },
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { lazyAlerts } from '../../core/overlays';
+import { FeedbackService } from '../../core/feedback.service';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,7 +52,7 @@ export interface Aviso {
 })
 export class NotificacoesPage implements OnInit {
   private readonly oneSignalService = inject(OnesignalService);
-  private readonly alerts = lazyAlerts();
+  private readonly feedback = inject(FeedbackService);
   private readonly requests = injectRequests();
 
   protected readonly back = backTarget();
@@ -86,13 +86,7 @@ export class NotificacoesPage implements OnInit {
   }
 
   protected async presentAlert(aviso: Aviso): Promise<void> {
-    const controller = await this.alerts();
-    const alert = await controller.create({
-      header: aviso.titulo,
-      message: aviso.texto,
-      buttons: ['Ok'],
-    });
-    await alert.present();
+    await this.feedback.presentAlert(aviso.titulo, aviso.texto, { button: 'Ok' });
   }
 
   /** The control closes with the reload, without waiting for the answer. */

@@ -1,4 +1,10 @@
-import { FeedbackService, ShownIndicator } from '../feedback.service';
+import { AlertOptions, FeedbackService, ShownIndicator } from '../feedback.service';
+
+/** An alert as the screen asked for it; the options appear only when given. */
+export interface ShownAlert extends AlertOptions {
+  header: string;
+  message: string;
+}
 
 export interface ShownLoading extends ShownIndicator {
   message: string;
@@ -12,13 +18,13 @@ export interface ShownLoading extends ShownIndicator {
  * (each with whether it was closed); `confirmAnswer` decides what the yes/no question answers.
  */
 export class FakeFeedback {
-  readonly alerts: { header: string; message: string }[] = [];
+  readonly alerts: ShownAlert[] = [];
   readonly toasts: { message: string; color?: string; duration?: number }[] = [];
   readonly loadings: ShownLoading[] = [];
   confirmAnswer = true;
 
-  readonly presentAlert = vi.fn(async (header: string, message: string) => {
-    this.alerts.push({ header, message });
+  readonly presentAlert = vi.fn(async (header: string, message: string, options?: AlertOptions) => {
+    this.alerts.push({ header, message, ...options });
   });
 
   readonly presentToast = vi.fn(async (message: string, color?: string, duration?: number) => {
@@ -48,12 +54,12 @@ export class FakeFeedback {
 
   readonly confirm = vi.fn(async (_header: string, _message: string) => this.confirmAnswer);
 
-  get lastAlert(): { header: string; message: string } | undefined {
+  get lastAlert(): ShownAlert | undefined {
     return this.alerts[this.alerts.length - 1];
   }
 
   /** Waits for the next alert (the n-th, counting from 1) to be shown, and gives it. */
-  async waitForAlert(count = this.alerts.length + 1): Promise<{ header: string; message: string }> {
+  async waitForAlert(count = this.alerts.length + 1): Promise<ShownAlert> {
     await vi.waitFor(() => {
       if (this.alerts.length < count) throw new Error(`only ${this.alerts.length} alerts shown`);
     });

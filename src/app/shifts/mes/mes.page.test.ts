@@ -169,20 +169,18 @@ describe('MesPage', () => {
   });
 
   it('refuses a closed shift with the "Escala Fechada" alert and opens an editable one', async () => {
-    const { screen, mes, alerts, nav } = await started(march2024, [
+    const { screen, mes, feedback, nav } = await started(march2024, [
       escala({ id: 8, editavel: false, patient_name: 'FECHADA' }),
       escala({ id: 9, editavel: true, patient_name: 'ABERTA' }),
     ]);
     expect(screen.byRole('img').filter(Boolean)).toEqual(['Escala fechada']);
     await screen.tap(/^Fechada/);
-    await alerts.waitFor(1);
-    expect(alerts.shown).toEqual([
+    await feedback.waitForAlert(1);
+    expect(feedback.alerts).toEqual([
       {
         header: 'Ops!',
         subHeader: 'Escala Fechada',
         message: 'Não é possível realizar qualquer ação em uma escala fechada.',
-        buttons: [{ text: 'OK' }],
-        dismissed: false,
       },
     ]);
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { lazyAlerts } from '../../core/overlays';
+import { FeedbackService } from '../../core/feedback.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,7 +61,7 @@ export const LOTE_MES = 10;
 })
 export class MesPage implements OnInit {
   private readonly escalasService = inject(EscalasService);
-  private readonly alerts = lazyAlerts();
+  private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
 
   /** A date inside the month on view. */
@@ -150,13 +150,10 @@ export class MesPage implements OnInit {
       void this.nav.navigateForward(['/escala', escala.id]);
       return;
     }
-    const controller = await this.alerts();
-    const alert = await controller.create({
-      header: OOPS,
-      subHeader: 'Escala Fechada',
-      message: 'Não é possível realizar qualquer ação em uma escala fechada.',
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.feedback.presentAlert(
+      OOPS,
+      'Não é possível realizar qualquer ação em uma escala fechada.',
+      { subHeader: 'Escala Fechada' },
+    );
   }
 }
