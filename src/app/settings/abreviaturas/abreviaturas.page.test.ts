@@ -13,7 +13,9 @@ describe('AbreviaturasPage', () => {
     const tela = fixture.nativeElement as HTMLElement;
 
     expect(tela.querySelector('ion-title')?.textContent?.trim()).toBe('Abreviaturas');
-    expect(tela.querySelector('ion-back-button')?.getAttribute('defaultHref')).toBe('/home');
+    expect(tela.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
+      '/home',
+    );
     expect(tela.querySelector('h1')?.textContent?.trim()).toBe(
       'Lista de Abreviaturas e Siglas para Registro de Enfermagem',
     );

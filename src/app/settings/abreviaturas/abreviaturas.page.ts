@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { backTarget } from '../../core/back-target';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,5 +30,6 @@ import { ABREVIATURAS } from '../content/abreviaturas';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbreviaturasPage {
+  protected readonly back = backTarget();
   protected readonly abreviaturas = ABREVIATURAS;
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { backTarget } from '../../core/back-target';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +36,7 @@ import { whatsAppUrl } from './whatsapp';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AjudaPage {
+  protected readonly back = backTarget();
   protected readonly texto = signal('');
 
   protected readonly whatsAppUrl = computed(() =>

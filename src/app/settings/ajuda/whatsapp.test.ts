@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { settings } from '../../core/settings';
 import { render } from '../../core/testing/render';
 import { AjudaPage } from './ajuda.page';
@@ -31,6 +33,7 @@ const QUESTION = 'Diga-nos qual a sua dúvida:';
 
 describe('AjudaPage', () => {
   it('points "Enviar" at the support number with the question as typed, empty at start', async () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const screen = await render(AjudaPage);
     const enviar = () => screen.button('Enviar') as HTMLIonButtonElement;
     const phone = settings.supportWhatsAppPhone;

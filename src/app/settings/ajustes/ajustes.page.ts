@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { backTarget } from '../../core/back-target';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -52,6 +53,7 @@ export interface AjustesEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AjustesPage implements OnInit {
+  protected readonly back = backTarget();
   private readonly storage = inject(StorageService);
   private readonly actionResponse = inject(ActionResponseService);
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { backTarget } from '../../core/back-target';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +40,7 @@ export interface RedeSocial {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SobrePage {
+  protected readonly back = backTarget();
   protected readonly redes: readonly RedeSocial[] = [
     { nome: 'Facebook', url: settings.facebookPageUrl, icon: 'logo-facebook' },
     { nome: 'Instagram', url: settings.instagramPageUrl, icon: 'logo-instagram' },
