@@ -12,7 +12,7 @@ let shot = 0;
 const shown = new Set();
 export async function load(
   browser,
-  { name, url, spec, hold, routes = [], slowdown = CPU_SLOWDOWN, act, cpu = false },
+  { name, url, watch, hold, routes = [], slowdown = CPU_SLOWDOWN, act, cpu = false },
 ) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -26,7 +26,7 @@ export async function load(
       answer: undefined,
       frame: undefined,
       text: '',
-      ...spec,
+      ...watch,
     });
     for (const [pattern, handler] of routes) await context.route(pattern, handler);
     if (hold) await context.route(`${hold}/**`, () => new Promise(() => {}));
@@ -46,7 +46,7 @@ export async function load(
     await page.goto(url, { waitUntil: 'commit' });
     const readyAt = await withTimeout(
       page.evaluate(() => window.__bench.ready),
-      `${name}: ${spec.selector}${spec.text ? ` "${spec.text}"` : ''}`,
+      `${name}: ${watch.selector}${watch.text ? ` "${watch.text}"` : ''}`,
     );
     // What the page is then made to do (a tap), timed by the probe's `after`.
     const acted = act ? await act(page) : undefined;

@@ -9,15 +9,15 @@ import { TIMEOUT_MS } from './options.mjs';
  * arrived, and resolves `__bench.ready` with the time (ms from navigation) at which the frame
  * that first shows a visible match of `selector` has been drawn.
  */
-export function probe(spec) {
-  for (const [key, value] of Object.entries(spec.store)) localStorage.setItem(key, value);
+export function probe(watch) {
+  for (const [key, value] of Object.entries(watch.store)) localStorage.setItem(key, value);
   if (window.top !== window) return;
   const bench = { answerAt: undefined, longTasks: [] };
   window.__bench = bench;
-  if (spec.answer) {
+  if (watch.answer) {
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      if (String(url).includes(spec.answer)) {
+      if (String(url).includes(watch.answer)) {
         this.addEventListener('load', () => (bench.answerAt ??= performance.now()));
       }
       return open.call(this, method, url, ...rest);
@@ -28,7 +28,7 @@ export function probe(spec) {
     window.fetch = function (input, init) {
       const pending = fetchOriginal.call(this, input, init);
       const url = typeof input === 'string' || input instanceof URL ? input : input.url;
-      if (String(url).includes(spec.answer)) {
+      if (String(url).includes(watch.answer)) {
         pending.then(
           (response) => {
             bench.answerAt ??= performance.now();
@@ -40,11 +40,11 @@ export function probe(spec) {
       return pending;
     };
   }
-  if (spec.frame) {
+  if (watch.frame) {
     // The socket may be Playwright's stand-in, so the frame is seen where the app parses it.
     const parse = JSON.parse;
     JSON.parse = function (text, reviver) {
-      if (typeof text === 'string' && text.includes(spec.frame))
+      if (typeof text === 'string' && text.includes(watch.frame))
         bench.answerAt ??= performance.now();
       return parse.call(this, text, reviver);
     };
@@ -56,7 +56,7 @@ export function probe(spec) {
   }).observe({ type: 'longtask', buffered: true });
   const shown = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    if (spec.text ? !el.textContent.includes(spec.text) : !el.textContent.trim()) return false;
+    if (watch.text ? !el.textContent.includes(watch.text) : !el.textContent.trim()) return false;
     const r = el.getBoundingClientRect();
     return (
       r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth
@@ -133,11 +133,11 @@ export function probe(spec) {
         { capture: true, once: true },
       );
     });
-  const waiting = () => Boolean(spec.answer || spec.frame) && bench.answerAt === undefined;
+  const waiting = () => Boolean(watch.answer || watch.frame) && bench.answerAt === undefined;
   bench.ready = new Promise((resolve) => {
     eachFrame(() => {
       // Asleep until the watched answer or frame has come, so only its frames are looked at.
-      if (![...document.querySelectorAll(spec.selector)].some(shown)) return false;
+      if (![...document.querySelectorAll(watch.selector)].some(shown)) return false;
       drawn(resolve);
       return true;
     }, waiting);

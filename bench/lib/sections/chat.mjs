@@ -52,7 +52,7 @@ export function chatFixtures() {
  * A signed-in context whose service answers the ticket list with `conversas` and whose chat
  * socket is played here: it accepts the token frame and hands back the socket to send on.
  */
-export async function chatContext(browser, server, ports, conversas, spec) {
+export async function chatContext(browser, server, ports, conversas, watch) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'pt-BR',
@@ -62,7 +62,7 @@ export async function chatContext(browser, server, ports, conversas, spec) {
     answer: undefined,
     frame: undefined,
     text: '',
-    ...spec,
+    ...watch,
     store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
   });
   await context.route(

@@ -67,7 +67,7 @@ export async function monthSection(rows, notes, { browser, server }) {
     load(browser, {
       name,
       url,
-      spec: {
+      watch: {
         selector,
         store: { 'CapacitorStorage.token': JSON.stringify(server.token) },
         answer: '/escalas/listEscalasMes',

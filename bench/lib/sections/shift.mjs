@@ -21,7 +21,7 @@ export async function shiftSection(rows, notes, { browser, server }) {
     const { acted, cpuMs } = await load(browser, {
       name: 'shift',
       url: `${server.appUrl}/`,
-      spec: {
+      watch: {
         selector: 'app-hoje app-escala-item .paciente',
         store: {
           'CapacitorStorage.token': JSON.stringify(server.token),

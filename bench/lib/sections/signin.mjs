@@ -24,7 +24,7 @@ export async function signinSection(rows, notes, { browser, server }) {
   const kinds = {
     app: {
       url: `${server.appUrl}/`,
-      spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
+      watch: { selector: 'app-login ion-button', text: 'ENTRAR' },
       act: async (page) => {
         await page.locator('app-login input[name="email"]').fill(DEMO_LOGIN.email);
         await page.locator('app-login input[type="password"]').fill(DEMO_LOGIN.password);
@@ -39,7 +39,7 @@ export async function signinSection(rows, notes, { browser, server }) {
     },
     minimal: {
       url: `${server.blankUrl}/entrar?api=${encodeURIComponent(server.apiBase)}`,
-      spec: { selector: 'app-entrar ion-button', text: 'ENTRAR' },
+      watch: { selector: 'app-entrar ion-button', text: 'ENTRAR' },
       act: async (page) => {
         await page.locator('app-entrar input[name="email"]').fill(DEMO_LOGIN.email);
         await page.locator('app-entrar input[name="senha"]').fill(DEMO_LOGIN.password);

@@ -7,15 +7,15 @@ import { spread, timedRows } from '../report.mjs';
 export async function startSection(rows, notes, { browser, server }) {
   const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
   const kinds = {
-    blank: { url: `${server.blankUrl}/`, spec: { selector: 'app-home ion-button.ready' } },
+    blank: { url: `${server.blankUrl}/`, watch: { selector: 'app-home ion-button.ready' } },
     login: {
       url: `${server.appUrl}/`,
-      spec: { selector: 'app-login ion-button', text: 'ENTRAR' },
+      watch: { selector: 'app-login ion-button', text: 'ENTRAR' },
       hold: server.apiUrl,
     },
     hoje: {
       url: `${server.appUrl}/`,
-      spec: {
+      watch: {
         selector: 'app-hoje app-escala-item .paciente',
         store: { ...signedIn, 'CapacitorStorage.hoje': JSON.stringify(server.hoje) },
       },
