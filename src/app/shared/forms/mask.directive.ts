@@ -10,8 +10,8 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
  */
 @Directive({ selector: 'ion-input[appMask]' })
 export class MaskDirective {
-  /** The pattern, or patterns chosen by the number of digits ("#" one digit). */
-  readonly appMask = input.required<string | string[]>();
+  /** The pattern, or patterns chosen by the number of digits ("#" one digit); null masks nothing. */
+  readonly appMask = input.required<string | string[] | null>();
 
   constructor() {
     const host = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;
@@ -25,9 +25,10 @@ export class MaskDirective {
       // Outside Ionic (unit tests) the element has no native field to mask.
       if (typeof host.getInputElement !== 'function') return;
       void host.getInputElement().then((field) => {
-        if (!alive || !field) return;
+        const pattern = this.appMask();
+        if (!alive || !field || pattern === null) return;
         // Every pattern here takes digits only; anything else would stop the mask half-way.
-        mask = new MaskInput(field, { mask: this.appMask(), preProcess: digitsOnly });
+        mask = new MaskInput(field, { mask: pattern, preProcess: digitsOnly });
       });
     });
   }

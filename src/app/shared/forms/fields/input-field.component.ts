@@ -13,42 +13,23 @@ import { MaskDirective } from '../mask.directive';
   imports: [IonItem, IonInput, MaskDirective],
   template: `
     <ion-item>
-      @if (mask(); as pattern) {
-        <ion-input
-          labelPlacement="stacked"
-          [label]="mark() ? undefined : label()"
-          [type]="type()"
-          [inputmode]="inputmode()"
-          [autocomplete]="autocomplete()"
-          [maxlength]="maxlength()"
-          [clearInput]="clearInput()"
-          [appMask]="pattern"
-          [value]="value()"
-          (ionInput)="changed.emit($event)"
-        >
-          @if (mark()) {
-            <!-- prettier-ignore -->
-            <div slot="label">{{ label() }}<span class="obrigatorio">{{ mark() }}</span></div>
-          }
-        </ion-input>
-      } @else {
-        <ion-input
-          labelPlacement="stacked"
-          [label]="mark() ? undefined : label()"
-          [type]="type()"
-          [inputmode]="inputmode()"
-          [autocomplete]="autocomplete()"
-          [maxlength]="maxlength()"
-          [clearInput]="clearInput()"
-          [value]="value()"
-          (ionInput)="changed.emit($event)"
-        >
-          @if (mark()) {
-            <!-- prettier-ignore -->
-            <div slot="label">{{ label() }}<span class="obrigatorio">{{ mark() }}</span></div>
-          }
-        </ion-input>
-      }
+      <ion-input
+        labelPlacement="stacked"
+        [label]="mark() ? undefined : label()"
+        [type]="type()"
+        [inputmode]="inputmode()"
+        [autocomplete]="autocomplete()"
+        [maxlength]="maxlength()"
+        [clearInput]="clearInput()"
+        [appMask]="mask() ?? null"
+        [value]="value()"
+        (ionInput)="changed.emit($event)"
+      >
+        @if (mark()) {
+          <!-- prettier-ignore -->
+          <div slot="label">{{ label() }}<span class="obrigatorio">{{ mark() }}</span></div>
+        }
+      </ion-input>
       <ng-content select="[slot=end]" />
     </ion-item>
   `,
