@@ -4,8 +4,10 @@
 //   node scripts/build-web.mjs --production [--out dist/web]   (hosts and keys from the environment)
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { hintEagerCompile } from './compile-hints.mjs';
 import { lockDownIndex, refuseInsecureAddresses } from './csp.mjs';
 
 const { values } = parseArgs({
@@ -90,5 +92,8 @@ const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
-if (result.status === 0) lockDownIndex(values.out, overrides);
+if (result.status === 0) {
+  lockDownIndex(values.out, overrides);
+  hintEagerCompile(join(values.out, 'browser'));
+}
 process.exit(result.status ?? 1);
