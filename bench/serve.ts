@@ -1,5 +1,6 @@
 // Started by the bench (bench/lib/serve.mjs) through tsx: the sandbox serving the built app, a static server for
-// the blank app, and a signed-in professional's login answer and today's list for the store.
+// each blank app (the stock one and the one with the project's Ionic set-up), and a signed-in
+// professional's login answer and today's list for the store.
 // Prints one JSON line with the addresses, then runs until its standard input closes.
 import { createServer, type Server } from 'node:http';
 import { parseArgs } from 'node:util';
@@ -13,6 +14,7 @@ const { values } = parseArgs({
     'chat-port': { type: 'string' },
     'app-dir': { type: 'string' },
     'blank-dir': { type: 'string' },
+    'setup-dir': { type: 'string' },
   },
 });
 
@@ -46,6 +48,8 @@ const sandbox = await startSandbox({
 });
 const blank = createServer(staticApp(required('blank-dir')));
 const blankPort = await listen(blank);
+const setup = createServer(staticApp(required('setup-dir')));
+const setupPort = await listen(setup);
 
 const api = `${sandbox.url}${APP_BASE}`;
 const token = (await answer(`${api}/auth/login`, {
@@ -66,6 +70,7 @@ process.stdout.write(
     apiBase: api,
     appUrl: sandbox.appUrl,
     blankUrl: `http://127.0.0.1:${blankPort}`,
+    setupUrl: `http://127.0.0.1:${setupPort}`,
     token,
     hoje,
     mes,
@@ -77,6 +82,7 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await new Promise((resolve) => blank.close(resolve));
+  await new Promise((resolve) => setup.close(resolve));
   await sandbox.close();
   process.exit(0);
 }

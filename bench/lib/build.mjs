@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appOut, args, blankOut, buildEnv, log, portsFile, root } from './options.mjs';
+import { appOut, args, blankOut, buildEnv, log, portsFile, root, setupOut } from './options.mjs';
 import { freePorts } from './ports.mjs';
 
 export function run(command, commandArgs, cwd, env = {}) {
@@ -21,8 +21,13 @@ export function run(command, commandArgs, cwd, env = {}) {
 
 /** The app has the sandbox's addresses built in, so its ports are kept beside it. */
 export async function build() {
-  if (args['skip-build'] && existsSync(portsFile) && existsSync(join(blankOut, 'browser'))) {
-    log('reusing the builds in dist/bench-app and dist/bench-blank');
+  if (
+    args['skip-build'] &&
+    existsSync(portsFile) &&
+    existsSync(join(blankOut, 'browser')) &&
+    existsSync(join(setupOut, 'browser'))
+  ) {
+    log('reusing the builds in dist/bench-app, dist/bench-blank and dist/bench-blank-setup');
     return JSON.parse(readFileSync(portsFile, 'utf8'));
   }
   const [api, chat] = await freePorts(2);
@@ -43,7 +48,13 @@ export async function build() {
   run('npx', ['ng', 'build', '--output-path', blankOut], join(root, 'bench', 'blank'), {
     NG_BUILD_OPTIMIZE_CHUNKS: '1',
   });
-  log(`blank app built in ${Math.round((Date.now() - started) / 1000)} s`);
+  run(
+    'npx',
+    ['ng', 'build', '--configuration', 'app-setup', '--output-path', setupOut],
+    join(root, 'bench', 'blank'),
+    { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  );
+  log(`blank apps built in ${Math.round((Date.now() - started) / 1000)} s`);
   const ports = { api, chat };
   writeFileSync(portsFile, JSON.stringify(ports));
   return ports;

@@ -51,6 +51,7 @@ export async function load(
     // What the page is then made to do (a tap), timed by the probe's `after`.
     const acted = act ? await act(page) : undefined;
     let cpuMs = [];
+    let inspectorMs = [];
     if (tracing || cpu) {
       const trace = await browser.stopTracing();
       const spans = await page.evaluate(() => {
@@ -59,7 +60,7 @@ export async function load(
         if (answerAt !== undefined && spans[0]) spans[0].from = answerAt;
         return spans;
       });
-      cpuMs = cpuTimes(JSON.parse(trace.toString()), spans);
+      ({ cpu: cpuMs, inspector: inspectorMs } = cpuTimes(JSON.parse(trace.toString()), spans));
       if (tracing) {
         writeFileSync(join(args.trace, `${name}.trace.json`), trace);
         log(`${name}: main thread until ready\n${mainThreadSummary(JSON.parse(trace.toString()))}`);
@@ -103,7 +104,7 @@ export async function load(
     }
     const heap = await cdp.send('Runtime.getHeapUsage');
     if (errors.length > 0) throw new Error(`${name}: page error: ${errors.join('; ')}`);
-    return { readyAt, ...facts, heap: heap.usedSize, acted, cpuMs };
+    return { readyAt, ...facts, heap: heap.usedSize, acted, cpuMs, inspectorMs };
   } finally {
     await context.close();
   }

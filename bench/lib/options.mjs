@@ -34,6 +34,8 @@ export const CITY_DELAY_MS = 2000;
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const appOut = join(root, 'dist', 'bench-app');
 export const blankOut = join(root, 'dist', 'bench-blank');
+// The blank app with the project's Ionic set-up and global styles (bench/blank/src/main-app-setup.ts).
+export const setupOut = join(root, 'dist', 'bench-blank-setup');
 export const portsFile = join(appOut, 'bench-ports.json');
 export const tsx = join(root, 'node_modules', '.bin', 'tsx');
 // The machine is shared: the builders get two cores' worth.

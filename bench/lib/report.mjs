@@ -56,5 +56,15 @@ export function timedRows(rows, label, app, ref, { refLabel, limit }) {
   }
 }
 
+/** The inspector's source-position collection taken out of each kind's CPU (see cpuTimes). */
+export const takenOut = (kinds) =>
+  "inspector's source positions taken out of the CPU (medians): " +
+  Object.entries(kinds)
+    .map(([kind, list]) => {
+      const known = list.filter((v) => v !== undefined);
+      return `${kind} ${known.length ? ms(median(known)) : '-'}`;
+    })
+    .join(', ');
+
 export const spread = (list) =>
   list.length ? `${ms(Math.min(...list))}–${ms(Math.max(...list))}` : '-';

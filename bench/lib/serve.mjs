@@ -2,7 +2,7 @@
 
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { appOut, blankOut, root, tsx } from './options.mjs';
+import { appOut, blankOut, root, setupOut, tsx } from './options.mjs';
 
 /** bench/serve.ts in tsx: the sandbox serving the app, the blank app, a signed-in store. */
 export function serve(ports) {
@@ -18,6 +18,8 @@ export function serve(ports) {
       join(appOut, 'browser'),
       '--blank-dir',
       join(blankOut, 'browser'),
+      '--setup-dir',
+      join(setupOut, 'browser'),
     ],
     { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] },
   );

@@ -14,6 +14,8 @@ export const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline',
   'v8',
   'blink',
+  // V8's source-position collection, taken out of the CPU figures (see cpuTimes).
+  'disabled-by-default-v8.compile',
 ];
 
 /** The renderer main thread's time by kind of work, from the trace's top-level tasks down. */
@@ -46,29 +48,57 @@ export function mainThreadSummary({ traceEvents }) {
  * The page's main-thread CPU time in each span (ms, page clock): the thread durations of its
  * top-level tasks, each taken in the share of it that falls in the span. Other processes on the
  * machine lengthen the wall clock, much less the thread's own time.
+ *
+ * Taken out of it (and given as `inspector`): V8 collecting source positions. It does so only
+ * for a stack trace someone reads, and the DevTools connection that drives the page asks for a
+ * full one of every error made; a phone without one never pays it. With every function compiled
+ * as it loads, two errors that Angular makes at the main script's top level had V8 parse the
+ * whole script again for it (70 to 90 ms at 4x), a cost of the harness, not of the app.
  */
 export function cpuTimes({ traceEvents }, spans) {
+  const none = { cpu: spans.map(() => undefined), inspector: spans.map(() => undefined) };
   const marks = traceEvents.filter((e) => /^bench-ready-\d+$/.test(e.name) && e.ph !== 'e');
-  if (marks.length === 0) return spans.map(() => undefined);
+  if (marks.length === 0) return none;
   const { pid } = marks[0];
   const main = traceEvents.find(
     (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  const tasks = traceEvents.filter(
-    (e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X' && e.name === 'RunTask' && e.dur,
-  );
-  return spans.map((span, i) => {
-    const mark = marks.find((m) => m.name === `bench-ready-${i}`);
-    if (!mark) return undefined;
-    // Trace time (µs) of the page clock's zero.
-    const zero = mark.ts - span.to * 1000;
-    const from = zero + span.from * 1000;
-    const to = mark.ts;
+  const onMain = (name) =>
+    traceEvents
+      .filter(
+        (e) => e.pid === pid && e.tid === main?.tid && e.ph === 'X' && e.name === name && e.dur,
+      )
+      .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain('RunTask');
+  // The outermost collections only: one may run inside another.
+  const collections = [];
+  for (const e of onMain('V8.CollectSourcePositions')) {
+    const last = collections.at(-1);
+    if (!last || e.ts >= last.ts + last.dur) collections.push(e);
+  }
+  const within = (events, from, to) => {
     let us = 0;
-    for (const t of tasks) {
+    for (const t of events) {
       const overlap = Math.min(to, t.ts + t.dur) - Math.max(from, t.ts);
       if (overlap > 0) us += (t.tdur ?? t.dur) * (overlap / t.dur);
     }
     return us / 1000;
+  };
+  const cpu = [];
+  const inspector = [];
+  spans.forEach((span, i) => {
+    const mark = marks.find((m) => m.name === `bench-ready-${i}`);
+    if (!mark) {
+      cpu.push(undefined);
+      inspector.push(undefined);
+      return;
+    }
+    // Trace time (µs) of the page clock's zero.
+    const zero = mark.ts - span.to * 1000;
+    const from = zero + span.from * 1000;
+    const taken = within(collections, from, mark.ts);
+    cpu.push(within(tasks, from, mark.ts) - taken);
+    inspector.push(taken);
   });
+  return { cpu, inspector };
 }

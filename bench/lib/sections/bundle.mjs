@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { appOut, blankOut } from '../options.mjs';
+import { appOut, blankOut, setupOut } from '../options.mjs';
 import { kB, ratio, row } from '../report.mjs';
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
@@ -73,6 +73,7 @@ function bundle(outDir) {
 export function bundleSection(rows, notes) {
   const app = bundle(appOut);
   const blank = bundle(blankOut);
+  const setup = bundle(setupOut);
   for (const [label, key] of [
     ["index.html's script and stylesheet with their static imports, gzip", 'gzip'],
     ["index.html's script and stylesheet with their static imports, brotli", 'brotli'],
@@ -86,6 +87,14 @@ export function bundleSection(rows, notes) {
       }),
     );
   }
+  // The same figure against a blank that trims Ionic's set-up and styles as the app does.
+  rows.push(
+    row(
+      "index.html's script and stylesheet with their static imports, gzip, against the blank with the app's Ionic set-up and global styles",
+      kB(app.gzip),
+      { blank: kB(setup.gzip), ratio: ratio(app.gzip, setup.gzip) },
+    ),
+  );
   rows.push(
     row('Largest lazy chunk, gzip', kB(app.largestLazy.gzip), {
       blank: kB(blank.largestLazy.gzip),
@@ -111,7 +120,7 @@ export function bundleSection(rows, notes) {
   }
   notes.push(
     `screens' own code: login ${app.login?.files ?? '-'} files, profile ${app.profile?.files ?? '-'} files (static closure, shared chunks counted once per screen)`,
-    `initial download: app ${app.files} files, ${kB(app.raw)} raw; blank ${blank.files} files, ${kB(blank.raw)} raw`,
+    `initial download: app ${app.files} files, ${kB(app.raw)} raw; blank ${blank.files} files, ${kB(blank.raw)} raw; blank with the app's set-up ${setup.files} files, ${kB(setup.raw)} raw`,
     `lazy chunks: app ${app.lazyCount} (${app.lazySmall} under 2 kB raw), largest ${app.largestLazy.name} ${kB(app.largestLazy.raw)} raw`,
   );
 }

@@ -3,7 +3,7 @@
 
 import { CPU_SLOWDOWN, MONTH_RUNS, MONTH_SHIFTS, log } from '../options.mjs';
 import { load } from '../load.mjs';
-import { median, ms, spread, timedRows } from '../report.mjs';
+import { median, ms, spread, takenOut, timedRows } from '../report.mjs';
 
 function addDays(day, n) {
   const d = new Date(`${day}T12:00:00Z`);
@@ -118,6 +118,10 @@ export async function monthSection(rows, notes, { browser, server }) {
   );
   notes.push(
     `month list: wall app ${spread(app.wall)}, minimal ${spread(minimal.wall)}; app's longest task ${ms(median(month.map((m) => m.longest)))}, ` +
-      `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS})`,
+      `${median(month.map((m) => m.dom))} elements, JS heap ${(median(month.map((m) => m.heap)) / 1e6).toFixed(1)} MB (medians of ${MONTH_RUNS}); ` +
+      takenOut({
+        app: month.map((m) => m.inspectorMs[0]),
+        minimal: reference.map((m) => m.inspectorMs[0]),
+      }),
   );
 }

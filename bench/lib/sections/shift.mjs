@@ -2,7 +2,7 @@
 
 import { CPU_SLOWDOWN, RUNS, SETTLE_MS, TIMEOUT_MS, log } from '../options.mjs';
 import { load } from '../load.mjs';
-import { spread, timedRows } from '../report.mjs';
+import { spread, takenOut, timedRows } from '../report.mjs';
 import { timedTap } from './signin.mjs';
 
 export async function shiftSection(rows, notes, { browser, server }) {
@@ -10,6 +10,8 @@ export async function shiftSection(rows, notes, { browser, server }) {
   const second = [];
   const cpuFirst = [];
   const cpuSecond = [];
+  const inspectorFirst = [];
+  const inspectorSecond = [];
   const open = (page, what) =>
     timedTap(
       page,
@@ -18,7 +20,7 @@ export async function shiftSection(rows, notes, { browser, server }) {
       what,
     );
   for (let i = 0; i < RUNS; i++) {
-    const { acted, cpuMs } = await load(browser, {
+    const { acted, cpuMs, inspectorMs } = await load(browser, {
       name: 'shift',
       url: `${server.appUrl}/`,
       watch: {
@@ -44,6 +46,8 @@ export async function shiftSection(rows, notes, { browser, server }) {
     second.push(acted[1]);
     cpuFirst.push(cpuMs[1]);
     cpuSecond.push(cpuMs[2]);
+    inspectorFirst.push(inspectorMs[1]);
+    inspectorSecond.push(inspectorMs[2]);
     log(`shift screen: run ${i + 1} of ${RUNS} done`);
   }
   timedRows(
@@ -54,6 +58,7 @@ export async function shiftSection(rows, notes, { browser, server }) {
     { refLabel: 'second opening', limit: 1.2 },
   );
   notes.push(
-    `shift screen: medians of ${RUNS}, both openings in one page 3 s after the list; wall first ${spread(first)}, second ${spread(second)}`,
+    `shift screen: medians of ${RUNS}, both openings in one page 3 s after the list; wall first ${spread(first)}, second ${spread(second)}; ` +
+      takenOut({ first: inspectorFirst, second: inspectorSecond }),
   );
 }

@@ -4,7 +4,7 @@
 import { CPU_SLOWDOWN, RUNS, log } from '../options.mjs';
 import { withTimeout } from '../probe.mjs';
 import { load } from '../load.mjs';
-import { spread, timedRows } from '../report.mjs';
+import { spread, takenOut, timedRows } from '../report.mjs';
 
 const DEMO_LOGIN = { email: 'ana.souza@demo.com.br', password: 'Demo@2026' };
 
@@ -52,17 +52,21 @@ export async function signinSection(rows, notes, { browser, server }) {
       },
     },
   };
-  const samples = { app: { wall: [], cpu: [] }, minimal: { wall: [], cpu: [] } };
+  const samples = {
+    app: { wall: [], cpu: [], inspector: [] },
+    minimal: { wall: [], cpu: [], inspector: [] },
+  };
   for (let round = 0; round < RUNS; round++) {
     const order = round % 2 ? ['minimal', 'app'] : ['app', 'minimal'];
     for (const kind of order) {
-      const { acted, cpuMs } = await load(browser, {
+      const { acted, cpuMs, inspectorMs } = await load(browser, {
         name: `signin-${kind}`,
         ...kinds[kind],
         cpu: true,
       });
       samples[kind].wall.push(acted);
       samples[kind].cpu.push(cpuMs[1]);
+      samples[kind].inspector.push(inspectorMs[1]);
     }
     log(`sign-in: round ${round + 1} of ${RUNS} done`);
   }
@@ -77,6 +81,7 @@ export async function signinSection(rows, notes, { browser, server }) {
     },
   );
   notes.push(
-    `sign-in: medians of ${RUNS} per side, alternating, against the sandbox; wall app ${spread(samples.app.wall)}, minimal ${spread(samples.minimal.wall)}`,
+    `sign-in: medians of ${RUNS} per side, alternating, against the sandbox; wall app ${spread(samples.app.wall)}, minimal ${spread(samples.minimal.wall)}; ` +
+      takenOut({ app: samples.app.inspector, minimal: samples.minimal.inspector }),
   );
 }

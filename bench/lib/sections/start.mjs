@@ -2,12 +2,14 @@
 
 import { CPU_SLOWDOWN, QUICK, RUNS, log } from '../options.mjs';
 import { load } from '../load.mjs';
-import { spread, timedRows } from '../report.mjs';
+import { median, ratio, spread, takenOut, timedRows } from '../report.mjs';
 
 export async function startSection(rows, notes, { browser, server }) {
   const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
   const kinds = {
     blank: { url: `${server.blankUrl}/`, watch: { selector: 'app-home ion-button.ready' } },
+    // The same page with the app's Ionic set-up and global styles: reported, not judged.
+    setup: { url: `${server.setupUrl}/`, watch: { selector: 'app-home ion-button.ready' } },
     login: {
       url: `${server.appUrl}/`,
       watch: { selector: 'app-login ion-button', text: 'ENTRAR' },
@@ -22,16 +24,23 @@ export async function startSection(rows, notes, { browser, server }) {
       hold: server.apiUrl,
     },
   };
-  const samples = Object.fromEntries(Object.keys(kinds).map((k) => [k, { wall: [], cpu: [] }]));
+  const samples = Object.fromEntries(
+    Object.keys(kinds).map((k) => [k, { wall: [], cpu: [], inspector: [] }]),
+  );
   const order = Object.keys(kinds);
   // One warm-up round loads the browser and the disk cache; then each round rotates the order.
   for (let round = QUICK ? 0 : -1; round < RUNS; round++) {
     const shift = ((round % order.length) + order.length) % order.length;
     for (const kind of [...order.slice(shift), ...order.slice(0, shift)]) {
-      const { readyAt, cpuMs } = await load(browser, { name: kind, ...kinds[kind], cpu: true });
+      const { readyAt, cpuMs, inspectorMs } = await load(browser, {
+        name: kind,
+        ...kinds[kind],
+        cpu: true,
+      });
       if (round >= 0) {
         samples[kind].wall.push(readyAt);
         samples[kind].cpu.push(cpuMs[0]);
+        samples[kind].inspector.push(inspectorMs[0]);
       }
     }
     log(`cold starts: round ${round + 1} of ${RUNS} done`);
@@ -45,7 +54,9 @@ export async function startSection(rows, notes, { browser, server }) {
       limit: 1.3,
     });
   }
+  const cpu = (kind) => median(samples[kind].cpu.filter((v) => v !== undefined));
   notes.push(
+    `against the blank with the app's Ionic set-up and global styles (CPU): login ${ratio(cpu('login'), cpu('setup'))}, first stored shift ${ratio(cpu('hoje'), cpu('setup'))}`,
     `cold starts: medians of ${RUNS} per side, alternating; wall ` +
       Object.entries(samples)
         .map(([k, s]) => `${k} ${spread(s.wall)}`)
@@ -53,6 +64,8 @@ export async function startSection(rows, notes, { browser, server }) {
       '; CPU ' +
       Object.entries(samples)
         .map(([k, s]) => `${k} ${spread(s.cpu.filter((v) => v !== undefined))}`)
-        .join(', '),
+        .join(', ') +
+      '; ' +
+      takenOut(Object.fromEntries(Object.entries(samples).map(([k, s]) => [k, s.inspector]))),
   );
 }
