@@ -103,6 +103,15 @@ describe('FeedbackService', () => {
     expect(log).toEqual(['loading shown', 'loading closed']);
   });
 
+  it('fetches the indicator ahead without showing one, and the next indicator still shows', async () => {
+    const { feedback, loadings, log } = setup();
+    feedback.prepareLoading();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadings.create).not.toHaveBeenCalled();
+    feedback.showLoading('Entrando...');
+    await vi.waitFor(() => expect(log).toEqual(['loading shown']));
+  });
+
   it('never shows an indicator dismissed before it was drawn, and leaves none behind', async () => {
     const { feedback, log } = setup();
     expect(await feedback.showLoading('Aguarde...').dismiss()).toBe(false);

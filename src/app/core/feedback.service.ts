@@ -105,6 +105,11 @@ export class FeedbackService {
     await toast.present();
   }
 
+  /** Fetches the indicator's code ahead, for a screen whose next tap will show one. */
+  prepareLoading(): void {
+    this.loadings().catch(() => undefined);
+  }
+
   /**
    * A translucent indicator that a tap outside also closes. Returned at once, so the request
    * it stands for leaves without waiting for the overlay's entrance; a dismiss that comes

@@ -110,9 +110,11 @@ describe('LoginPage', () => {
     expect(await TestBed.inject(StorageService).getToken()).toEqual(token);
   });
 
-  it("fetches the next screens' code once the screen is drawn and idle, before any tap", async () => {
-    const { loginService, preload } = await setup();
+  it("fetches the next screens' code and the indicator's once the screen is drawn and idle, before any tap", async () => {
+    const { loginService, preload, feedback } = await setup();
     await vi.waitFor(() => expect(preload).toHaveBeenCalledOnce());
+    expect(feedback.prepareLoading).toHaveBeenCalledOnce();
+    expect(feedback.loadings).toEqual([]);
     expect(loginService.login).not.toHaveBeenCalled();
   });
 

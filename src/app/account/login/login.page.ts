@@ -38,9 +38,15 @@ export class LoginPage {
   protected readonly limpar = closeSharp;
 
   constructor() {
-    // Typing the form takes seconds: the next screens' code arrives meanwhile, not on the tap,
-    // where its fetching and parsing would run beside the indicator and the answer.
-    afterNextRender(() => whenIdle(this.preloadSignedIn));
+    // Typing the form takes seconds: the next screens' code, and the "Entrando..." indicator's,
+    // arrive meanwhile, not on the tap, where fetching and running them would hold up the
+    // indicator and the answer.
+    afterNextRender(() =>
+      whenIdle(() => {
+        this.preloadSignedIn();
+        this.feedback.prepareLoading();
+      }),
+    );
   }
 
   protected changeMostrarSenha(): void {

@@ -54,6 +54,8 @@ export class FakeFeedback {
 
   readonly confirm = vi.fn(async (_header: string, _message: string) => this.confirmAnswer);
 
+  readonly prepareLoading = vi.fn();
+
   get lastAlert(): ShownAlert | undefined {
     return this.alerts[this.alerts.length - 1];
   }
