@@ -201,8 +201,11 @@ test.describe('communication', () => {
     await expect(rows(page).first()).toContainText('Carla Mendes: <b>Conseguiu</b> atualizar?');
     await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
     await attendant(sandbox).sendPicture(4);
-    await expect(rows(page).first()).toContainText(/Equipe de Suporte:\s+Imagem/);
-    await expect(rows(page).first().locator('.nao-vistas')).toHaveText('1');
+    // Found by its protocol (the year, then the id): a row's time is kept to the second, and
+    // tickets touched in the same second keep their id order, so this one need not come first.
+    const atualizar = rows(page).filter({ hasText: /\d{4}000004/ });
+    await expect(atualizar).toContainText(/Equipe de Suporte:\s+Imagem/);
+    await expect(atualizar.locator('.nao-vistas')).toHaveText('1');
   });
 
   test('at 360 px a ticket row shows its last message, on up to two lines', async ({
