@@ -32,7 +32,8 @@ export const row = (figure, value, { blank = '', ratio: r = '', target = '-', me
   met === undefined ? '-' : verdict(met),
 ];
 
-const cpuNote = (list) => (list.every((v) => v !== undefined) ? median(list) : undefined);
+/** The median CPU time of a figure's loads, or undefined when one had no trace. */
+export const cpuNote = (list) => (list.every((v) => v !== undefined) ? median(list) : undefined);
 
 /** Two rows for a timed figure: wall clock, and main-thread CPU time (the one judged). */
 export function timedRows(rows, label, app, ref, { refLabel, limit }) {

@@ -2,7 +2,7 @@
 
 import { CPU_SLOWDOWN, QUICK, RUNS, log } from '../options.mjs';
 import { load } from '../load.mjs';
-import { median, ratio, spread, takenOut, timedRows } from '../report.mjs';
+import { cpuNote, ratio, spread, takenOut, timedRows } from '../report.mjs';
 
 export async function startSection(rows, notes, { browser, server }) {
   const signedIn = { 'CapacitorStorage.token': JSON.stringify(server.token) };
@@ -54,9 +54,13 @@ export async function startSection(rows, notes, { browser, server }) {
       limit: 1.3,
     });
   }
-  const cpu = (kind) => median(samples[kind].cpu.filter((v) => v !== undefined));
+  const setup = cpuNote(samples.setup.cpu);
+  const against = (kind) => {
+    const app = cpuNote(samples[kind].cpu);
+    return app === undefined || setup === undefined ? 'n/a (no trace)' : ratio(app, setup);
+  };
   notes.push(
-    `against the blank with the app's Ionic set-up and global styles (CPU): login ${ratio(cpu('login'), cpu('setup'))}, first stored shift ${ratio(cpu('hoje'), cpu('setup'))}`,
+    `against the blank with the app's Ionic set-up and global styles (CPU): login ${against('login')}, first stored shift ${against('hoje')}`,
     `cold starts: medians of ${RUNS} per side, alternating; wall ` +
       Object.entries(samples)
         .map(([k, s]) => `${k} ${spread(s.wall)}`)
